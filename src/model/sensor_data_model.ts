@@ -1,0 +1,20 @@
+/** One switch gang or evaporative cooler ("device"). */
+export class SensorDataModel {
+  constructor(
+    readonly name: string,
+    /** Index into `ListHolder.iconImage`. */
+    readonly icon: number,
+    /** 0 manual, 1 weekly schedule, 2 periodic, 3 momentary. */
+    readonly mode: number,
+    /** 55 marks an evaporative cooler; above 20 a switch of several gangs. */
+    readonly kind: number,
+    /** Category number; 0 for none. */
+    readonly category: number,
+  ) {}
+}
+
+export const PLACEHOLDER_DEVICE_NAME = 'DEFAULT_VALUE';
+
+export function placeholderDevice(): SensorDataModel {
+  return new SensorDataModel(PLACEHOLDER_DEVICE_NAME, 0, 0, 0, 0);
+}

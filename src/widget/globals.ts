@@ -1,0 +1,47 @@
+import { observable, observableRef } from 'mobx';
+import './mobx';
+import type { CategoryData } from '../model/category_data';
+
+// The run's global variables: the transport choice and supervision counters
+// of the link, the login's values, the home list and the few texts that pages
+// hand to each other. Observable, so that screens reading them rebuild.
+export const globals = observable(
+  {
+    /** The TCP path is selected. */
+    connectLocal: true,
+    /** The relay path is selected. */
+    connectOnline: false,
+    /** 0 no login, 1 TCP, 2 relay, 3 the user agreed to use mobile data. */
+    linkMode: 0,
+    homeStarted: false,
+    sessionActive: false,
+    failCount: 0,
+    attemptBusy: false,
+    replySinceSend: false,
+    lastActivityMs: 0,
+    loginPassword: '',
+    moduleIp: '',
+    phoneUdid: '',
+    onUserSignUp: false,
+    userAccess: 0,
+    /** "1" when biometric login is on. */
+    biometricEnabled: '0',
+    /** Rights mask after the previous full-state message; -1 before the first. */
+    accessAppPre: -1,
+    /** The categories shown on the home screen. */
+    categorysData2: [] as CategoryData[],
+    newModemName: '',
+    newModemPassword: '',
+    scannedCode: '',
+    keptNewPassword: '',
+    keptRepeatPassword: '',
+  },
+  { categorysData2: observableRef },
+);
+
+const initial = { ...globals };
+
+/** Back to the start values (tests). */
+export function resetGlobals(): void {
+  Object.assign(globals, initial);
+}

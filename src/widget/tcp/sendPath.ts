@@ -1,0 +1,113 @@
+import { globals } from '../globals';
+import { ui } from '../ui';
+import { myConnectivityControler } from './connectivity';
+import { commandText } from './commandText';
+import { relayEnvelope } from './envelope';
+import type { SendOutcome, SingletoneTcp } from './SingletoneTcp';
+
+/**
+ * The one send path. Relay when the online flag is set and any network is up,
+ * else TCP when the local flag is set and WiFi is up, else dropped. The
+ * bookkeeping for the watchdog happens whatever became of the text.
+ */
+export async function sendTcp(link: SingletoneTcp, text: string): Promise<SendOutcome> {
+  let outcome: SendOutcome = 'dropped';
+  try {
+    ui().dismissKeyboard();
+    const net = myConnectivityControler();
+    if (globals.connectOnline && (net.wifiOn || net.mobileOn)) {
+      if (link.sendToServer(text, link.moduleMac)) outcome = 'relay';
+    } else if (globals.connectLocal && net.wifiOn) {
+      const client = link.tcpSocketConnection;
+      if (client && client.connected) {
+        if (await client.sendMessage(text)) outcome = 'tcp';
+      }
+    }
+  } catch {
+    outcome = 'dropped';
+  }
+  globals.lastActivityMs = Date.now();
+  globals.replySinceSend = false;
+  link.awaitingReply = true;
+  return outcome;
+}
+
+export function sendToServer(link: SingletoneTcp, text: string, macId: string): boolean {
+  const channel = link.serverChannel;
+  if (!channel) return false;
+  try {
+    channel.send(relayEnvelope(text, macId));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function login(link: SingletoneTcp, password: string, udid: string): string {
+  return link.stringConverter.toUTF16(commandText('ورود اولیه', [password, udid]));
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The phone's local time as YYMMDDhhmmss. */
+export function getTimeMobile(now: Date): string {
+  return (
+    two(now.getFullYear() - 2000) +
+    two(now.getMonth() + 1) +
+    two(now.getDate()) +
+    two(now.getHours()) +
+    two(now.getMinutes()) +
+    two(now.getSeconds())
+  );
+}
+
+export async function resetAllFlag(link: SingletoneTcp): Promise<void> {
+  if (link.watchdogTimer) clearInterval(link.watchdogTimer);
+  if (link.checkTimer) clearInterval(link.checkTimer);
+  link.watchdogTimer = null;
+  link.checkTimer = null;
+  link.awaitingReply = false;
+  link.loggedIn = false;
+  link.connecting = false;
+  globals.homeStarted = false;
+  globals.connectOnline = false;
+  globals.connectLocal = true;
+  link.systemVersion = '';
+  link.latestVersion = '';
+  await link.disconnect();
+  void link.serverDisconnect();
+  globals.failCount = 0;
+  globals.attemptBusy = false;
+  link.linkErrorShown = false;
+  link.modemState = 0;
+  // A login attempt is never refused for a mode left from an earlier session.
+  globals.linkMode = 0;
+  globals.sessionActive = false;
+}
+
+export async function disconnect(link: SingletoneTcp): Promise<void> {
+  link.moduleFound = false;
+  const client = link.tcpSocketConnection;
+  if (!client) return;
+  try {
+    client.disconnect();
+    link.linkState = 0;
+    link.tcpConnected = false;
+  } catch {
+    // closing a closed client is harmless
+  }
+}
+
+export async function serverDisconnect(link: SingletoneTcp): Promise<void> {
+  const channel = link.serverChannel;
+  if (!channel) {
+    link.linkState = 0;
+    return;
+  }
+  try {
+    await channel.close();
+    link.linkState = 0;
+  } catch {
+    // leaves linkState as it was
+  }
+}

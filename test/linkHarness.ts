@@ -1,0 +1,42 @@
+import { clearControllers, put } from '../src/widget/controllers';
+import { resetGlobals } from '../src/widget/globals';
+import { setUi } from '../src/widget/ui';
+import { createUpdateData, type UpdateData } from '../src/model/update_data';
+import { setPlatform } from '../src/platform/current';
+import { createNodePlatform, type NodePlatform } from '../src/platform/node';
+import { configureLink, resetLinkSettings, type LinkSettings } from '../src/platform/settings';
+import type { NetworkKind } from '../src/platform/types';
+import { MyConnectivityControler } from '../src/widget/tcp/connectivity';
+import { SingletoneTcp } from '../src/widget/tcp/SingletoneTcp';
+import { UiRecorder } from './uiRecorder';
+
+export interface LinkHarness {
+  platform: NodePlatform;
+  link: SingletoneTcp;
+  net: MyConnectivityControler;
+  store: UpdateData;
+  ui: UiRecorder;
+}
+
+/**
+ * A fresh run of the link as `main` sets it up, on the Node platform, with
+ * the network flags already answered.
+ */
+export async function startLink(
+  options: { network?: NetworkKind; settings?: Partial<LinkSettings>; phoneId?: string } = {},
+): Promise<LinkHarness> {
+  clearControllers();
+  resetGlobals();
+  resetLinkSettings();
+  if (options.settings) configureLink(options.settings);
+  const platform = createNodePlatform({ network: options.network ?? 'wifi', phoneId: options.phoneId });
+  setPlatform(platform);
+  const ui = new UiRecorder();
+  setUi(ui);
+  const store = createUpdateData();
+  const link = put(SingletoneTcp, () => new SingletoneTcp());
+  const net = put(MyConnectivityControler, () => new MyConnectivityControler());
+  await net.checkConnectivity();
+  await Promise.resolve();
+  return { platform, link, net, store, ui };
+}
