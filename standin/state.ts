@@ -1,0 +1,77 @@
+// What the stand-in module knows about its installation. The full-state
+// message and the replies are written from this.
+
+export interface StandinDevice {
+  name: string;
+  icon: number;
+  /** 0 manual, 1 weekly, 2 periodic, 3 momentary. */
+  mode: number;
+  /** 55 marks an evaporative cooler. */
+  kind: number;
+  /** Category number; 0 for none. */
+  category: number;
+}
+
+export interface StandinUser {
+  name: string;
+  /** Rights mask: bit n grants category n, bit 15 switch settings. */
+  access: number;
+  password: string;
+}
+
+export interface StandinCategory {
+  name: string;
+  icon: number;
+}
+
+export interface StandinState {
+  moduleId: string;
+  systemName: string;
+  /** The administrator's password. */
+  password: string;
+  modemName: string;
+  systemWifiName: string;
+  /** Header item 2 as the module sends it. */
+  connectionMode: string;
+  /** The module's clock. */
+  clock: Date;
+  summerTime: string;
+  adminPhoneClock: string;
+  modemState: number;
+  users: StandinUser[];
+  categories: StandinCategory[];
+  devices: StandinDevice[];
+  remoteNames: string[];
+  /** Status codes by header item (5 to 14 and 17); reported once, then "0". */
+  status: Record<number, string>;
+}
+
+export const STANDIN_PASSWORD = '1234';
+
+export function defaultState(): StandinState {
+  return {
+    moduleId: 'A0B1C2D3E4F5',
+    systemName: 'خانه',
+    password: STANDIN_PASSWORD,
+    modemName: 'DEFAULT_VALUE',
+    systemWifiName: 'WIFI_DEF',
+    connectionMode: '1',
+    clock: new Date(2025, 2, 7, 9, 5, 3),
+    summerTime: '0',
+    adminPhoneClock: '0',
+    modemState: 0,
+    users: [{ name: 'مریم', access: 0b111, password: '5678' }],
+    categories: [
+      { name: 'پذیرایی', icon: 0 },
+      { name: 'آشپزخانه', icon: 3 },
+    ],
+    devices: [
+      { name: 'لامپ سقف', icon: 0, mode: 0, kind: 1, category: 1 },
+      { name: 'کولر', icon: 20, mode: 0, kind: 55, category: 1 },
+      { name: 'هود', icon: 5, mode: 3, kind: 1, category: 2 },
+      { name: 'چراغ حیاط', icon: 1, mode: 0, kind: 1, category: 0 },
+    ],
+    remoteNames: [],
+    status: {},
+  };
+}
