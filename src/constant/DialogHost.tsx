@@ -25,7 +25,7 @@ export const DialogHost = observer(function DialogHost() {
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((entry) => (
         <View key={entry.id} style={[StyleSheet.absoluteFill, styles.layer]} testID="dialog-layer">
-          <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} accessible={false} onPress={() => {}} />
+          <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} accessible={false} onPress={() => {}} testID="dialog-barrier" />
           <WarningDialog request={entry.request} theme={theme} />
         </View>
       ))}

@@ -65,12 +65,18 @@ export function WarningDialog({ request, theme }: Props) {
     </Pressable>
   );
   return (
-    <View style={[styles.box, { width, height: height * dialogHeightShare(request.message, request.detail) }]} accessibilityViewIsModal>
+    <View
+      style={[styles.box, { width, height: height * dialogHeightShare(request.message, request.detail) }]}
+      accessibilityViewIsModal
+      testID="warning-dialog"
+    >
       <View style={[styles.titleRow, { marginTop: height * 0.005 }]}>
-        <Text style={[theme.text, styles.bold, { fontSize: sp(12), textAlign: 'center' }]}>{look.title}</Text>
+        <Text style={[theme.text, styles.bold, { fontSize: sp(12), textAlign: 'center' }]} testID="dialog-title">
+          {look.title}
+        </Text>
         {look.icon ? (
           <Svg width={height * 0.05} height={height * 0.05} viewBox="0 0 24 24" style={{ marginStart: width * 0.03 }}>
-            <Path d={look.icon} fill={look.color} />
+            <Path d={look.icon} fill={look.color} testID="dialog-icon" />
           </Svg>
         ) : null}
       </View>
@@ -78,6 +84,7 @@ export function WarningDialog({ request, theme }: Props) {
         <Text
           adjustsFontSizeToFit
           numberOfLines={5}
+          testID="dialog-body"
           style={[theme.text, styles.bold, { fontSize: sp(10), textAlign: 'center', writingDirection: 'rtl' }]}
         >
           {request.message + '\n' + request.detail}
