@@ -117,9 +117,9 @@ describe('relay messages', () => {
   });
 
   it.each([
-    ['the server ends the current channel', (c: FakeChannel[]) => c[0].end(), 1],
-    ['the link closed it itself', async () => h.link.serverDisconnect().then(() => channels[0].end()), 0],
-  ])('when %s, the end is published %i time(s)', async (_name, act, ends) => {
+    ['the server ends the current channel', 1, (c: FakeChannel[]) => c[0].end()],
+    ['the link closed it itself', 0, async () => h.link.serverDisconnect().then(() => channels[0].end())],
+  ])('when %s, the end is published %i time(s)', async (_name, ends, act) => {
     let count = 0;
     h.link.relayEnded.listen(() => count++);
     await act(channels);
