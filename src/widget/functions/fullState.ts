@@ -6,9 +6,9 @@ import { CategoryData } from '../../model/category_data';
 import { placeholderDevice, SensorDataModel } from '../../model/sensor_data_model';
 import { UserModel } from '../../model/user_model';
 import type { UpdateData } from '../../model/update_data';
-import { Config } from '../../constant/config';
 import { globals } from '../globals';
 import { ui } from '../ui';
+import { dialog } from './notice';
 import type { SingletoneTcp } from '../tcp/SingletoneTcp';
 import { applyHomeList } from './homeList';
 import { convertClockReport, convertDateReport, convertWeekReport } from './reports';
@@ -56,9 +56,7 @@ function applyUsers(link: SingletoneTcp, store: UpdateData, records: string[][])
   } else if (link.loggedIn) {
     // The administrator removed or changed this user: back to the login page.
     void link.resetAllFlag().catch(() => {});
-    Config.showWarningDialog(
-      null,
-      () => {},
+    dialog(
       USER_CHANGED,
       3,
       () => {
@@ -125,14 +123,17 @@ function device(record: readonly string[]): SensorDataModel {
   );
 }
 
+// Category texts that place a device in a group: exactly "0" to "13".
+const GROUP_OF = new Map(Array.from({ length: HIGHEST_GROUPED_CATEGORY + 1 }, (_, n) => [String(n), n]));
+
 function deviceGroups(records: readonly string[][]): SensorDataModel[][] {
-  const inCategory = (n: number) => records.filter((r) => fieldOf(r, 4) === String(n)).map(device);
-  const groups: SensorDataModel[][] = [[placeholderDevice(), ...inCategory(0)]];
-  for (let n = 1; n <= HIGHEST_GROUPED_CATEGORY; n++) {
-    const group = inCategory(n);
-    if (group.length > 0) groups.push(group);
+  const byNumber: SensorDataModel[][] = Array.from({ length: HIGHEST_GROUPED_CATEGORY + 1 }, () => []);
+  byNumber[0].push(placeholderDevice());
+  for (const record of records) {
+    const n = GROUP_OF.get(fieldOf(record, 4));
+    if (n !== undefined) byNumber[n].push(device(record));
   }
-  return groups;
+  return [byNumber[0], ...byNumber.slice(1).filter((group) => group.length > 0)];
 }
 
 function categories(records: readonly string[][], groups: readonly SensorDataModel[][]): CategoryData[] {

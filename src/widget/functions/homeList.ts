@@ -4,9 +4,9 @@
 import { CategoryData } from '../../model/category_data';
 import type { SensorDataModel } from '../../model/sensor_data_model';
 import type { UpdateData } from '../../model/update_data';
-import { Config } from '../../constant/config';
 import { globals } from '../globals';
 import { ui } from '../ui';
+import { dialog } from './notice';
 import type { SingletoneTcp } from '../tcp/SingletoneTcp';
 
 export const UNCATEGORISED = 'دسته بندی نشده';
@@ -83,6 +83,6 @@ export async function applyHomeList(
   if (changed) {
     goHome();
   } else {
-    Config.showWarningDialog(null, () => {}, RIGHTS_CHANGED, 3, goHome, '');
+    dialog(RIGHTS_CHANGED, 3, goHome, '');
   }
 }

@@ -3,9 +3,9 @@
 // Every branch is tested on every message, in a fixed order.
 import { ButtonRemot } from '../../constant/button_remot_model';
 import type { UpdateData } from '../../model/update_data';
-import { Config } from '../../constant/config';
 import { switchBiometricOff } from '../storage';
 import { ui } from '../ui';
+import { dialog } from './notice';
 import type { SingletoneTcp } from '../tcp/SingletoneTcp';
 import { Functions } from './index';
 import { NO_SWITCH } from './builders';
@@ -22,9 +22,7 @@ async function adminDeleted(link: SingletoneTcp): Promise<void> {
   link.loggedIn = false;
   await switchBiometricOff();
   link.loginErrorCount = 0;
-  Config.showWarningDialog(
-    null,
-    () => {},
+  dialog(
     ADMIN_DELETED_TEXT,
     2,
     () => {
@@ -86,9 +84,7 @@ function versions(link: SingletoneTcp, text: string): void {
 }
 
 function modemUnreachable(link: SingletoneTcp): void {
-  Config.showWarningDialog(
-    null,
-    () => {},
+  dialog(
     MODEM_UNREACHABLE_TEXT,
     3,
     () => {
