@@ -228,6 +228,8 @@ export function readEnvelope(text: string, moduleId: string): { data: string } |
 
 export async function startStandin(options: StandinOptions = {}): Promise<StandinHandle> {
   const host = options.host ?? '127.0.0.1';
+  // The stand-in answers whoever asks; it stays on this machine.
+  if (!/^127\.\d+\.\d+\.\d+$/.test(host)) throw new Error(`stand-in host must be a loopback address: ${host}`);
   const module = options.module ?? new StandinModule();
   if (!options.module) registerLoginHandlers(module);
   const replyPort = options.replyPort || (await freeUdpPort(host));
