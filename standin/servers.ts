@@ -41,6 +41,7 @@ export interface StandinOptions {
   replyPort?: number;
   tcpPort?: number;
   relayPort?: number;
+  /** A module of the caller's, with its handlers registered; by default a fresh one with the login handling. */
   module?: StandinModule;
 }
 
