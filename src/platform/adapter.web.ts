@@ -3,6 +3,7 @@
 // mobile data, discovery gets no socket and a TCP connect fails. A browser
 // cannot set WebSocket request headers either, so the phone id travels as
 // the `macId` query parameter, which the preview's relay accepts.
+import { KEY_MODULE_ID } from '../widget/storage';
 import { storedKey } from './secureKeys';
 import type { LinkSettings } from './settings';
 import type { Platform, WebSocketChannel } from './types';
@@ -10,6 +11,8 @@ import type { Platform, WebSocketChannel } from './types';
 interface PreviewConfig {
   relayUrl?: string;
   phoneId?: string;
+  /** The stand-in module's id, kept as if this browser had logged in before. */
+  moduleId?: string;
 }
 
 // Written into the page by the preview server (tools/preview.ts).
@@ -118,6 +121,17 @@ const browserStorage = {
     globalThis.localStorage.setItem(storedKey(key), value);
   },
 };
+
+// A fresh browser has never logged in and so knows no module id; the preview
+// starts it as a phone that has, so the relay login can be tried at once.
+function seedModuleId(): void {
+  const moduleId = previewConfig().moduleId;
+  const key = storedKey(KEY_MODULE_ID);
+  if (moduleId && globalThis.localStorage && globalThis.localStorage.getItem(key) === null) {
+    globalThis.localStorage.setItem(key, moduleId);
+  }
+}
+seedModuleId();
 
 const PHONE_ID_KEY = 'preview_phone_id';
 
