@@ -6,7 +6,7 @@
 import { KEY_MODULE_ID } from '../widget/storage';
 import { storedKey } from './secureKeys';
 import type { LinkSettings } from './settings';
-import type { Platform, WebSocketChannel } from './types';
+import type { BiometricPrompt, BiometricResult, Platform, TcpConnectResult, UdpSocket, WebSocketChannel } from './types';
 
 interface PreviewConfig {
   relayUrl?: string;
@@ -151,11 +151,11 @@ async function browserPhoneId(): Promise<string> {
 
 export const appPlatform = {
   name: 'web',
-  tcpConnect: async () => ({ ok: false as const, reason: 'error' as const }),
-  createUdpSocket: () => null,
+  tcpConnect: async (_host: string, _port: number, _timeoutMs: number): Promise<TcpConnectResult> => ({ ok: false, reason: 'error' }),
+  createUdpSocket: (): UdpSocket | null => null,
   openWebSocket: browserWebSocket,
   storage: browserStorage,
   network: { current: async () => 'mobile' as const, subscribe: () => () => {} },
   phoneId: browserPhoneId,
-  biometrics: { authenticate: async () => ({ ok: false as const, reason: 'unavailable' as const }) },
+  biometrics: { authenticate: async (_prompt: BiometricPrompt): Promise<BiometricResult> => ({ ok: false, reason: 'unavailable' }) },
 } satisfies Platform;
