@@ -111,6 +111,11 @@ export class _LoginPageState {
     this.invalid = false;
   }
 
+  /** The back key: the exit question. */
+  askToExit(): void {
+    this.functions.onWillPop();
+  }
+
   togglePasswordShown(): void {
     this.passwordShown = !this.passwordShown;
   }
@@ -118,7 +123,7 @@ export class _LoginPageState {
   /** The field's validator: at least 8 characters once trimmed. */
   validate(): boolean {
     if (this.text.trim().length >= MIN_PASSWORD_LENGTH) return true;
-    this.functions.showBottnBar(undefined, loginTexts.wrongPassword);
+    void this.functions.showBottnBar(loginTexts.wrongPassword);
     this.invalid = true;
     return false;
   }
@@ -129,7 +134,7 @@ export class _LoginPageState {
   }
 
   private noNetwork(): void {
-    this.functions.getToSettingPage(undefined, '');
+    this.functions.getToSettingPage();
   }
 
   private async attempt(): Promise<void> {
