@@ -5,6 +5,7 @@ import * as pieces from './pieces';
 import * as b from './builders';
 import { divider1 } from './divider1';
 import type React from 'react';
+import * as reports from './reports';
 
 /**
  * The command builders, the receive dispatcher and the small shared pieces.
@@ -16,6 +17,22 @@ export class Functions {
 
   reciveAlldataWithWifi(text: string): Promise<void> {
     return reciveAlldataWithWifi(text);
+  }
+
+  convertDateReport(text: string): string {
+    return reports.convertDateReport(text);
+  }
+
+  convertClockReport(text: string): string {
+    return reports.convertClockReport(text);
+  }
+
+  convertWeekReport(text: string): string {
+    return reports.convertWeekReport(text);
+  }
+
+  convertWeek(digit: string): string {
+    return reports.convertWeek(digit);
   }
 
   sendBroadcast(text: string): Promise<number> {
