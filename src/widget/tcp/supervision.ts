@@ -30,6 +30,9 @@ interface CallFlags {
   localRetried: boolean;
 }
 
+/** The flags of the latest login-page call, per link. */
+const loginCalls = new WeakMap<SingletoneTcp, CallFlags>();
+
 /** Counts login attempts, so that a delayed check can tell whether its own attempt is still the one running. */
 const attempts = new WeakMap<SingletoneTcp, number>();
 function beginAttempt(link: SingletoneTcp): number {
@@ -71,10 +74,15 @@ function watchdog(link: SingletoneTcp): void {
 export async function checkConnectAlltime(link: SingletoneTcp): Promise<void> {
   const flags: CallFlags = { onlineTried: false, onlineAllowed: true, modemDialogShown: false, localRetried: false };
   if (link.loggedIn) {
+    loginCalls.delete(link);
     if (link.checkTimer) clearInterval(link.checkTimer);
     link.checkTimer = setInterval(() => void tick(link, flags), TICK_MS);
     return;
   }
+  // Each press starts its own call; while an earlier one still waits to
+  // judge its relay attempt, a new press would only start that attempt over.
+  if (loginCalls.get(link)?.onlineTried) return;
+  loginCalls.set(link, flags);
   try {
     await loginAttempt(link, flags);
   } catch {
@@ -115,6 +123,8 @@ async function loginAttempt(link: SingletoneTcp, flags: CallFlags): Promise<void
     return;
   }
   if (mobileUp()) await goOnline(link, flags, LOGIN_FOLLOW_UP_MS);
+  // No network, no attempt: a later press must be able to try again.
+  else globals.attemptBusy = false;
 }
 
 async function giveUpToLogin(link: SingletoneTcp): Promise<void> {
