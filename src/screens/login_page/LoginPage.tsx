@@ -85,7 +85,11 @@ export const LoginPage = observer(function LoginPage() {
 
         <View style={{ height: hp(5) }} />
         {buildTextField(state, {
-          icon: <Icon name="lock" size={hp(3)} color={textColor} />,
+          icon: (
+            <View testID="password-lock">
+              <Icon name="lock" size={hp(3)} color={textColor} />
+            </View>
+          ),
           validator: () => state.validate(),
           maxLength: PASSWORD_MAX_LENGTH,
           decoration: {
