@@ -2,60 +2,9 @@
 // relay: the page is laid out right to left, and a password login through the
 // relay reaches the home route. Screenshots of both go to artifacts/. Exits
 // non-zero on any failure and stops what it started.
-const { spawn } = require('node:child_process');
-const { mkdirSync, mkdtempSync, rmSync } = require('node:fs');
-const { tmpdir } = require('node:os');
-const { join, resolve } = require('node:path');
-const { chromium } = require('playwright-core');
-
-const ROOT = resolve(__dirname, '../..');
-const ARTIFACTS = join(ROOT, 'artifacts');
-const BUILD_TIMEOUT_MS = 240000;
-
-function startPreview() {
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['tools/preview.ts', '--port=0'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let output = '';
-  const ready = new Promise((done, fail) => {
-    const timer = setTimeout(() => fail(new Error(`preview did not start:\n${output}`)), BUILD_TIMEOUT_MS);
-    const look = (chunk) => {
-      output += chunk;
-      const url = /Preview: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
-      const password = /password\s+(\S+)/.exec(output);
-      if (url && password) {
-        clearTimeout(timer);
-        done({ url: url[1], password: password[1] });
-      }
-    };
-    child.stdout.on('data', look);
-    child.stderr.on('data', look);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`preview exited with ${code}:\n${output}`));
-    });
-  });
-  const stop = () =>
-    new Promise((done) => {
-      if (child.exitCode !== null || child.signalCode !== null) return done();
-      child.once('exit', () => done());
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        done();
-      }
-      setTimeout(() => {
-        try {
-          process.kill(-child.pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }, 5000).unref();
-    });
-  return { ready, stop };
-}
+const { mkdirSync } = require('node:fs');
+const { join } = require('node:path');
+const { ARTIFACTS, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 /** Where the login page's parts sit on the screen. */
 function layoutOf(page) {
@@ -89,32 +38,11 @@ function layoutOf(page) {
 
 async function run() {
   const preview = startPreview();
-  const profile = mkdtempSync(join(tmpdir(), 'login-browser-'));
-  let context = null;
+  let browser = null;
   try {
     const { url, password } = await preview.ready;
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: '/usr/bin/chromium',
-      headless: true,
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-      viewport: { width: 390, height: 800 },
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    const outside = [];
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('request', (request) => {
-      const host = new URL(request.url()).hostname;
-      if (!['127.0.0.1', 'localhost'].includes(host) && !request.url().startsWith('data:')) outside.push(request.url());
-    });
+    browser = await openBrowser('login');
+    const { page } = browser;
 
     await page.goto(url);
     await page.getByTestId('login-page').waitFor({ timeout: 30000 });
@@ -144,21 +72,14 @@ async function run() {
     if (!reached) failures.push('login through the relay did not reach the home route');
     else if (await page.getByTestId('login-page').isVisible()) failures.push('the login page is still shown on the home route');
 
-    if (outside.length) failures.push(`requests left this machine: ${outside.join(', ')}`);
-    if (errors.length) failures.push(`page errors: ${errors.join('; ')}`);
+    if (browser.outside.length) failures.push(`requests left this machine: ${browser.outside.join(', ')}`);
+    if (browser.errors.length) failures.push(`page errors: ${browser.errors.join('; ')}`);
     if (failures.length) throw new Error(failures.join('\n'));
     console.log('login.browser: login page right to left, relay login reached the home route; screenshots in artifacts/');
   } finally {
-    if (context) await context.close().catch(() => {});
+    if (browser) await browser.close();
     await preview.stop();
-    rmSync(profile, { recursive: true, force: true });
   }
 }
 
-run().then(
-  () => process.exit(0),
-  (error) => {
-    console.error('login.browser failed:', error && error.message ? error.message : error);
-    process.exit(1);
-  },
-);
+runTest('login.browser', run);
