@@ -19,6 +19,8 @@ jest.mock('lottie-react-native', () => {
 
 let standin: StandinHandle;
 let h: LinkHarness;
+/** Commands the stand-in had received before the test's app opened. */
+let receivedBefore = 0;
 
 beforeAll(async () => {
   standin = await startStandin({ host: '127.0.0.1' });
@@ -39,6 +41,7 @@ async function openApp(network: NetworkKind, stored: Record<string, string> = {}
       relayUrl: standin.relayUrl,
     },
   });
+  receivedBefore = standin.received.length;
   for (const [key, value] of Object.entries(stored)) await h.platform.storage.write(key, value);
   setUi(new AppUi());
   dialogStack.clear();
@@ -67,12 +70,14 @@ it("the stand-in's password is one the field accepts", () => {
 });
 
 it.each([
-  ['on the home WiFi', 'wifi' as const],
-])('the password logs in %s and opens the home page', async (_case, network) => {
+  ['on the home WiFi', 'wifi' as const, 'tcp'],
+  ['through the relay server', 'mobile' as const, 'relay'],
+])('the password logs in %s and opens the home page', async (_case, network, via) => {
   await openApp(network, { [KEY_MODULE_ID]: standin.module.state.moduleId });
   login(STANDIN_PASSWORD);
   await reachesHome();
-  expect(standin.received.map((c) => c.word)).toContain('ورود اولیه');
+  const logins = standin.received.slice(receivedBefore).filter((c) => c.word === 'ورود اولیه');
+  expect(logins.map((c) => [c.via, c.fields['1']])).toEqual([[via, STANDIN_PASSWORD]]);
 });
 
 it('a wrong password shows its dialog and stays on the login page', async () => {
