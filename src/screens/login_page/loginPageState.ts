@@ -25,17 +25,10 @@ export const loginTexts = {
   userNotice: 'برای ثبت کاربر باید به مودم محل نصب سیستم هوشمند کیورا (RF) متصل شوید',
 };
 
-/** The texts the phone's fingerprint prompt is given. */
+/** The fingerprint prompt's title and cancel button. */
 export const biometricPrompt = {
-  reason: 'اسکن انگشت جهت احراز هویت',
   title: 'برای ورود به نرم افزار کیورا تایید هویت بیومتریک لازم است',
-  hint: 'تایید هویت',
-  notRecognised: 'هویت شما هنوز شناسایی نشده است',
-  setupTitle: 'انجام احراز هویت',
-  success: 'احراز هویت با موفقیت انجام شد',
   cancel: 'نه متشکرم',
-  settingsButton: 'تنظیمات',
-  settingsText: 'برای ثبت اثر انگشت خود بر روی تنظیمات کلیک نمایید',
 };
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
