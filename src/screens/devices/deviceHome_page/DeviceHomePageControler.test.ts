@@ -1,10 +1,10 @@
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
-import { startLink, type LinkHarness } from '../../../../../test/linkHarness';
-import { configureLink } from '../../../../platform/settings';
-import { put, release } from '../../../../widget/controllers';
-import { globals } from '../../../../widget/globals';
-import { TcpSocketConnection } from '../../../../widget/tcp/TcpSocketConnection';
+import { startLink, type LinkHarness } from '../../../../test/linkHarness';
+import { configureLink } from '../../../platform/settings';
+import { put, release } from '../../../widget/controllers';
+import { globals } from '../../../widget/globals';
+import { TcpSocketConnection } from '../../../widget/tcp/TcpSocketConnection';
 import { DeviceHomePageControler } from './DeviceHomePageControler';
 
 // A loopback stand-in for the module's TCP port that keeps what it receives.

@@ -1,6 +1,6 @@
-import { globals } from '../../../../widget/globals';
-import type { Controller } from '../../../../widget/controllers';
-import type { SingletoneTcp } from '../../../../widget/tcp/SingletoneTcp';
+import { globals } from '../../../widget/globals';
+import type { Controller } from '../../../widget/controllers';
+import type { SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
 
 /** The raw full-state request: neither encoded nor upper-cased. */
 export const FULL_STATE_REQUEST = 'hi\n';
@@ -18,6 +18,7 @@ export function asksForState(args: unknown): boolean {
 export class DeviceHomePageControler implements Controller {
   /** Settles when the start step has finished (tests, the page). */
   started: Promise<void> = Promise.resolve();
+  private ran = false;
 
   constructor(
     readonly link: SingletoneTcp,
@@ -25,6 +26,10 @@ export class DeviceHomePageControler implements Controller {
   ) {}
 
   onInit(): void {
+    // Registering the same visit's controller again (a remount of the page)
+    // must not start or ask a second time.
+    if (this.ran) return;
+    this.ran = true;
     this.started = this.start();
   }
 
