@@ -2,6 +2,8 @@ import { StringConverter } from '../myConvertUnicode';
 import { reciveAlldataWithWifi } from './dispatcher';
 import { sendBroadcast } from './broadcast';
 import * as pieces from './pieces';
+import { divider1 } from './divider1';
+import type React from 'react';
 
 /**
  * The command builders, the receive dispatcher and the small shared pieces.
@@ -19,28 +21,34 @@ export class Functions {
     return sendBroadcast(text);
   }
 
-  showBottnBar(context: unknown, text: string): void {
-    pieces.showBottnBar(context, text);
+  showBottnBar(text: string): Promise<void> {
+    return pieces.showBottnBar(text);
+  }
+
+  divider1(size: { width: number }): React.ReactElement {
+    return divider1(size);
   }
 
   checkSpace(text: string): boolean {
     return pieces.checkSpace(text);
   }
 
-  warning(context: unknown, text: string): void {
-    pieces.warning(context, text);
+  warning(): void {
+    pieces.warning();
   }
 
-  getToSettingPage(context: unknown, text: string): void {
-    pieces.getToSettingPage(context, text);
+  getToSettingPage(): void {
+    pieces.getToSettingPage();
   }
 
-  onWillPop(context: unknown): Promise<boolean> {
-    return pieces.onWillPop(context);
+  /** The login page's back key; false: the page is not to be left. */
+  onWillPop(): boolean {
+    return pieces.onWillPop();
   }
 
-  onWillPop1(context: unknown): Promise<boolean> {
-    return pieces.onWillPop1(context);
+  /** The user list's back key; false: the page is not to be popped. */
+  onWillPop1(): boolean {
+    return pieces.onWillPop1();
   }
 
   // Command builders follow.

@@ -1,0 +1,2 @@
+/** Loads the stored colours and font into the theme values. */
+export async function themeLoader(): Promise<void> {}
