@@ -51,7 +51,7 @@ function open(route: string): void {
 export function tapEntry(entry: MenuEntry): void {
   if (entry.access === 'everyone') return open(entry.route);
   if (!singletoneControler().isAdmin) {
-    new Functions().warning(null, '');
+    new Functions().warning();
     return;
   }
   if (entry.access === 'adminWithModem' && updateData().connectionMode !== VIA_MODEM) {

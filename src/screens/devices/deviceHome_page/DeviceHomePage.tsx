@@ -3,15 +3,13 @@ import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argbToColor, theme } from '../../../constant/constant';
+import { routeArgs } from '../../../navigation/navigation';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
 import { MenuScreen } from '../../../widget/Drawer';
 import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { DeviceHomePageControler } from './DeviceHomePageControler';
 import { MainScreen } from './MainScreen';
 import { ZoomDrawer, ZoomDrawerController } from './zoomDrawer';
-
-// Route arguments travel in the params as { args }.
-const routeArgs = (route: { params?: object }) => (route.params as { args?: unknown } | undefined)?.args;
 
 /**
  * The home page. Each visit registers its own controller, which starts the
