@@ -1,10 +1,12 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useState } from 'react';
+import { loadFonts } from './constant/list_holder';
 import { themeLoader } from './constant/themeLoader';
 import { createUpdateData } from './model/update_data';
 import { MyApp } from './MyApp';
 import { AppUi } from './navigation/navigation';
 import * as adapter from './platform/adapter';
+import { buildLinkSettings } from './platform/buildSettings';
 import { setPlatform } from './platform/current';
 import { configureLink, type LinkSettings } from './platform/settings';
 import { put } from './widget/controllers';
@@ -25,6 +27,14 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
+async function loadFontsQuietly(): Promise<void> {
+  try {
+    await loadFonts();
+  } catch {
+    // the system font stands in
+  }
+}
+
 /** The adapter's own link settings, where it has any (the preview's relay). */
 function adapterLinkSettings(): Partial<LinkSettings> {
   const own = (adapter as { appLinkSettings?: () => Partial<LinkSettings> }).appLinkSettings;
@@ -34,8 +44,9 @@ function adapterLinkSettings(): Partial<LinkSettings> {
 /** Everything the first page needs, in order; resolves when the app may show. */
 export async function startUp(): Promise<void> {
   setPlatform(adapter.appPlatform);
-  configureLink(adapterLinkSettings());
+  configureLink({ ...buildLinkSettings(), ...adapterLinkSettings() });
   setUi(new AppUi());
+  await loadFontsQuietly();
   await lockPortrait();
   createUpdateData();
   // The connectivity controller looks the link up when it is made.

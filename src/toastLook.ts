@@ -1,6 +1,7 @@
-import { PixelRatio } from 'react-native';
+import { argbToColor, theme } from './constant/constant';
+import { sp } from './constant/scale';
 
-// The toast's colours: white text on the accent colour.
+// The toast: white text at 12 points on the accent colour of the moment.
 export function toastLook(): { background: string; fontSize: number } {
-  return { background: '#376798', fontSize: 12 * PixelRatio.getFontScale() };
+  return { background: argbToColor(theme.accentColor), fontSize: sp(12) };
 }

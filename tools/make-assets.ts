@@ -205,7 +205,7 @@ const LOGO = 512;
 const logoLayers: Record<string, string> = {
   'logo-bl-1': `<circle cx="256" cy="256" r="236" fill="none" stroke="#000" stroke-width="28"/>`,
   'logo-bd-2': iconAt('home', 86, 70, 340, '#000'),
-  'logo-bd-3': iconAt('access-point', 196, 208, 120, '#000'),
+  'logo-bd-3': iconAt('access-point', 204, 152, 104, '#000'),
   'logo-bl-4': `<rect x="146" y="420" width="220" height="22" rx="11" fill="#000"/>`,
 };
 

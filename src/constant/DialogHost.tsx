@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { dialogStack } from './dialogStack';
-import { dialogTheme } from './dialogTheme';
 import { WarningDialog } from './WarningDialog';
 
 // Draws the open dialogs over the pages, each above the one before it. A tap
@@ -20,13 +19,12 @@ export const DialogHost = observer(function DialogHost() {
   }, [anyOpen]);
 
   if (!anyOpen) return null;
-  const theme = dialogTheme();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((entry) => (
         <View key={entry.id} style={[StyleSheet.absoluteFill, styles.layer]} testID="dialog-layer">
           <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} accessible={false} onPress={() => {}} testID="dialog-barrier" />
-          <WarningDialog request={entry.request} theme={theme} />
+          <WarningDialog request={entry.request} />
         </View>
       ))}
     </View>

@@ -2,6 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { DialogRequest } from '../widget/ui';
+import { restyle, theme } from './constant';
+import { sp } from './scale';
 
 // The look of the app-wide dialog. Sizes are shares of the window, read here
 // so a resized preview window lays the dialog out again.
@@ -43,25 +45,14 @@ export function dialogHeightShare(message: string, detail: string): number {
   return [...message].length + [...detail].length <= 85 ? 0.3 : 0.4;
 }
 
-export interface DialogTheme {
-  text: object;
-  buttonText: object;
-  button: object;
-  scale: (points: number) => number;
-}
-
-interface Props {
-  request: DialogRequest;
-  theme: DialogTheme;
-}
-
-export function WarningDialog({ request, theme }: Props) {
+export function WarningDialog({ request }: { request: DialogRequest }) {
   const { width, height } = useWindowDimensions();
   const look = kindLook(request.kind);
-  const sp = theme.scale;
+  const titleStyle = restyle(theme.kStyle, { fontSize: sp(12), bold: true });
+  const bodyStyle = restyle(theme.kStyle, { fontSize: sp(10), bold: true });
   const button = (label: string, onPress: () => void) => (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[theme.button, styles.button]}>
-      <Text style={theme.buttonText}>{label}</Text>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[theme.kStyleBut, styles.button]}>
+      <Text style={theme.kStyleTextBut}>{label}</Text>
     </Pressable>
   );
   return (
@@ -71,7 +62,7 @@ export function WarningDialog({ request, theme }: Props) {
       testID="warning-dialog"
     >
       <View style={[styles.titleRow, { marginTop: height * 0.005 }]}>
-        <Text style={[theme.text, styles.bold, { fontSize: sp(12), textAlign: 'center' }]} testID="dialog-title">
+        <Text style={[titleStyle, styles.center]} testID="dialog-title">
           {look.title}
         </Text>
         {look.icon ? (
@@ -85,7 +76,7 @@ export function WarningDialog({ request, theme }: Props) {
           adjustsFontSizeToFit
           numberOfLines={5}
           testID="dialog-body"
-          style={[theme.text, styles.bold, { fontSize: sp(10), textAlign: 'center', writingDirection: 'rtl' }]}
+          style={[bodyStyle, styles.center, styles.rtl]}
         >
           {request.message + '\n' + request.detail}
         </Text>
@@ -106,7 +97,8 @@ export function WarningDialog({ request, theme }: Props) {
 const styles = StyleSheet.create({
   box: { backgroundColor: '#F2F2F2', borderRadius: 25, alignItems: 'center', overflow: 'hidden' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  bold: { fontWeight: 'bold' },
+  center: { textAlign: 'center' },
+  rtl: { writingDirection: 'rtl' },
   body: { flex: 1, justifyContent: 'center', alignSelf: 'center' },
   twoButtons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
   oneButton: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { CATEGORY_ICON_FILES, ListHolder, SWITCH_ICON_FILES } from './list_holder';
+import { CATEGORY_ICON_FILES, iconSlot, ListHolder, SWITCH_ICON_FILES } from './list_holder';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -54,6 +54,21 @@ describe('icon lists', () => {
     expect(required).toEqual([...CATEGORY_ICON_FILES, ...SWITCH_ICON_FILES]);
     expect(ListHolder.iconsCategory).toHaveLength(32);
     expect(ListHolder.iconImage).toHaveLength(68);
+  });
+});
+
+describe('icon numbers from the module', () => {
+  it.each([
+    [0, 68, 0],
+    [67, 68, 67],
+    [68, 68, 0],
+    [-1, 68, 0],
+    [2.5, 68, 0],
+    [NaN, 32, 0],
+    [31, 32, 31],
+    [32, 32, 0],
+  ])('icon %p of %i pictures shows picture %i', (icon, count, slot) => {
+    expect(iconSlot(icon, count)).toBe(slot);
   });
 });
 

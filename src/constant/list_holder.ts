@@ -249,12 +249,17 @@ export class ListHolder {
   static readonly iconImage: readonly ImageSourcePropType[] = switchIcons;
 }
 
-/** The picture of a category icon number; numbers outside the list get the first. */
-export function categoryIcon(icon: number): ImageSourcePropType {
-  return categoryIcons[Number.isInteger(icon) && icon >= 0 && icon < categoryIcons.length ? icon : 0];
+/** The list position for an icon number; numbers outside the list get the first picture. */
+export function iconSlot(icon: number, count: number): number {
+  return Number.isInteger(icon) && icon >= 0 && icon < count ? icon : 0;
 }
 
-/** The picture of a switch icon number; numbers outside the list get the first. */
+/** The picture of a category icon number (0..31). */
+export function categoryIcon(icon: number): ImageSourcePropType {
+  return categoryIcons[iconSlot(icon, categoryIcons.length)];
+}
+
+/** The picture of a switch icon number (0..67). */
 export function switchIcon(icon: number): ImageSourcePropType {
-  return switchIcons[Number.isInteger(icon) && icon >= 0 && icon < switchIcons.length ? icon : 0];
+  return switchIcons[iconSlot(icon, switchIcons.length)];
 }
