@@ -69,11 +69,11 @@ const CategoryCard = observer(function CategoryCard({
           style={{ height: hp(8), width: hp(8), tintColor: accent }}
         />
         <View style={{ height: hp(1.5) }} />
-        <Text style={restyle(theme.kStyle, { bold: true })} numberOfLines={1}>
+        <Text testID={`category-name-${position}`} style={restyle(theme.kStyle, { bold: true })} numberOfLines={1}>
           {category.name}
         </Text>
         <View style={{ height: hp(0.5) }} />
-        <Text style={restyle(theme.kStyle, { fontSize: sp(10) })}>{'تعداد کلید ها : ' + category.deviceCount}</Text>
+        <Text testID={`category-count-${position}`} style={restyle(theme.kStyle, { fontSize: sp(10) })}>{'تعداد کلید ها : ' + category.deviceCount}</Text>
       </Pressable>
     </View>
   );
