@@ -230,7 +230,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const host = options.host ?? '127.0.0.1';
   const module = options.module ?? new StandinModule();
   if (!options.module) registerLoginHandlers(module);
-  const replyPort = options.replyPort ?? (await freeUdpPort(host));
+  const replyPort = options.replyPort || (await freeUdpPort(host));
   const ports = { discovery: options.discoveryPort ?? 0, tcp: options.tcpPort ?? 0, relay: options.relayPort ?? 0 };
 
   const tcpClients = new Set<net.Socket>();
