@@ -24,13 +24,16 @@ function bigState(): StandinState {
   return s;
 }
 
-function timeRuns(runs: number, work: () => void | Promise<void>): Promise<number> {
-  return (async () => {
-    for (let i = 0; i < Math.min(runs, 50); i++) await work();
+// Best of several rounds: the machine may be busy with other work.
+async function timeRuns(runs: number, work: () => void | Promise<void>): Promise<number> {
+  for (let i = 0; i < 200; i++) await work();
+  let best = Infinity;
+  for (let round = 0; round < 7; round++) {
     const start = process.hrtime.bigint();
     for (let i = 0; i < runs; i++) await work();
-    return Number(process.hrtime.bigint() - start) / 1e6 / runs;
-  })();
+    best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6 / runs);
+  }
+  return best;
 }
 
 async function main(): Promise<void> {
@@ -40,7 +43,7 @@ async function main(): Promise<void> {
   const parts = fullStateParts(bigState());
   const text = joinFullState(parts);
   const json = JSON.stringify(parts);
-  const runs = 500;
+  const runs = 300;
 
   const parseMs = await timeRuns(runs, () => reciveAlldataWithWifi(text));
   const store = updateData();

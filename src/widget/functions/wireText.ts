@@ -77,19 +77,26 @@ function hexAt(wire: string, i: number): number {
  * Gives what `myConvertUnicode.convertToOrginal` gives, in one pass: a
  * full-state message carries a few hundred names and is parsed often.
  */
+// Reused by every call: decoding never yields in between.
+const UNITS: number[] = [];
+
 export function decode(wire: string): string {
   if (wire.length % 4 !== 0) return '';
-  const units = new Array<number>(wire.length / 4);
-  for (let i = 0, j = 0; j < units.length; i += 4, j++) {
+  let text = '';
+  const units = UNITS;
+  units.length = 0;
+  for (let i = 0; i < wire.length; i += 4) {
     const a = hexAt(wire, i);
     const b = hexAt(wire, i + 1);
     const c = hexAt(wire, i + 2);
     const d = hexAt(wire, i + 3);
     if ((a | b | c | d) < 0) return '';
-    units[j] = (a << 12) | (b << 8) | (c << 4) | d;
+    units.push((a << 12) | (b << 8) | (c << 4) | d);
+    // Flushed in chunks so that a long text cannot overflow the argument limit.
+    if (units.length === 4096) {
+      text += String.fromCharCode.apply(null, units);
+      units.length = 0;
+    }
   }
-  let text = '';
-  // Chunked so that a long text cannot overflow the argument limit.
-  for (let i = 0; i < units.length; i += 4096) text += String.fromCharCode(...units.slice(i, i + 4096));
-  return text;
+  return text + String.fromCharCode.apply(null, units);
 }
