@@ -71,6 +71,20 @@ async function run() {
       if (!(await page.getByText(text, { exact: true }).first().isVisible())) failures.push(`"${text}" is not shown`);
     }
 
+    // A swipe back closes the drawer; a swipe that starts at the right edge opens it.
+    const drag = async (from, to, y) => {
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+      await page.mouse.up();
+      await page.waitForTimeout(900);
+    };
+    const mainWidth = async () => ((await boxes(page, ['drawer-main']))['drawer-main'] || {}).width;
+    await drag(Math.max(main.left, 0) + 20, Math.max(main.left, 0) + 220, main.top + main.height / 2);
+    if (Math.abs((await mainWidth()) - width) > 2) failures.push('a swipe back did not close the drawer');
+    await drag(width - 15, width - 220, 400);
+    if (Math.abs((await mainWidth()) - 0.7 * width) > 2) failures.push('a swipe from the right edge did not open the drawer');
+
     if (browser.outside.length) failures.push(`requests left this machine: ${browser.outside.join(', ')}`);
     if (browser.errors.length) failures.push(`page errors: ${browser.errors.join('; ')}`);
     if (failures.length) throw new Error(failures.join('\n'));
