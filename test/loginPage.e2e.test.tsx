@@ -1,7 +1,7 @@
 // The whole app on the Node platform against the stand-in module and relay
 // server on loopback: the login page logs in for real.
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startStandin, type StandinHandle } from '../standin/servers';
 import { STANDIN_PASSWORD } from '../standin/state';
 import { MyApp } from '../src/MyApp';
@@ -53,6 +53,8 @@ async function openApp(network: NetworkKind, stored: Record<string, string> = {}
 
 afterEach(async () => {
   if (!h) return;
+  // the pages go first, so that none of them starts the link again
+  cleanup();
   await h.link.resetAllFlag();
   h.link.udp?.close();
   standin.closeConnections();
