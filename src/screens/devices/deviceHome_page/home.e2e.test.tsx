@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PAGE_MODULES } from '../../../../test/pageStubs';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { startStandin, type StandinHandle } from '../../../../standin/servers';
@@ -77,7 +77,10 @@ describe('home screen against the stand-in module', () => {
   });
 
   afterEach(async () => {
-    await act(() => h.link.resetAllFlag());
+    // The pages go first, so that none of them starts the link again.
+    cleanup();
+    await h.link.resetAllFlag();
+    h.link.udp?.close();
     await standin.stop();
   });
 
