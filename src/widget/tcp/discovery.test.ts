@@ -113,6 +113,7 @@ describe('the discovery listener', () => {
   it.each([
     ['another text is kept as the last message', 'busy_device', 'busy_device'],
     ['its own request is ignored', 'start_connection_2', 'before'],
+    ['an empty datagram is ignored', '', 'before'],
   ])('%s', async (_name, text, last) => {
     h.link.lastMessage = 'before';
     h.link.connecting = true;
@@ -153,7 +154,8 @@ describe('sendBroadcast', () => {
 
   it.each([
     ['no UDP on this platform', () => (h.platform.createUdpSocket = () => null)],
-    ['a send that fails', () => (settings.broadcastAddress = 'not-an-address')],
+    // a port the socket refuses, so that no name is looked up
+    ['a send that fails', () => (settings.discoveryPort = 0)],
   ])('returns -1 with %s', async (_name, arrange) => {
     arrange();
     expect(await sendBroadcast(DISCOVERY_REQUEST)).toBe(-1);

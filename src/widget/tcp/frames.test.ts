@@ -73,6 +73,19 @@ describe('frame payloads', () => {
     expect(got).toEqual(['', 'ok']);
   });
 
+  it.each([
+    ['index 3', [0xe2, 0x80, 0x9c, 0xb4]],
+    ['index 4', [0xe2, 0x80, 0x9c, 0x41, 0xb4]],
+  ])('a frame whose end byte lies at %s delivers nothing, nor do the bytes after it until the next start mark', (_name, broken) => {
+    const { got, push, r } = collect();
+    push(broken);
+    push([...utf8('late'), 0x20, 0x20, 0xb4]);
+    expect(got).toEqual([]);
+    push([0xe2, 0x80, 0x9c, ...utf8('next'), 0x20, 0x20, 0xb4]);
+    expect(got).toEqual(['next']);
+    expect(r.pending).toBe(0);
+  });
+
   it('drops a frame cut short by the start of the next one', () => {
     const { got, push } = collect();
     push([0xe2, 0x80, 0x9c, ...utf8('lost')]);

@@ -40,27 +40,33 @@ async function confirm() {
 
 describe('TCP replies that show a dialog', () => {
   it.each([
-    ['login_error', 0, 'گذرواژه اشتباه می باشد', 'لطفا گذرواژه را به درستی وارد نمایید', '/deviceLoginPage'],
-    ['first_register_admin', 0, 'ابتدا باید فرایند ثبت مدیر انجام شود', '', '/deviceLoginPage'],
-    ['register_admin_duplicate', 0, 'مدیر قبلا ثبت شده است', '', '/deviceLoginPage'],
-    [`change_password_ok${SEP}NEWID\n`, 2, 'کاربر جدید با موفقیت ذخیره گردید ', '', '/deviceLoginPage'],
-    ['change_password_error', 0, 'گذرواژه دریافتی از مدیر اشتباه می باشد', '', '/deviceUserAuthViewPage'],
-    ['change_pass', 0, 'ابتدا ثبت کاربر را انجام دهید', '', '/deviceUserAuthViewPage'],
-    ['mac_error', 0, 'تلفن همراه شما هنوز ثبت نشده است', '', '/deviceLoginPage'],
+    ['login_error', 0, 'گذرواژه اشتباه می باشد', 'لطفا گذرواژه را به درستی وارد نمایید', '/deviceLoginPage', 'reply'],
+    ['first_register_admin', 0, 'ابتدا باید فرایند ثبت مدیر انجام شود', '', '/deviceLoginPage', 'confirm'],
+    ['register_admin_duplicate', 0, 'مدیر قبلا ثبت شده است', '', '/deviceLoginPage', 'confirm'],
+    [`change_password_ok${SEP}NEWID\n`, 2, 'کاربر جدید با موفقیت ذخیره گردید ', '', '/deviceLoginPage', 'never'],
+    ['change_password_error', 0, 'گذرواژه دریافتی از مدیر اشتباه می باشد', '', '/deviceUserAuthViewPage', 'never'],
+    ['change_pass', 0, 'ابتدا ثبت کاربر را انجام دهید', '', '/deviceUserAuthViewPage', 'never'],
+    ['mac_error', 0, 'تلفن همراه شما هنوز ثبت نشده است', '', '/deviceLoginPage', 'both'],
     [
       `register_admin_ok${SEP}NEWID${SEP}WIFI_HOME `,
       2,
       'مدیر با موفقیت ثبت شد',
       'به WIFI با نام WIFI_HOME متصل شوید، سپس ورود نمایید. ',
       '/deviceLoginPage',
+      'confirm',
     ],
-  ])('%j: kind %i dialog %s, confirm leads on', async (reply, kind, message, detail, route) => {
+  ])('%j: kind %i dialog %s, confirm leads on', async (reply, kind, message, detail, route, resets) => {
+    // Which of the reply and its confirm reset the link (a reset takes the relay path away).
+    globals.connectOnline = true;
     await tcpReply(reply);
+    expect(globals.connectOnline).toBe(resets !== 'reply' && resets !== 'both');
     expect(h.ui.dialogs).toHaveLength(1);
     expect(h.ui.lastDialog).toMatchObject({ kind, message, detail });
     expect(h.ui.routes).toEqual([]);
     const dismissals = h.ui.keyboardDismissals;
+    globals.connectOnline = true;
     await confirm();
+    expect(globals.connectOnline).toBe(resets !== 'confirm' && resets !== 'both');
     expect(h.ui.keyboardDismissals).toBe(dismissals + 1);
     expect(h.ui.routes).toEqual([{ route, args: undefined }]);
   });

@@ -1,9 +1,10 @@
+import { release } from '../controllers';
 import { globals } from '../globals';
 import { myConvertUnicode } from '../myConvertUnicode';
 import type { NetworkKind, TcpClient, WebSocketChannel } from '../../platform/types';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { relayEnvelope } from './envelope';
-import type { SendOutcome } from './SingletoneTcp';
+import { SingletoneTcp, type SendOutcome } from './SingletoneTcp';
 import { TcpSocketConnection } from './TcpSocketConnection';
 
 class FakeChannel implements WebSocketChannel {
@@ -173,6 +174,30 @@ describe('reset and disconnect', () => {
       expect(h.link).toMatchObject({ userName: 'مریم', moduleMac: 'A0B1C2', isAdministrator: false });
       expect(globals).toMatchObject({ homeStarted: false, connectOnline: false, connectLocal: true, failCount: 0, attemptBusy: false });
       expect(globals).toMatchObject({ linkMode: 0, sessionActive: false });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('the start step reads the phone id and leaves the relay path off; the closing step stops the timers and closes both transports', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const h = await startLink({ phoneId: 'phone-42' });
+      expect(globals.phoneUdid).toBe('phone-42');
+      expect(globals.connectOnline).toBe(false);
+      const ticks = jest.fn();
+      h.link.watchdogTimer = setInterval(() => ticks(), 1000);
+      h.link.checkTimer = setInterval(() => ticks(), 4000);
+      const channel = new FakeChannel();
+      h.link.serverChannel = channel;
+      const socket = connectedClient(h);
+
+      release(SingletoneTcp);
+      await jest.advanceTimersByTimeAsync(10_000);
+
+      expect(ticks).not.toHaveBeenCalled();
+      expect(socket.closes).toBe(1);
+      expect(channel.closes).toBe(1);
     } finally {
       jest.useRealTimers();
     }

@@ -253,6 +253,7 @@ describe('a login attempt from the login page', () => {
     ['no relay login comes: back to the login page with the toast', false, null, true],
     ['the link error dialog is open: nothing', true, null, false],
     ['a wrong password was shown in its own dialog: nothing more', false, 'login_error', false],
+    ['the relay refused it with "mac_error2": its dialog only', false, 'mac_error2', false],
   ])('5 s after going online, when %s', async (_name, errorShown, reply, givesUp) => {
     h.net.apply('mobile');
     await h.link.checkConnectAlltime();
