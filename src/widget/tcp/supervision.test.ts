@@ -218,6 +218,13 @@ describe('the reconnection tick', () => {
     expect(globals.failCount).toBe(1);
   });
 
+  it('gives up when a late relay check has pushed the count past five', async () => {
+    loggedIn(0);
+    globals.failCount = 6;
+    await advance(4000);
+    expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: GIVE_UP_MESSAGE });
+  });
+
   it('does nothing while a TCP login is healthy', async () => {
     loggedIn(1);
     globals.replySinceSend = true;

@@ -237,7 +237,7 @@ async function reconnect(link: SingletoneTcp, flags: CallFlags): Promise<void> {
 }
 
 async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise<void> {
-  if (globals.failCount === GIVE_UP || (!wifiUp() && mobileUp() && !flags.modemDialogShown)) {
+  if (globals.failCount >= GIVE_UP || (!wifiUp() && mobileUp() && !flags.modemDialogShown)) {
     link.isAdministrator = false;
     await link.resetAllFlag();
     ui().showDialog({
