@@ -24,6 +24,27 @@ export interface StandinCategory {
   icon: number;
 }
 
+/** A switch's schedule as the module keeps it (eight slots per list). */
+export interface StandinSchedule {
+  startHours: string[];
+  startMinutes: string[];
+  startSeconds: string[];
+  endHours: string[];
+  endMinutes: string[];
+  endSeconds: string[];
+  /** Bit d: day d (Saturday first) in use; bit 7: periodic without end. */
+  dayMask: number;
+  repeat: number;
+}
+
+export interface StandinButton {
+  name: string;
+  /** The device it drives; null when it drives none. */
+  switchName: string | null;
+  /** 0 on, 1 off, 2 toggle, 3 momentary, 4 none. */
+  action: number;
+}
+
 export interface StandinState {
   moduleId: string;
   systemName: string;
@@ -42,7 +63,13 @@ export interface StandinState {
   categories: StandinCategory[];
   devices: StandinDevice[];
   remoteNames: string[];
-  /** Status codes by header item (5 to 14 and 17); reported once, then "0". */
+  /** Buttons by remote name. */
+  remoteButtons: Record<string, StandinButton[]>;
+  /** Schedules by device name. */
+  schedules: Record<string, StandinSchedule>;
+  systemVersion: string;
+  latestVersion: string;
+  /** Status codes by header item (5 to 14 and 17); reported once, then "0". Item 13 falls back to `modemState`. */
   status: Record<number, string>;
 }
 
@@ -72,6 +99,10 @@ export function defaultState(): StandinState {
       { name: 'چراغ حیاط', icon: 1, mode: 0, kind: 1, category: 0 },
     ],
     remoteNames: [],
+    remoteButtons: {},
+    schedules: {},
+    systemVersion: '1.0.0',
+    latestVersion: '1.0.0',
     status: {},
   };
 }

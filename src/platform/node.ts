@@ -71,6 +71,8 @@ export class ScriptedBiometrics {
 }
 
 function tcpClient(socket: net.Socket): TcpClient {
+  // An error with nobody listening would end the whole process.
+  socket.on('error', () => {});
   return {
     write: (bytes) =>
       new Promise<void>((resolve, reject) => {
@@ -88,19 +90,23 @@ function tcpClient(socket: net.Socket): TcpClient {
 export function nodeTcpConnect(host: string, port: number, timeoutMs: number): Promise<TcpConnectResult> {
   return new Promise((resolve) => {
     const socket = net.connect({ host, port });
-    const timer = setTimeout(() => {
-      socket.destroy();
-      resolve({ ok: false, reason: 'timeout' });
-    }, timeoutMs);
-    socket.once('connect', () => {
-      clearTimeout(timer);
-      socket.setNoDelay(true);
-      resolve({ ok: true, socket: tcpClient(socket) });
-    });
-    socket.once('error', (err: NodeJS.ErrnoException) => {
+    const onError = (err: NodeJS.ErrnoException) => {
       clearTimeout(timer);
       socket.destroy();
       resolve({ ok: false, reason: err.code === 'ECONNREFUSED' ? 'refused' : 'error' });
+    };
+    const timer = setTimeout(() => {
+      socket.off('error', onError);
+      socket.on('error', () => {});
+      socket.destroy();
+      resolve({ ok: false, reason: 'timeout' });
+    }, timeoutMs);
+    socket.once('error', onError);
+    socket.once('connect', () => {
+      clearTimeout(timer);
+      socket.off('error', onError);
+      socket.setNoDelay(true);
+      resolve({ ok: true, socket: tcpClient(socket) });
     });
   });
 }
@@ -108,6 +114,7 @@ export function nodeTcpConnect(host: string, port: number, timeoutMs: number): P
 export function nodeUdpSocket(): UdpSocket {
   const socket = dgram.createSocket({ type: 'udp4', reuseAddr: true });
   let bound = false;
+  let broadcast = false;
   socket.on('error', () => {});
   return {
     bind: (port) =>
@@ -117,10 +124,13 @@ export function nodeUdpSocket(): UdpSocket {
         socket.bind(port, () => {
           socket.off('error', onError);
           bound = true;
+          if (broadcast) socket.setBroadcast(true);
           resolve();
         });
       }),
+    // Node refuses the option before the bind, so it is applied then.
     setBroadcast: (on) => {
+      broadcast = on;
       if (bound) socket.setBroadcast(on);
     },
     send: (bytes, port, address) =>
@@ -139,7 +149,12 @@ export function nodeUdpSocket(): UdpSocket {
   };
 }
 
+const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|\[::1\]|localhost)$/;
+
 export function nodeWebSocket(url: string, headers: Record<string, string>, timeoutMs: number): WebSocketChannel {
+  // Without TLS only to this machine: a relay channel carries passwords.
+  const parsed = new URL(url);
+  if (parsed.protocol !== 'wss:' && !LOOPBACK_HOST.test(parsed.hostname)) throw new Error('relay without TLS');
   const ws = new WebSocket(url, { headers, handshakeTimeout: timeoutMs });
   const held: string[] = [];
   let closeCode: number | null = null;

@@ -25,7 +25,7 @@ export class TcpSocketConnection {
   }
 
   /** Connects (5 attempts, 2 s each) and delivers every message to the handler. */
-  async connectEOM(onMessage: (text: string) => void): Promise<void> {
+  async connectEOM(onMessage: (text: string) => unknown): Promise<void> {
     let socket: TcpClient | null = null;
     for (let attempt = 1; attempt <= CONNECT_ATTEMPTS && !socket; attempt++) {
       try {
@@ -36,25 +36,35 @@ export class TcpSocketConnection {
       }
     }
     if (!socket) return;
+    // A second connect on the same client leaves no socket behind.
+    if (this.socket) this.disconnect();
     this.socket = socket;
     this.connected = true;
     const reassembler = new FrameReassembler((text) => {
       try {
-        onMessage(text);
+        void Promise.resolve(onMessage(text)).catch(() => {});
       } catch {
         // the handler's fault ends its own message only
       }
     });
     this.reassembler = reassembler;
-    socket.onData((chunk) => {
+    const own = socket;
+    own.onData((chunk) => {
+      if (this.socket !== own) return;
       try {
         reassembler.push(chunk);
       } catch {
         // a fault in one chunk ends that chunk's handling
       }
     });
-    socket.onError((error) => this.errorHandler(error));
-    socket.onClose(() => this.doneHandler());
+    own.onError((error) => {
+      if (this.socket === own) this.errorHandler(error);
+    });
+    // Only the module closing the open connection counts; a socket we closed
+    // ourselves may finish closing long after a new login.
+    own.onClose(() => {
+      if (this.socket === own) this.doneHandler();
+    });
   }
 
   /** Writes the text when connected; true when it was handed to the socket. */
@@ -70,9 +80,11 @@ export class TcpSocketConnection {
   }
 
   disconnect(): void {
-    if (this.socket) {
+    const socket = this.socket;
+    if (socket) {
+      this.socket = null;
       try {
-        this.socket.close();
+        socket.close();
       } catch {
         // already closed
       }

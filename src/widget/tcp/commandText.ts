@@ -11,3 +11,17 @@ export function commandText(word: string, values: readonly string[]): string {
   });
   return text;
 }
+
+// Characters that structure commands and replies. A value holding one of
+// them, or a control character, would add or cut fields.
+const UNSAFE_VALUE = /[\u1463\u1460\u1800\u1666\u1663\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+
+/** Whether a value can go into a command as it is. */
+export function isSafeValue(value: string): boolean {
+  return !UNSAFE_VALUE.test(value);
+}
+
+/** The command text, or null when any value is refused. */
+export function safeCommandText(word: string, values: readonly string[]): string | null {
+  return values.every(isSafeValue) ? commandText(word, values) : null;
+}

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import '../mobx';
 import { find, type Controller } from '../controllers';
 import { globals } from '../globals';
@@ -39,7 +39,12 @@ export class MyConnectivityControler implements Controller {
     this.apply(kind);
   }
 
+  /** One update, so that no screen ever sees both flags at once. */
   apply(kind: NetworkKind): void {
+    runInAction(() => this.set(kind));
+  }
+
+  private set(kind: NetworkKind): void {
     if (kind === 'wifi') {
       this.wifiOn = true;
       this.mobileOn = false;

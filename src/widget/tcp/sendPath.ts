@@ -1,7 +1,7 @@
 import { globals } from '../globals';
 import { ui } from '../ui';
 import { myConnectivityControler } from './connectivity';
-import { commandText } from './commandText';
+import { safeCommandText } from './commandText';
 import { relayEnvelope } from './envelope';
 import type { SendOutcome, SingletoneTcp } from './SingletoneTcp';
 
@@ -14,8 +14,14 @@ export async function sendTcp(link: SingletoneTcp, text: string): Promise<SendOu
   let outcome: SendOutcome = 'dropped';
   try {
     ui().dismissKeyboard();
+  } catch {
+    // a keyboard that will not close does not stop the command
+  }
+  try {
     const net = myConnectivityControler();
-    if (globals.connectOnline && (net.wifiOn || net.mobileOn)) {
+    if (text === '') {
+      // nothing to send (a refused command comes back empty)
+    } else if (globals.connectOnline && (net.wifiOn || net.mobileOn)) {
       if (link.sendToServer(text, link.moduleMac)) outcome = 'relay';
     } else if (globals.connectLocal && net.wifiOn) {
       const client = link.tcpSocketConnection;
@@ -43,8 +49,10 @@ export function sendToServer(link: SingletoneTcp, text: string, macId: string): 
   }
 }
 
+/** The encoded login command; "" when a value would break the command's layout. */
 export function login(link: SingletoneTcp, password: string, udid: string): string {
-  return link.stringConverter.toUTF16(commandText('ورود اولیه', [password, udid]));
+  const text = safeCommandText('ورود اولیه', [password, udid]);
+  return text === null ? '' : link.stringConverter.toUTF16(text);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

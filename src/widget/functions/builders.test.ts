@@ -1,0 +1,182 @@
+import { decodeCommand, type DecodedCommand } from '../../../standin/commands';
+import { globals, resetGlobals } from '../globals';
+import { Functions } from './index';
+
+const f = new Functions();
+const eight = (prefix: string) => Array.from({ length: 8 }, (_, d) => prefix + d);
+
+function sent(wire: string | null): DecodedCommand | null {
+  expect(wire).not.toBeNull();
+  // Builders hand back lower case; callers upper-case before sending.
+  expect(wire).toBe(wire!.toLowerCase());
+  return decodeCommand(wire!.toUpperCase());
+}
+
+beforeEach(() => resetGlobals());
+
+describe('command builders', () => {
+  const reg = (modem: boolean, buyer: boolean) =>
+    f.adminRegister('خانه', 'p1', 'w1', 'id', modem, 'mod', 'mp', buyer, 'نام', '0912', 'تهران', 'کرج', 'خ ۱');
+  it.each<[string, () => string | null, DecodedCommand]>([
+    ['adminRegister, no flags', () => reg(false, false), { word: 'ثبت نام مدیر', fields: { 1: 'خانه', 2: 'p1', 3: 'w1', 4: 'id' } }],
+    [
+      'adminRegister, modem',
+      () => reg(true, false),
+      { word: 'ثبت نام مدیر', fields: { 1: 'خانه', 2: 'p1', 3: 'w1', 4: 'id', 5: 'mod', 6: 'mp' } },
+    ],
+    [
+      'adminRegister, buyer',
+      () => reg(false, true),
+      {
+        word: 'ثبت نام مدیر',
+        fields: { 1: 'خانه', 2: 'p1', 3: 'w1', 4: 'id', 7: 'نام', 8: '0912', 9: 'تهران', A: 'کرج', B: 'خ ۱' },
+      },
+    ],
+    ['addUser', () => f.addUser('مریم', '4821', 32774), { word: 'ثبت کاربر جدید', fields: { 1: 'مریم', 2: '4821', 3: '32774' } }],
+    ['addDevice', () => f.addDevice('لامپ', 3, 21, 'پذیرایی'), { word: 'افزودن دیوایس', fields: { 1: 'لامپ', 2: '3', 3: '21', 4: 'پذیرایی' } }],
+    [
+      'addDevice2',
+      () => f.addDevice2('لامپ', 0, 1, '', 'SN-77'),
+      { word: 'افزودن دیوایس 2', fields: { 1: 'لامپ', 2: '0', 3: '1', 4: '', 5: 'SN-77' } },
+    ],
+    ['endSynchronization', () => f.endSynchronization(), { word: 'اتمام همگام سازی', fields: {} }],
+    ['unSynchronization', () => f.unSynchronization(), { word: 'لغو همگام سازی', fields: {} }],
+    ['activeDeActiveSensor', () => f.activeDeActiveSensor('کولر', '2'), { word: 'تغییر وضعیت سنسور', fields: { 1: 'کولر', 2: '2' } }],
+    ['deleteSensor', () => f.deleteSensor('کولر'), { word: 'حذف سنسور', fields: { 1: 'کولر' } }],
+    ['refreshDeviceList', () => f.refreshDeviceList('هود'), { word: 'دریافت جدول زمان بندی', fields: { 1: 'هود' } }],
+    ['addCategoryWithWifi', () => f.addCategoryWithWifi('اتاق', 31), { word: 'ثبت دسته', fields: { 1: 'اتاق', 2: '31' } }],
+    [
+      'editCategoryWithWifi',
+      () => f.editCategoryWithWifi('اتاق', 'اتاق خواب', 4),
+      { word: 'تغییر نام دسته', fields: { 1: 'اتاق', 2: 'اتاق خواب', 3: '4' } },
+    ],
+    ['removeCategoryWithWifi', () => f.removeCategoryWithWifi('اتاق'), { word: 'حذف دسته', fields: { 1: 'اتاق' } }],
+    [
+      'changeDeviceCategory, add two',
+      () => f.changeDeviceCategory(true, 'اتاق', ['لامپ', 'a,b']),
+      { word: 'افزودن به دسته', fields: { 1: 'اتاق', 2: 'لامپ,a,b' }, names: ['لامپ', 'a,b'] },
+    ],
+    [
+      'changeDeviceCategory, remove none',
+      () => f.changeDeviceCategory(false, 'اتاق', []),
+      { word: 'حذف از دسته', fields: { 1: 'اتاق', 2: '' }, names: [] },
+    ],
+    ['addRemotWithWifi', () => f.addRemotWithWifi('ریموت ۱'), { word: 'ثبت ریموت', fields: { 1: 'ریموت ۱' } }],
+    ['removeRemotWithWifi', () => f.removeRemotWithWifi('ریموت ۱'), { word: 'حذف ریموت', fields: { 1: 'ریموت ۱' } }],
+    [
+      'addRemotButton, toggle',
+      () => f.addRemotButton('r', 'b', 'لامپ', 'معکوس کننده'),
+      { word: 'افزودن شاسی ریموت', fields: { 1: 'r', 2: 'b', 3: 'لامپ', 4: '2' } },
+    ],
+    [
+      'addRemotButton, no switch, unknown action',
+      () => f.addRemotButton('r', 'b', 'بدون سوئیچ', 'constructor'),
+      { word: 'افزودن شاسی ریموت', fields: { 1: 'r', 2: 'b', 3: '᠀', 4: '0' } },
+    ],
+    ['addRemotButton, none', () => f.addRemotButton('r', 'b', 'x', 'بدون فعالیت'), { word: 'افزودن شاسی ریموت', fields: { 1: 'r', 2: 'b', 3: 'x', 4: '4' } }],
+    ['deleteButtonRemot', () => f.deleteButtonRemot('r', 'b'), { word: 'حذف شاسی ریموت', fields: { 1: 'r', 2: 'b' } }],
+    ['addStation, never set', () => f.addStation(), { word: 'ثبت مودم', fields: { 1: '', 2: '' } }],
+    ['deleteStation', () => f.deleteStation(), { word: 'حذف مودم', fields: {} }],
+    ['refreshModem', () => f.refreshModem(), { word: 'برقراری مجدد مودم', fields: {} }],
+    ['clockSettingSumer', () => f.clockSettingSumer(1), { word: 'تنظیمات ساعت', fields: { 1: '1' } }],
+    ['setTimeMobile', () => f.setTimeMobile('250307090503', 0), { word: 'set_time', fields: { 1: '0', 2: '250307090503' } }],
+    ['getVersion', () => f.getVersion(), { word: 'get_ver_system', fields: {} }],
+    ['startUpdate', () => f.startUpdate(), { word: 'start_update_system', fields: {} }],
+  ])('%s', (_name, make, expected) => {
+    expect(sent(make())).toEqual(expected);
+  });
+
+  it('getVersion is exactly the encoded word', () => {
+    expect(f.getVersion()).toBe('006700650074005f007600650072005f00730079007300740065006d');
+  });
+
+  it('addStation reads the modem globals when it runs', () => {
+    globals.newModemName = 'Home-5G';
+    globals.newModemPassword = 'pw';
+    expect(sent(f.addStation())?.fields).toEqual({ 1: 'Home-5G', 2: 'pw' });
+  });
+
+  it('membership names keep their raw comma through upper-casing', () => {
+    const wire = f.changeDeviceCategory(true, 'c', ['x', 'y'])!.toUpperCase();
+    expect(wire.split(',')).toHaveLength(2);
+    expect(wire).toMatch(/^[0-9A-F]+,[0-9A-F]+$/);
+  });
+});
+
+describe('switch settings command', () => {
+  const set = (periodic: boolean) =>
+    f.changeStatusDevice(
+      'کولر', 'کولر ۲', 7, periodic ? 2 : 1, 3, 0x85,
+      eight('1'), eight('2'), eight('3'), eight('4'), eight('5'), eight('6'),
+      periodic, 'پذیرایی',
+    );
+  const fields = { 1: 'کولر', 2: 'کولر ۲', 3: '7', 5: '3', 6: 'پذیرایی', 7: '133' };
+
+  it('periodic: ON then OFF duration from slot 7', () => {
+    expect(sent(set(true))).toEqual({ word: 'set', fields: { ...fields, 4: '2' }, times: ['17', '37', '57', '27', '47', '67'] });
+    expect(set(true)!.endsWith('8[17,37,57,27,47,67]')).toBe(true);
+  });
+
+  it('weekly: six values per day, Saturday to Friday', () => {
+    const expected = [0, 1, 2, 3, 4, 5, 6].flatMap((d) => ['1', '3', '5', '2', '4', '6'].map((p) => p + d));
+    const decoded = sent(set(false));
+    expect(decoded).toEqual({ word: 'set', fields: { ...fields, 4: '1' }, times: expected });
+    expect(decoded?.times).toHaveLength(42);
+  });
+
+  it.each([
+    ['a comma', '1,2'],
+    ['a bracket', '1]'],
+    ['an empty value', ''],
+  ])('refuses a time holding %s', (_name, bad) => {
+    const hours = eight('1');
+    hours[3] = bad;
+    expect(f.changeStatusDevice('a', 'a', 0, 1, 0, 1, hours, eight('2'), eight('3'), eight('4'), eight('5'), eight('6'), false, '')).toBeNull();
+  });
+});
+
+describe('values that would change a command', () => {
+  it.each([
+    ['field open', 'ᑣ'],
+    ['field close', 'ᑠ'],
+    ['item separator', '᠀'],
+    ['record open', 'ᙦ'],
+    ['record close', 'ᙣ'],
+    ['line feed', '\n'],
+    ['carriage return', '\r'],
+    ['delete', '\u007f'],
+  ])('%s is refused by every builder that takes text', (_name, ch) => {
+    const bad = 'a' + ch + 'b';
+    const calls: (() => string | null)[] = [
+      () => f.adminRegister('s', 'p', 'w', 'i', true, 'm', bad, false, '', '', '', '', ''),
+      () => f.adminRegister('s', 'p', 'w', 'i', false, '', '', true, '', '', '', '', bad),
+      () => f.addUser(bad, '1', 1),
+      () => f.addDevice('n', 0, 1, bad),
+      () => f.addDevice2('n', 0, 1, 'c', bad),
+      () => f.activeDeActiveSensor(bad, '1'),
+      () => f.deleteSensor(bad),
+      () => f.refreshDeviceList(bad),
+      () => f.changeStatusDevice(bad, 'n', 0, 0, 0, 0, eight('1'), eight('1'), eight('1'), eight('1'), eight('1'), eight('1'), false, ''),
+      () => f.changeStatusDevice('n', 'n', 0, 0, 0, 0, eight('1'), eight('1'), eight('1'), eight('1'), eight('1'), eight('1'), true, bad),
+      () => f.addCategoryWithWifi(bad, 0),
+      () => f.editCategoryWithWifi('c', bad, 0),
+      () => f.removeCategoryWithWifi(bad),
+      () => f.changeDeviceCategory(true, bad, []),
+      () => f.changeDeviceCategory(false, 'c', ['ok', bad]),
+      () => f.addRemotWithWifi(bad),
+      () => f.removeRemotWithWifi(bad),
+      () => f.addRemotButton('r', 'b', bad, 'روشن'),
+      () => f.deleteButtonRemot(bad, 'b'),
+      () => f.setTimeMobile(bad, 1),
+      () => {
+        globals.newModemPassword = bad;
+        return f.addStation();
+      },
+    ];
+    for (const call of calls) expect(call()).toBeNull();
+  });
+
+  it('refuses the administrator role value as a new user name', () => {
+    expect(f.addUser('ᛒᛖowner9', '1', 1)).toBeNull();
+  });
+});
