@@ -1,1 +1,72 @@
-export function main(): () => null { return () => null; }
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React, { useEffect, useState } from 'react';
+import { loadFonts } from './constant/list_holder';
+import { themeLoader } from './constant/themeLoader';
+import { createUpdateData } from './model/update_data';
+import { MyApp } from './MyApp';
+import { AppUi } from './navigation/navigation';
+import * as adapter from './platform/adapter';
+import { buildLinkSettings } from './platform/buildSettings';
+import { setPlatform } from './platform/current';
+import { configureLink, type LinkSettings } from './platform/settings';
+import { put } from './widget/controllers';
+import { MyConnectivityControler } from './widget/tcp/connectivity';
+import { SingletoneTcp } from './widget/tcp/SingletoneTcp';
+import { setUi } from './widget/ui';
+
+async function lockPortrait(): Promise<void> {
+  try {
+    // Upright and upside down; a phone that cannot turn upside down is held upright.
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  } catch {
+    try {
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    } catch {
+      // a browser window cannot be locked
+    }
+  }
+}
+
+async function loadFontsQuietly(): Promise<void> {
+  try {
+    await loadFonts();
+  } catch {
+    // the system font stands in
+  }
+}
+
+/** The adapter's own link settings, where it has any (the preview's relay). */
+function adapterLinkSettings(): Partial<LinkSettings> {
+  const own = (adapter as { appLinkSettings?: () => Partial<LinkSettings> }).appLinkSettings;
+  return own ? own() : {};
+}
+
+/** Everything the first page needs, in order; resolves when the app may show. */
+export async function startUp(): Promise<void> {
+  setPlatform(adapter.appPlatform);
+  configureLink({ ...buildLinkSettings(), ...adapterLinkSettings() });
+  setUi(new AppUi());
+  await loadFontsQuietly();
+  await lockPortrait();
+  createUpdateData();
+  // The connectivity controller looks the link up when it is made.
+  put(SingletoneTcp, () => new SingletoneTcp());
+  put(MyConnectivityControler, () => new MyConnectivityControler());
+  setTimeout(() => void themeLoader(), 10);
+}
+
+/** The entry point: starts the app and returns its root component. */
+export function main(): React.ComponentType {
+  const started = startUp();
+  return function Root() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let live = true;
+      void started.then(() => live && setReady(true));
+      return () => {
+        live = false;
+      };
+    }, []);
+    return ready ? <MyApp /> : null;
+  };
+}

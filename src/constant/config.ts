@@ -7,15 +7,20 @@ export class Config {
   static spinkitRed = SpinkitRed;
   static spinkitBlue = SpinkitBlue;
 
-  /** The app-wide dialog. It never closes itself; every handler navigates. */
+  /**
+   * The app-wide dialog: kind 0 error, 1 question (cancel and confirm),
+   * 2 success, 3 notice. Returns at once. It never closes itself; each
+   * handler closes it (`ui().back()`) or navigates. The context is kept for
+   * callers' sake: there is one dialog host for the whole app.
+   */
   static showWarningDialog(
     _context: unknown,
     onCancel: () => void,
     message: string,
-    kind: DialogKind,
+    kind: DialogKind | number,
     onConfirm: () => void,
     detail: string,
   ): void {
-    ui().showDialog({ onCancel, message, kind, onConfirm, detail });
+    ui().showDialog({ onCancel, message, kind: kind as DialogKind, onConfirm, detail });
   }
 }

@@ -21,8 +21,25 @@ describe('wire text encoding', () => {
     ['a "u" inside', '00u3'],
     ['a "g" inside', '006g'],
     ['a sign inside', '-073'],
+    ['a blank inside', ' 073'],
+    ['non-ASCII digits', '\u0660\u0660\u0667\u0663'],
   ])('decoding %s gives the empty text', (_name, wire) => {
     expect(dec(wire)).toBe('');
+  });
+
+  it('writes a lone surrogate as the replacement character, and keeps one when decoding', () => {
+    expect(enc('a\ud83d')).toBe('0061fffd');
+    expect(dec('0061d83d')).toBe('a\ud83d');
+  });
+
+  it.each([
+    ['without surrogates', 'ورود ᑣ1ᑠ set_time 09 '],
+    ['with an emoji', 'کولر \u{1F600} '],
+  ])('agrees with a plain unit-by-unit conversion on a long text %s', (_name, piece) => {
+    const text = piece.repeat(2000);
+    const wire = Buffer.from(text, 'utf16le').swap16().toString('hex');
+    expect(enc(text)).toBe(wire);
+    expect(dec(wire.toUpperCase())).toBe(text);
   });
 
   it('reads base-2 masks', () => {

@@ -1,2 +1,18 @@
-// The receive dispatcher: keyword replies and the full-state message.
-export async function reciveAlldataWithWifi(_text: string): Promise<void> {}
+// The receive dispatcher: every message from the module, on either path,
+// first runs the keyword replies, then the full-state parse. A fault anywhere
+// ends the message without a word; what was applied before it stays.
+import { updateData } from '../../model/update_data';
+import { singletoneControler } from '../tcp/SingletoneTcp';
+import { parseFullState } from './fullState';
+import { runKeywords } from './keywords';
+
+export async function reciveAlldataWithWifi(text: string): Promise<void> {
+  try {
+    const link = singletoneControler();
+    const store = updateData();
+    await runKeywords(link, store, text);
+    await parseFullState(link, store, text);
+  } catch {
+    // Malformed or not a full-state message: nothing more to apply.
+  }
+}

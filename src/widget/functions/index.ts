@@ -2,7 +2,13 @@ import { StringConverter } from '../myConvertUnicode';
 import { reciveAlldataWithWifi } from './dispatcher';
 import { sendBroadcast } from './broadcast';
 import * as pieces from './pieces';
+import { divider1 } from './divider1';
+import type React from 'react';
 import * as b from './builders';
+import * as reports from './reports';
+
+/** A builder's arguments after the shared converter. */
+type BuilderArgs<F> = F extends (converter: StringConverter, ...rest: infer R) => unknown ? R : never;
 
 /**
  * The command builders, the receive dispatcher and the small shared pieces.
@@ -16,81 +22,75 @@ export class Functions {
     return reciveAlldataWithWifi(text);
   }
 
+  convertDateReport(text: string): string {
+    return reports.convertDateReport(text);
+  }
+
+  convertClockReport(text: string): string {
+    return reports.convertClockReport(text);
+  }
+
+  convertWeekReport(text: string): string {
+    return reports.convertWeekReport(text);
+  }
+
+  convertWeek(digit: string): string {
+    return reports.convertWeek(digit);
+  }
+
   sendBroadcast(text: string): Promise<number> {
     return sendBroadcast(text);
   }
 
-  showBottnBar(context: unknown, text: string): void {
-    pieces.showBottnBar(context, text);
+  showBottnBar(text: string): Promise<void> {
+    return pieces.showBottnBar(text);
+  }
+
+  divider1(size: { width: number }): React.ReactElement {
+    return divider1(size);
   }
 
   checkSpace(text: string): boolean {
     return pieces.checkSpace(text);
   }
 
-  warning(context: unknown, text: string): void {
-    pieces.warning(context, text);
+  warning(): void {
+    pieces.warning();
   }
 
-  getToSettingPage(context: unknown, text: string): void {
-    pieces.getToSettingPage(context, text);
+  getToSettingPage(): void {
+    pieces.getToSettingPage();
   }
 
-  onWillPop(context: unknown): Promise<boolean> {
-    return pieces.onWillPop(context);
+  /** The login page's back key; false: the page is not to be left. */
+  onWillPop(): boolean {
+    return pieces.onWillPop();
   }
 
-  onWillPop1(context: unknown): Promise<boolean> {
-    return pieces.onWillPop1(context);
+  /** The user list's back key; false: the page is not to be popped. */
+  onWillPop1(): boolean {
+    return pieces.onWillPop1();
   }
 
-  // Command builders. Each returns the command in lower-case wire form, or
-  // null when a value may not go into a command (then nothing is sent); the
-  // caller upper-cases the text and hands it to `SingletoneTcp.sendTcp`.
+  // Command builders (arguments as in builders.ts, without the converter).
+  // Each returns the command in lower-case wire form, or null when a value
+  // may not go into a command (then nothing is sent); the caller upper-cases
+  // the text and hands it to `SingletoneTcp.sendTcp`.
 
-  adminRegister(
-    systemName: string,
-    adminPassword: string,
-    wifiPassword: string,
-    phoneId: string,
-    viaModem: boolean,
-    modemName: string,
-    modemPassword: string,
-    buyer: boolean,
-    fullName: string,
-    phoneNumber: string,
-    province: string,
-    city: string,
-    address: string,
-  ): string | null {
-    return b.adminRegister(
-      Functions.converter,
-      systemName,
-      adminPassword,
-      wifiPassword,
-      phoneId,
-      viaModem,
-      modemName,
-      modemPassword,
-      buyer,
-      fullName,
-      phoneNumber,
-      province,
-      city,
-      address,
-    );
+  adminRegister(...args: BuilderArgs<typeof b.adminRegister>): ReturnType<typeof b.adminRegister> {
+    return b.adminRegister(Functions.converter, ...args);
   }
 
-  addUser(name: string, oneTimePassword: string, access: number): string | null {
-    return b.addUser(Functions.converter, name, oneTimePassword, access);
+  addUser(...args: BuilderArgs<typeof b.addUser>): ReturnType<typeof b.addUser> {
+    return b.addUser(Functions.converter, ...args);
   }
 
-  addDevice(name: string, icon: number, type: number, category: string): string | null {
-    return b.addDevice(Functions.converter, name, icon, type, category);
+  addDevice(...args: BuilderArgs<typeof b.addDevice>): ReturnType<typeof b.addDevice> {
+    return b.addDevice(Functions.converter, ...args);
   }
 
-  addDevice2(name: string, icon: number, type: number, category: string, serial: string): string | null {
-    return b.addDevice2(Functions.converter, name, icon, type, category, serial);
+  addDevice2(...args: BuilderArgs<typeof b.addDevice2>): ReturnType<typeof b.addDevice2> {
+    return b.addDevice2(Functions.converter, ...args);
   }
 
   endSynchronization(): string {
@@ -101,87 +101,56 @@ export class Functions {
     return b.bare(Functions.converter, 'لغو همگام سازی');
   }
 
-  activeDeActiveSensor(name: string, state: string): string | null {
-    return b.activeDeActiveSensor(Functions.converter, name, state);
+  activeDeActiveSensor(...args: BuilderArgs<typeof b.activeDeActiveSensor>): ReturnType<typeof b.activeDeActiveSensor> {
+    return b.activeDeActiveSensor(Functions.converter, ...args);
   }
 
-  deleteSensor(name: string): string | null {
-    return b.deleteSensor(Functions.converter, name);
+  deleteSensor(...args: BuilderArgs<typeof b.deleteSensor>): ReturnType<typeof b.deleteSensor> {
+    return b.deleteSensor(Functions.converter, ...args);
   }
 
-  changeStatusDevice(
-    oldName: string,
-    newName: string,
-    icon: number,
-    mode: number,
-    repeat: number,
-    dayMask: number,
-    startHours: readonly string[],
-    endHours: readonly string[],
-    startMinutes: readonly string[],
-    endMinutes: readonly string[],
-    startSeconds: readonly string[],
-    endSeconds: readonly string[],
-    periodic: boolean,
-    category: string,
-  ): string | null {
-    return b.changeStatusDevice(
-      Functions.converter,
-      oldName,
-      newName,
-      icon,
-      mode,
-      repeat,
-      dayMask,
-      startHours,
-      endHours,
-      startMinutes,
-      endMinutes,
-      startSeconds,
-      endSeconds,
-      periodic,
-      category,
-    );
+  changeStatusDevice(...args: BuilderArgs<typeof b.changeStatusDevice>): ReturnType<typeof b.changeStatusDevice> {
+    return b.changeStatusDevice(Functions.converter, ...args);
   }
 
-  refreshDeviceList(name: string): string | null {
-    return b.refreshDeviceList(Functions.converter, name);
+  refreshDeviceList(...args: BuilderArgs<typeof b.refreshDeviceList>): ReturnType<typeof b.refreshDeviceList> {
+    return b.refreshDeviceList(Functions.converter, ...args);
   }
 
-  addCategoryWithWifi(name: string, icon: number): string | null {
-    return b.addCategoryWithWifi(Functions.converter, name, icon);
+  addCategoryWithWifi(...args: BuilderArgs<typeof b.addCategoryWithWifi>): ReturnType<typeof b.addCategoryWithWifi> {
+    return b.addCategoryWithWifi(Functions.converter, ...args);
   }
 
-  editCategoryWithWifi(oldName: string, newName: string, icon: number): string | null {
-    return b.editCategoryWithWifi(Functions.converter, oldName, newName, icon);
+  editCategoryWithWifi(...args: BuilderArgs<typeof b.editCategoryWithWifi>): ReturnType<typeof b.editCategoryWithWifi> {
+    return b.editCategoryWithWifi(Functions.converter, ...args);
   }
 
-  removeCategoryWithWifi(name: string): string | null {
-    return b.removeCategoryWithWifi(Functions.converter, name);
+  removeCategoryWithWifi(...args: BuilderArgs<typeof b.removeCategoryWithWifi>): ReturnType<typeof b.removeCategoryWithWifi> {
+    return b.removeCategoryWithWifi(Functions.converter, ...args);
   }
 
-  changeDeviceCategory(add: boolean, category: string, names: readonly string[]): string | null {
-    return b.changeDeviceCategory(Functions.converter, add, category, names);
+  changeDeviceCategory(...args: BuilderArgs<typeof b.changeDeviceCategory>): ReturnType<typeof b.changeDeviceCategory> {
+    return b.changeDeviceCategory(Functions.converter, ...args);
   }
 
-  addRemotWithWifi(name: string): string | null {
-    return b.addRemotWithWifi(Functions.converter, name);
+  addRemotWithWifi(...args: BuilderArgs<typeof b.addRemotWithWifi>): ReturnType<typeof b.addRemotWithWifi> {
+    return b.addRemotWithWifi(Functions.converter, ...args);
   }
 
-  removeRemotWithWifi(name: string): string | null {
-    return b.removeRemotWithWifi(Functions.converter, name);
+  removeRemotWithWifi(...args: BuilderArgs<typeof b.removeRemotWithWifi>): ReturnType<typeof b.removeRemotWithWifi> {
+    return b.removeRemotWithWifi(Functions.converter, ...args);
   }
 
-  addRemotButton(remote: string, button: string, switchName: string, actionText: string): string | null {
-    return b.addRemotButton(Functions.converter, remote, button, switchName, actionText);
+  addRemotButton(...args: BuilderArgs<typeof b.addRemotButton>): ReturnType<typeof b.addRemotButton> {
+    return b.addRemotButton(Functions.converter, ...args);
   }
 
-  deleteButtonRemot(remote: string, button: string): string | null {
-    return b.deleteButtonRemot(Functions.converter, remote, button);
+  deleteButtonRemot(...args: BuilderArgs<typeof b.deleteButtonRemot>): ReturnType<typeof b.deleteButtonRemot> {
+    return b.deleteButtonRemot(Functions.converter, ...args);
   }
 
-  addStation(): string | null {
-    return b.addStation(Functions.converter);
+  addStation(...args: BuilderArgs<typeof b.addStation>): ReturnType<typeof b.addStation> {
+    return b.addStation(Functions.converter, ...args);
   }
 
   deleteStation(): string {
@@ -192,12 +161,12 @@ export class Functions {
     return b.bare(Functions.converter, 'برقراری مجدد مودم');
   }
 
-  clockSettingSumer(flag: number): string {
-    return b.clockSettingSumer(Functions.converter, flag);
+  clockSettingSumer(...args: BuilderArgs<typeof b.clockSettingSumer>): ReturnType<typeof b.clockSettingSumer> {
+    return b.clockSettingSumer(Functions.converter, ...args);
   }
 
-  setTimeMobile(phoneTime: string, flag: number): string | null {
-    return b.setTimeMobile(Functions.converter, phoneTime, flag);
+  setTimeMobile(...args: BuilderArgs<typeof b.setTimeMobile>): ReturnType<typeof b.setTimeMobile> {
+    return b.setTimeMobile(Functions.converter, ...args);
   }
 
   getVersion(): string {

@@ -1,23 +1,55 @@
-// Small shared pieces of the screens (toast, checks, dialogs, back handlers).
-// Their signatures may change when they are built.
+// Small shared pieces of the screens: the toast, the non-blank test, the two
+// fixed dialogs and the two back-key handlers. The divider is in divider1.tsx.
+import { Config } from '../../constant/config';
 import { ui } from '../ui';
 
-export function showBottnBar(_context: unknown, text: string): void {
+/** Shows the text as a toast; completes once it has been handed over. */
+export async function showBottnBar(text: string): Promise<void> {
   ui().toast(text);
 }
 
+/** True when the text holds any character other than the blank " ". */
 export function checkSpace(text: string): boolean {
-  return text.trim().length > 0;
-}
-
-export function warning(_context: unknown, _text: string): void {}
-
-export function getToSettingPage(_context: unknown, _text: string): void {}
-
-export async function onWillPop(_context: unknown): Promise<boolean> {
+  for (const ch of text) if (ch !== ' ') return true;
   return false;
 }
 
-export async function onWillPop1(_context: unknown): Promise<boolean> {
+/** The fixed dialog on missing rights. */
+export function warning(context?: unknown): void {
+  Config.showWarningDialog(
+    context,
+    () => {},
+    'کاربر اجازه دسترسی به این بخش را ندارد',
+    0,
+    () => {
+      ui().dismissKeyboard();
+      ui().back();
+    },
+    '',
+  );
+}
+
+/** The fixed dialog on a missing network. */
+export function getToSettingPage(context?: unknown): void {
+  Config.showWarningDialog(context, () => {}, 'ارتباط با وای فای برقرار نمی باشد', 0, () => ui().back(), '');
+}
+
+/** The login page's back key: asks before leaving the app, never leaves by itself. */
+export function onWillPop(context?: unknown): boolean {
+  Config.showWarningDialog(
+    context,
+    () => ui().back(),
+    'آیا می خواهید از برنامه خارج شوید؟',
+    1,
+    () => ui().exitApp(),
+    '',
+  );
+  return false;
+}
+
+/** The user list's back key: home, with the stack replaced. */
+export function onWillPop1(_context?: unknown): boolean {
+  ui().dismissKeyboard();
+  ui().replaceAll('/deviceHomePage', [true]);
   return false;
 }

@@ -1,12 +1,180 @@
+import { globals } from '../globals';
+import { Functions } from '../functions';
+import { platform } from '../../platform/current';
+import { settings } from '../../platform/settings';
+import type { UdpSocket } from '../../platform/types';
+import { myConnectivityControler } from './connectivity';
+import { handleTcpReply } from './loginReplies';
+import { sleep } from './sleep';
+import { TcpSocketConnection } from './TcpSocketConnection';
 import type { SingletoneTcp } from './SingletoneTcp';
 
-// Local discovery and the TCP link: filled in with the login work.
-export async function startConnectionUnicode(_link: SingletoneTcp): Promise<number> {
-  return -1;
+const DISCOVERY_REQUEST = 'start_connection_2';
+const DISCOVERY_ANSWER = 'start_ok';
+const BROADCAST_PASSES = 5;
+const BROADCAST_SPACING_MS = 150;
+/** The module needs a moment after answering before it accepts the TCP connection. */
+const CONNECT_DELAY_MS = 500;
+const CHECK_WAITS = 50;
+const CHECK_WAIT_MS = 202;
+
+export async function startConnectionUnicode(link: SingletoneTcp): Promise<number> {
+  const wire = link.stringConverter.toUTF16(DISCOVERY_REQUEST).toUpperCase();
+  return new Functions().sendBroadcast(wire);
 }
-export async function udpRecive(_link: SingletoneTcp): Promise<void> {}
-export function inittcp(_link: SingletoneTcp): void {}
-export async function startConnection(_link: SingletoneTcp): Promise<void> {}
-export async function checkTcp(_link: SingletoneTcp): Promise<void> {}
-export async function tryConnectionLocal(_link: SingletoneTcp): Promise<void> {}
-export async function messageReceived(_link: SingletoneTcp, _text: string): Promise<void> {}
+
+function closeUdp(link: SingletoneTcp): void {
+  const old = link.udp;
+  link.udp = null;
+  try {
+    old?.close();
+  } catch {
+    // already closed
+  }
+}
+
+/** Opens the socket on which the module answers the discovery broadcast. */
+export async function udpRecive(link: SingletoneTcp): Promise<void> {
+  // Only one listener at a time: an old socket would answer for an old attempt.
+  closeUdp(link);
+  let socket: UdpSocket | null = null;
+  try {
+    socket = platform().createUdpSocket();
+    if (!socket) return;
+    await socket.bind(settings.replyPort);
+  } catch {
+    try {
+      socket?.close();
+    } catch {
+      // never opened
+    }
+    return;
+  }
+  const own = socket;
+  link.udp = own;
+  own.onMessage((bytes, remote) => {
+    void onDatagram(link, own, bytes, remote.address);
+  });
+}
+
+async function onDatagram(link: SingletoneTcp, socket: UdpSocket, bytes: Uint8Array, address: string): Promise<void> {
+  try {
+    const text = String.fromCharCode(...bytes);
+    if (text === DISCOVERY_REQUEST || text === '') return;
+    link.lastMessage = text;
+    if (text !== DISCOVERY_ANSWER) return;
+    // An answer for an attempt that has ended (its socket closed or replaced,
+    // or nobody waiting any more) must not open a connection.
+    if (link.udp !== socket || !link.connecting) return;
+    globals.moduleIp = address;
+    link.moduleFound = true;
+    closeUdp(link);
+    link.inittcp();
+    const client = link.tcpSocketConnection;
+    await sleep(CONNECT_DELAY_MS);
+    if (!link.connecting || link.tcpSocketConnection !== client) return;
+    await link.startConnection();
+  } catch {
+    // a bad datagram ends its own handling
+  }
+}
+
+export function inittcp(link: SingletoneTcp): void {
+  const old = link.tcpSocketConnection;
+  if (old) {
+    try {
+      old.disconnect();
+    } catch {
+      // already closed
+    }
+  }
+  link.tcpSocketConnection = new TcpSocketConnection(globals.moduleIp);
+}
+
+export async function startConnection(link: SingletoneTcp): Promise<void> {
+  try {
+    const client = link.tcpSocketConnection;
+    if (!client) return;
+    await client.connectEOM(link.messageReceived);
+    // The attempt may have been given up (or replaced) while connecting.
+    if (link.tcpSocketConnection !== client || !link.connecting) {
+      client.disconnect();
+      return;
+    }
+    if (client.connected) {
+      link.connecting = false;
+      link.tcpConnected = true;
+    } else {
+      link.tcpConnected = false;
+      void link.disconnect();
+    }
+  } catch {
+    // no client
+  }
+}
+
+/** Waits for the running local attempt to finish, at most 50 waits of 202 ms. */
+export async function checkTcp(link: SingletoneTcp): Promise<void> {
+  let counter = 0;
+  if (!link.connecting) {
+    counter = CHECK_WAITS - 1;
+    link.connecting = true;
+  }
+  while (counter < CHECK_WAITS) {
+    await sleep(CHECK_WAIT_MS);
+    if (!link.connecting) return;
+    if (counter > CHECK_WAITS - 2) {
+      link.connecting = false;
+      await link.disconnect();
+    }
+    counter++;
+  }
+}
+
+/** One local attempt: discovery, TCP connection and the login command. */
+export async function tryConnectionLocal(link: SingletoneTcp): Promise<void> {
+  try {
+    globals.connectOnline = false;
+    globals.connectLocal = true;
+    await link.disconnect();
+    link.connecting = true;
+    closeUdp(link);
+    await link.udpRecive();
+    for (let pass = 0; pass < BROADCAST_PASSES; pass++) {
+      void link.startConnectionUnicode();
+      await sleep(BROADCAST_SPACING_MS);
+      if (link.moduleFound) break;
+    }
+    if (!link.moduleFound) {
+      link.connecting = false;
+      // Nobody waits for an answer any more.
+      closeUdp(link);
+    }
+    await link.checkTcp();
+    if (link.tcpConnected) {
+      void link.serverDisconnect();
+      await link.sendTcp(link.login(globals.loginPassword, globals.phoneUdid).toUpperCase());
+    } else if (myConnectivityControler().wifiOn) {
+      globals.connectOnline = true;
+      globals.connectLocal = false;
+    }
+  } catch {
+    // the caller sees tcpConnected false
+  }
+}
+
+/** Every TCP message: stamp, keep, login replies, dispatcher, publish. */
+export async function messageReceived(link: SingletoneTcp, text: string): Promise<void> {
+  globals.replySinceSend = true;
+  globals.lastActivityMs = Date.now();
+  if (text === '') return;
+  try {
+    link.lastMessage = text;
+    void handleTcpReply(link, text);
+    await new Functions().reciveAlldataWithWifi(text);
+    link.messageController.publish(text);
+    link.awaitingReply = false;
+  } catch {
+    // a fault in one message ends its own handling
+  }
+}

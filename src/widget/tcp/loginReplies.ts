@@ -1,9 +1,234 @@
-import type { SingletoneTcp } from './SingletoneTcp';
+import { globals } from '../globals';
+import { ui, type DialogKind } from '../ui';
+import { myConvertUnicode } from '../myConvertUnicode';
+import { KEY_MODULE_ID, switchBiometricOff, writeSave } from '../storage';
+import { updateData } from '../../model/update_data';
+import { placeholderDevice } from '../../model/sensor_data_model';
+import { commandText } from './commandText';
+import { sleep } from './sleep';
+import { ADMIN_ROLE, singletoneControler, type SingletoneTcp } from './SingletoneTcp';
 
-// Login replies: filled in with the login work.
-export async function loginFunc(_link: SingletoneTcp): Promise<void> {}
-export async function reciveFromServerInhomePage(_link: SingletoneTcp): Promise<void> {}
-export async function processString(_link: SingletoneTcp, _text: string): Promise<void> {}
-export async function processingRegister(_link: SingletoneTcp, _text: string): Promise<string> {
-  return '';
+const ITEM_SEPARATOR = '᠀';
+const EMPTY_ITEM = 'DEFAULT_VALUE';
+/** How the module writes the administrator's name. */
+const ADMIN_NAME = 'ᙦᙣ';
+export const LOGIN_ROUTE = '/deviceLoginPage';
+export const HOME_ROUTE = '/deviceHomePage';
+export const SIGN_UP_ROUTE = '/deviceUserAuthViewPage';
+
+const CLOCK_PASSES = 10;
+const CLOCK_CHECKS = 100;
+const CLOCK_CHECK_MS = 10;
+
+/** Dialogs shown by login replies, per link; the supervision reads it to tell an answered login. */
+const replyDialogs = new WeakMap<SingletoneTcp, number>();
+export function replyDialogCount(link: SingletoneTcp): number {
+  return replyDialogs.get(link) ?? 0;
+}
+
+function showDialog(link: SingletoneTcp, kind: DialogKind, message: string, detail: string, onConfirm: () => Promise<void> | void): void {
+  replyDialogs.set(link, replyDialogCount(link) + 1);
+  ui().showDialog({
+    onCancel: () => {},
+    message,
+    kind,
+    detail,
+    onConfirm: () => {
+      ui().dismissKeyboard();
+      void Promise.resolve()
+        .then(onConfirm)
+        .catch(() => {});
+    },
+  });
+}
+
+/** Logs out: the common reset, and the administrator's rights go with the session. */
+async function logOut(link: SingletoneTcp): Promise<void> {
+  link.isAdministrator = false;
+  await link.resetAllFlag();
+}
+
+// Where the confirm buttons lead.
+const resetToLogin = (link: SingletoneTcp) => async () => {
+  await logOut(link);
+  ui().replaceAll(LOGIN_ROUTE);
+};
+const toLogin = () => () => ui().replaceAll(LOGIN_ROUTE);
+const toSignUp = () => () => ui().replaceAll(SIGN_UP_ROUTE);
+const wrongPassword = (link: SingletoneTcp) => async () => {
+  if (link.loginErrorCount > 4) {
+    await switchBiometricOff().catch(() => {});
+    globals.biometricEnabled = '0';
+    link.loginErrorCount = 0;
+  }
+  ui().replaceAll(LOGIN_ROUTE);
+};
+const deletedUser = () => async () => {
+  await switchBiometricOff().catch(() => {});
+  globals.biometricEnabled = '0';
+  ui().replaceAll(LOGIN_ROUTE);
+};
+const registered = (link: SingletoneTcp) => async () => {
+  await logOut(link);
+  link.viaModem = false;
+  ui().replaceAll(LOGIN_ROUTE);
+};
+
+function countWrongPassword(link: SingletoneTcp): void {
+  link.loginErrorCount = globals.biometricEnabled === '1' ? link.loginErrorCount + 1 : 0;
+}
+
+const usable = (item: string | undefined): item is string => !!item && item !== EMPTY_ITEM;
+
+async function keepModuleId(link: SingletoneTcp, id: string, onlyWhenNew: boolean): Promise<void> {
+  if (!usable(id)) return;
+  if (onlyWhenNew && id === link.moduleMac) return;
+  await writeSave(KEY_MODULE_ID, id).catch(() => {});
+}
+
+/** The TCP login replies, tested in order; the first match acts. */
+export async function loginFunc(link: SingletoneTcp): Promise<void> {
+  return handleTcpReply(link, link.lastMessage);
+}
+
+export async function handleTcpReply(link: SingletoneTcp, reply: string): Promise<void> {
+  try {
+    if (reply.includes('login_ok')) {
+      await loginSteps(link, reply, 'tcp');
+    } else if (reply === 'login_error') {
+      await logOut(link);
+      countWrongPassword(link);
+      showDialog(link, 0, 'گذرواژه اشتباه می باشد', 'لطفا گذرواژه را به درستی وارد نمایید', wrongPassword(link));
+    } else if (reply === 'first_register_admin') {
+      showDialog(link, 0, 'ابتدا باید فرایند ثبت مدیر انجام شود', '', resetToLogin(link));
+    } else if (reply === 'register_admin_duplicate') {
+      showDialog(link, 0, 'مدیر قبلا ثبت شده است', '', resetToLogin(link));
+    } else if (reply.includes('change_password_ok')) {
+      const items = reply.trim().split(ITEM_SEPARATOR);
+      if (items.length < 2) return;
+      await keepModuleId(link, items[1].trim(), false);
+      showDialog(link, 2, 'کاربر جدید با موفقیت ذخیره گردید ', '', toLogin());
+    } else if (reply === 'change_password_error') {
+      showDialog(link, 0, 'گذرواژه دریافتی از مدیر اشتباه می باشد', '', toSignUp());
+    } else if (reply === 'change_pass') {
+      showDialog(link, 0, 'ابتدا ثبت کاربر را انجام دهید', '', toSignUp());
+    } else if (reply === 'mac_error') {
+      await logOut(link);
+      showDialog(link, 0, 'تلفن همراه شما هنوز ثبت نشده است', '', resetToLogin(link));
+    } else if (reply === 'mac_duplicate' && globals.onUserSignUp) {
+      showDialog(link, 0, 'تلفن همراه شما قبلا ثبت شده است', '', resetToLogin(link));
+    } else if (reply.includes('register_admin_ok')) {
+      if (reply.trim().split(ITEM_SEPARATOR).length < 3) return;
+      const wifiName = await link.processingRegister(reply);
+      const detail = link.viaModem
+        ? 'به مودم خود متصل شوید ، سپس ورود نمایید.'
+        : 'به WIFI با نام ' + wifiName + ' متصل شوید، سپس ورود نمایید. ';
+      showDialog(link, 2, 'مدیر با موفقیت ثبت شد', detail, registered(link));
+    }
+  } catch {
+    // a reply handler never fails towards the receive path
+  }
+}
+
+/** The relay login replies, tested in order; the first match acts. */
+export async function reciveFromServerInhomePage(link: SingletoneTcp): Promise<void> {
+  return handleRelayReply(link, link.lastMessage);
+}
+
+export async function handleRelayReply(link: SingletoneTcp, reply: string): Promise<void> {
+  try {
+    if (reply === 'data_base_is_disconnected') {
+      await logOut(link);
+      showDialog(link, 0, 'ارتباط از بین رفت ', ' ماژول مرکزی دیگر آنلاین نمی باشد', resetToLogin(link));
+    } else if (reply === 'user_is_Deleted') {
+      await logOut(link);
+      showDialog(link, 0, 'مدیر شما را حذف کرده است', 'لطفا دوباره ثبت نام را توسط مدیر انجام دهید', deletedUser());
+    } else if (reply.includes('login_ok')) {
+      await loginSteps(link, reply, 'relay');
+    } else if (reply === 'mac_error2') {
+      await logOut(link);
+      link.linkErrorShown = true;
+      showDialog(
+        link,
+        0,
+        'ارتباط برقرار نشد',
+        ' ماژول مرکزی به سرور متصل نیست یا گوشی همراه شما هنوز ثبت نشده است',
+        resetToLogin(link),
+      );
+    } else if (reply === 'login_error') {
+      await logOut(link);
+      countWrongPassword(link);
+      showDialog(link, 0, 'گذرواژه اشتباه می باشد', 'لطفا با گذرواژه صحیح وارد شوید', wrongPassword(link));
+    }
+  } catch {
+    // a reply handler never fails towards the receive path
+  }
+}
+
+async function loginSteps(link: SingletoneTcp, reply: string, path: 'tcp' | 'relay'): Promise<void> {
+  if (path === 'relay') {
+    link.linkState = 2;
+    globals.linkMode = 2;
+    globals.sessionActive = true;
+    globals.failCount = 0;
+    link.linkErrorShown = false;
+  }
+  // processString names the user before its first wait, so that a full-state
+  // message arriving meanwhile finds the session's user.
+  await link.processString(reply);
+  link.loggedIn = true;
+  if (path === 'tcp') {
+    globals.linkMode = 1;
+    link.linkState = 1;
+    globals.sessionActive = true;
+    globals.failCount = 0;
+  }
+  ui().dismissKeyboard();
+  const store = updateData();
+  store.deviceGroups = [...store.deviceGroups, [placeholderDevice()]];
+  await clockLoop(link);
+  ui().replaceAll(HOME_ROUTE, [true]);
+}
+
+/** Sends the phone's clock until the module's full state has named the system (about 1 s apart, at most 10 times). */
+async function clockLoop(link: SingletoneTcp): Promise<void> {
+  const named = () => updateData().systemName !== '';
+  for (let pass = 0; pass < CLOCK_PASSES; pass++) {
+    const command = link.stringConverter.toUTF16(commandText('set_time', ['2', link.getTimeMobile()])).toUpperCase();
+    await singletoneControler().sendTcp(command);
+    if (named()) return;
+    for (let check = 0; check < CLOCK_CHECKS; check++) {
+      await sleep(CLOCK_CHECK_MS);
+      if (named()) {
+        await sleep(CLOCK_CHECK_MS);
+        break;
+      }
+    }
+  }
+}
+
+/** The items of a "login_ok" reply: the user's name and the module's id. */
+export async function processString(link: SingletoneTcp, text: string): Promise<void> {
+  try {
+    const items = text.split(ITEM_SEPARATOR);
+    if (items.length < 3) {
+      link.isAdministrator = false;
+      return;
+    }
+    const name = myConvertUnicode.convertToOrginal(items[1]);
+    const isAdmin = name === ADMIN_NAME;
+    link.userName = isAdmin ? ADMIN_ROLE : name;
+    link.isAdministrator = isAdmin;
+    await keepModuleId(link, items[2].trim(), true);
+  } catch {
+    // nothing of a broken reply is used
+  }
+}
+
+/** The items of a "register_admin_ok" reply; gives the module's own WiFi name. */
+export async function processingRegister(link: SingletoneTcp, text: string): Promise<string> {
+  const items = text.trim().split(ITEM_SEPARATOR);
+  const wifiName = items[2] ?? '';
+  await keepModuleId(link, (items[1] ?? '').trim(), true);
+  return wifiName;
 }

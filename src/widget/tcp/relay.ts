@@ -1,8 +1,123 @@
+import { globals } from '../globals';
+import { Emitter } from '../emitter';
+import { Functions } from '../functions';
+import { platform } from '../../platform/current';
+import { settings } from '../../platform/settings';
+import type { WebSocketChannel } from '../../platform/types';
+import { handleRelayReply } from './loginReplies';
 import type { SingletoneTcp } from './SingletoneTcp';
 
-// The relay-server connection: filled in with the login work.
-export async function connectToServer(_link: SingletoneTcp, _udid: string): Promise<void> {}
-export function reciveServerFunc(_link: SingletoneTcp): void {}
-export async function reciveServer(_link: SingletoneTcp, _text: string): Promise<void> {}
-export async function tryConectOnline(_link: SingletoneTcp): Promise<void> {}
-export function mobileIsdisconnected(_link: SingletoneTcp): void {}
+const CONNECT_TIMEOUT_MS = 10000;
+
+/**
+ * The relay channel as the link holds it: remembers that the link itself
+ * closed it, so that what the closing channel still delivers is ignored and
+ * its end is not taken for a lost link.
+ */
+class RelayChannel implements WebSocketChannel {
+  closedByLink = false;
+  constructor(private readonly inner: WebSocketChannel) {}
+  send(text: string): void {
+    this.inner.send(text);
+  }
+  close(): Promise<void> {
+    this.closedByLink = true;
+    return this.inner.close();
+  }
+  get closeCode(): number | null {
+    return this.inner.closeCode;
+  }
+  onOpen(listener: () => void): void {
+    this.inner.onOpen(listener);
+  }
+  onMessage(listener: (text: string) => void): void {
+    this.inner.onMessage(listener);
+  }
+  onEnd(listener: (error?: unknown) => void): void {
+    this.inner.onEnd(listener);
+  }
+}
+
+/** The channel behind each stream, and the streams the link already listens to. */
+const channelOf = new WeakMap<Emitter<string>, RelayChannel>();
+const listened = new WeakSet<Emitter<string>>();
+
+export async function connectToServer(link: SingletoneTcp, udid: string): Promise<void> {
+  try {
+    const previous = link.serverChannel;
+    if (previous instanceof RelayChannel && !previous.closedByLink && previous.closeCode === null) {
+      void previous.close().catch(() => {});
+    }
+    const channel = new RelayChannel(platform().openWebSocket(settings.relayUrl, { macId: udid }, CONNECT_TIMEOUT_MS));
+    const stream = new Emitter<string>();
+    channel.onMessage((text) => stream.publish(text));
+    channel.onEnd(() => {
+      // Only the end of the link's current channel, not one it closed itself.
+      if (link.serverChannel === channel && !channel.closedByLink) link.relayEnded.publish();
+    });
+    channelOf.set(stream, channel);
+    link.serverChannel = channel;
+    link.serverStream = stream;
+  } catch {
+    // the fields stay as they were
+  }
+}
+
+/** Starts the link's own listener on the relay stream: the one handler of each relay message. */
+export function reciveServerFunc(link: SingletoneTcp): void {
+  const stream = link.serverStream;
+  if (!stream) throw new Error('no relay stream');
+  if (listened.has(stream)) return;
+  listened.add(stream);
+  const channel = channelOf.get(stream);
+  stream.listen((text) => {
+    void onRelayMessage(link, channel, text);
+  });
+}
+
+async function onRelayMessage(link: SingletoneTcp, channel: RelayChannel | undefined, text: string): Promise<void> {
+  if (channel && (channel.closeCode !== null || channel.closedByLink || link.serverChannel !== channel)) return;
+  // Too short to carry anything once its first and last character are gone.
+  if (text.length < 2) return;
+  await link.reciveServer(text);
+  const message = link.lastMessage;
+  try {
+    await new Functions().reciveAlldataWithWifi(message);
+    await handleRelayReply(link, message);
+  } catch {
+    // a fault in one message ends its own handling
+  }
+  link.awaitingReply = false;
+  link.relayHandled.publish(message);
+}
+
+/** Stores a relay message without its first and last character. */
+export async function reciveServer(link: SingletoneTcp, text: string): Promise<void> {
+  if (text.length < 2) return;
+  globals.replySinceSend = true;
+  globals.lastActivityMs = Date.now();
+  link.lastMessage = text.substring(1, text.length - 1);
+}
+
+/** One online attempt: a new relay channel and the login command into it. */
+export async function tryConectOnline(link: SingletoneTcp): Promise<void> {
+  try {
+    globals.connectOnline = true;
+    globals.connectLocal = false;
+    void link.serverDisconnect();
+    await link.connectToServer(globals.phoneUdid);
+    await link.sendTcp(link.login(globals.loginPassword, globals.phoneUdid).toUpperCase());
+    link.reciveServerFunc();
+  } catch {
+    // the follow-up check of the attempt decides
+  }
+}
+
+export function mobileIsdisconnected(link: SingletoneTcp): void {
+  void link.serverDisconnect();
+  globals.connectOnline = false;
+  globals.connectLocal = true;
+  globals.attemptBusy = false;
+  globals.linkMode = 0;
+  link.linkState = 0;
+}

@@ -1,5 +1,260 @@
+import { globals } from '../globals';
+import { ui } from '../ui';
+import { updateData } from '../../model/update_data';
+import { myConnectivityControler } from './connectivity';
+import { LOGIN_ROUTE, replyDialogCount } from './loginReplies';
 import type { SingletoneTcp } from './SingletoneTcp';
 
-// Supervision and reconnection: filled in with the login work.
-export function isDiscoonected(_link: SingletoneTcp): void {}
-export async function checkConnectAlltime(_link: SingletoneTcp): Promise<void> {}
+const WATCHDOG_MS = 1000;
+/** A command unanswered for longer than this ends the login. */
+const UNANSWERED_MS = 6000;
+const TICK_MS = 4000;
+/** From the login page the user is waiting: judge an attempt quickly. */
+const LOGIN_FOLLOW_UP_MS = 5000;
+/** The tick works in the background: give the relay longer. */
+const TICK_FOLLOW_UP_MS = 10000;
+const NO_NETWORK_CHECK_MS = 5000;
+const CYCLES_BEFORE_QUESTION = 3;
+const GIVE_UP = 5;
+
+export const CONNECTION_FAILED_TOAST = 'ارتباط با سرور آنلاین و آفلاین  برقرار نشد دوباره سعی نمایید';
+export const GIVE_UP_MESSAGE = 'عدم ارتباط با سیستم لطفا اتصالات خود را بررسی نمایید';
+export const MOBILE_DATA_QUESTION =
+  'عدم دریافت اطلاعات از مودم ، لطفا WIFI خود را خاموش کرده و داده های موبایل خود را روشن نمایید';
+
+/** Shared by one call of checkConnectAlltime, the tick it starts and their delayed checks. */
+interface CallFlags {
+  onlineTried: boolean;
+  onlineAllowed: boolean;
+  modemDialogShown: boolean;
+  localRetried: boolean;
+}
+
+/** The flags of the latest login-page call, per link. */
+const loginCalls = new WeakMap<SingletoneTcp, CallFlags>();
+
+/** Counts login attempts, so that a delayed check can tell whether its own attempt is still the one running. */
+const attempts = new WeakMap<SingletoneTcp, number>();
+function beginAttempt(link: SingletoneTcp): number {
+  const n = (attempts.get(link) ?? 0) + 1;
+  attempts.set(link, n);
+  globals.attemptBusy = true;
+  return n;
+}
+
+const wifiUp = () => myConnectivityControler().wifiOn;
+const mobileUp = () => myConnectivityControler().mobileOn;
+const modemRegistered = () => {
+  const name = updateData().modemName;
+  return name !== '' && name !== 'DEFAULT_VALUE';
+};
+
+function cancelWatchdog(link: SingletoneTcp): void {
+  if (link.watchdogTimer) clearInterval(link.watchdogTimer);
+  link.watchdogTimer = null;
+}
+
+/** Starts the 1 s reply watchdog of a login. */
+export function isDiscoonected(link: SingletoneTcp): void {
+  globals.lastActivityMs = Date.now();
+  cancelWatchdog(link);
+  link.watchdogTimer = setInterval(() => watchdog(link), WATCHDOG_MS);
+}
+
+function watchdog(link: SingletoneTcp): void {
+  if (!globals.sessionActive || globals.replySinceSend) return;
+  if (Date.now() - globals.lastActivityMs <= UNANSWERED_MS) return;
+  globals.sessionActive = false;
+  globals.attemptBusy = false;
+  globals.linkMode = 0;
+  link.linkState = 0;
+}
+
+/** The login attempt (not logged in) or the reconnection tick (logged in). */
+export async function checkConnectAlltime(link: SingletoneTcp): Promise<void> {
+  const flags: CallFlags = { onlineTried: false, onlineAllowed: true, modemDialogShown: false, localRetried: false };
+  if (link.loggedIn) {
+    loginCalls.delete(link);
+    if (link.checkTimer) clearInterval(link.checkTimer);
+    link.checkTimer = setInterval(() => void tick(link, flags), TICK_MS);
+    return;
+  }
+  // Each press starts its own call; while an earlier one still waits to
+  // judge its relay attempt, a new press would only start that attempt over.
+  if (loginCalls.get(link)?.onlineTried) return;
+  loginCalls.set(link, flags);
+  try {
+    await loginAttempt(link, flags);
+  } catch {
+    // the attempt ends silently
+  }
+}
+
+async function goOnline(link: SingletoneTcp, flags: CallFlags, followUpMs: number): Promise<void> {
+  globals.attemptBusy = false;
+  globals.sessionActive = false;
+  await link.disconnect();
+  if (flags.onlineAllowed) await link.tryConectOnline();
+  flags.onlineTried = true;
+  flags.onlineAllowed = false;
+  if (followUpMs === LOGIN_FOLLOW_UP_MS) setTimeout(() => void loginFollowUp(link, flags), followUpMs);
+  else setTimeout(() => tickFollowUp(link, flags), followUpMs);
+}
+
+async function loginAttempt(link: SingletoneTcp, flags: CallFlags): Promise<void> {
+  const mode = globals.linkMode;
+  if ((mode !== 0 && mode !== 2) || flags.onlineTried || globals.attemptBusy) return;
+  const attempt = beginAttempt(link);
+  if (wifiUp() && (mode === 0 || (mode === 2 && !flags.localRetried))) {
+    if (mode === 2) flags.localRetried = true;
+    globals.sessionActive = false;
+    await link.tryConnectionLocal();
+    if (link.tcpConnected) {
+      // The login went out over TCP. A module that connects but never
+      // answers must not leave the attempt waiting forever.
+      const dialogs = replyDialogCount(link);
+      setTimeout(() => void localFollowUp(link, attempt, dialogs), LOGIN_FOLLOW_UP_MS);
+      return;
+    }
+    const now = globals.linkMode;
+    if ((now === 0 && !flags.onlineTried && globals.attemptBusy) || (now === 3 && !flags.onlineTried)) {
+      await goOnline(link, flags, LOGIN_FOLLOW_UP_MS);
+    }
+    return;
+  }
+  if (mobileUp()) await goOnline(link, flags, LOGIN_FOLLOW_UP_MS);
+  // No network, no attempt: a later press must be able to try again.
+  else globals.attemptBusy = false;
+}
+
+async function giveUpToLogin(link: SingletoneTcp): Promise<void> {
+  link.isAdministrator = false;
+  await link.resetAllFlag();
+  ui().dismissKeyboard();
+  ui().replaceAll(LOGIN_ROUTE);
+  ui().toast(CONNECTION_FAILED_TOAST);
+}
+
+async function loginFollowUp(link: SingletoneTcp, flags: CallFlags): Promise<void> {
+  flags.onlineTried = false;
+  flags.onlineAllowed = true;
+  if (link.loggedIn || link.linkErrorShown) return;
+  await giveUpToLogin(link);
+}
+
+/**
+ * A local login that got no answer is given up like a relay one. It stays
+ * quiet when the attempt ended some other way meanwhile: logged in, reset,
+ * replaced by a newer attempt, or answered with a dialog of its own.
+ */
+async function localFollowUp(link: SingletoneTcp, attempt: number, dialogs: number): Promise<void> {
+  if (link.loggedIn || link.linkErrorShown) return;
+  if (attempts.get(link) !== attempt || !globals.attemptBusy) return;
+  if (replyDialogCount(link) !== dialogs) return;
+  await giveUpToLogin(link);
+}
+
+function tickFollowUp(link: SingletoneTcp, flags: CallFlags): void {
+  flags.onlineTried = false;
+  flags.onlineAllowed = true;
+  if (globals.linkMode !== 2) {
+    globals.failCount += 1;
+    void link.serverDisconnect();
+  }
+}
+
+function noNetworkCheck(): void {
+  if (wifiUp() || mobileUp()) return;
+  globals.failCount += 1;
+  if (globals.failCount > 2) globals.failCount = GIVE_UP;
+}
+
+async function tick(link: SingletoneTcp, flags: CallFlags): Promise<void> {
+  try {
+    if (globals.failCount < CYCLES_BEFORE_QUESTION) await reconnect(link, flags);
+    else await afterFailedCycles(link, flags);
+  } catch {
+    // the next tick tries again
+  }
+}
+
+async function reconnect(link: SingletoneTcp, flags: CallFlags): Promise<void> {
+  if (!wifiUp() && !mobileUp()) {
+    setTimeout(noNetworkCheck, NO_NETWORK_CHECK_MS);
+    return;
+  }
+  const mode = globals.linkMode;
+  if ((mode === 0 || mode === 2) && !flags.onlineTried && !globals.attemptBusy) {
+    beginAttempt(link);
+    if (wifiUp() && (mode === 0 || (mode === 2 && !flags.localRetried))) {
+      if (mode === 2) flags.localRetried = true;
+      globals.sessionActive = false;
+      await link.tryConnectionLocal();
+    }
+    return;
+  }
+  if ((mode === 0 && !flags.onlineTried && globals.attemptBusy) || (mode === 3 && !flags.onlineTried)) {
+    await goOnline(link, flags, TICK_FOLLOW_UP_MS);
+  }
+}
+
+async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise<void> {
+  if (globals.failCount === GIVE_UP || (!wifiUp() && mobileUp() && !flags.modemDialogShown)) {
+    link.isAdministrator = false;
+    await link.resetAllFlag();
+    ui().showDialog({
+      onCancel: () => {},
+      message: GIVE_UP_MESSAGE,
+      kind: 0,
+      onConfirm: () => {
+        ui().dismissKeyboard();
+        ui().replaceAll(LOGIN_ROUTE);
+      },
+      detail: '',
+    });
+    return;
+  }
+  globals.connectOnline = true;
+  globals.connectLocal = false;
+  if (!modemRegistered()) {
+    cancelWatchdog(link);
+    if (ui().canGoBack()) ui().back();
+    await link.disconnect();
+    globals.failCount = GIVE_UP;
+    return;
+  }
+  if (!flags.modemDialogShown) {
+    await link.disconnect();
+    flags.modemDialogShown = true;
+    ui().showDialog({
+      message: MOBILE_DATA_QUESTION,
+      kind: 1,
+      detail: '',
+      onConfirm: () => {
+        ui().dismissKeyboard();
+        ui().back();
+        globals.failCount = 0;
+        globals.linkMode = 3;
+        flags.modemDialogShown = false;
+      },
+      onCancel: () => {
+        ui().dismissKeyboard();
+        cancelWatchdog(link);
+        ui().back();
+        void link
+          .disconnect()
+          .then(() => {
+            globals.failCount = GIVE_UP;
+          })
+          .catch(() => {});
+      },
+    });
+    return;
+  }
+  if (mobileUp()) {
+    globals.failCount = 0;
+    globals.linkMode = 3;
+    flags.modemDialogShown = false;
+    ui().back();
+  }
+}

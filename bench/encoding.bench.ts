@@ -1,0 +1,56 @@
+// Wire encoding and frame reassembly beside Buffer's own conversions.
+import { StringConverter, myConvertUnicode } from '../src/widget/myConvertUnicode';
+import { FrameReassembler } from '../src/widget/tcp/frames';
+import { compare } from './measure';
+
+function sampleText(bytes: number): string {
+  const piece = 'کولر آشپزخانه ᑣ1ᑠ set_time 0123456789 ';
+  let text = '';
+  while (text.length * 2 < bytes) text += piece;
+  return text.slice(0, bytes / 2);
+}
+
+/** Buffer's UTF-16 units in big-endian order as hex: what the encoder yields. */
+function bufferEncode(text: string): string {
+  return Buffer.from(text, 'utf16le').swap16().toString('hex');
+}
+
+function bufferDecode(wire: string): string {
+  return Buffer.from(wire, 'hex').swap16().toString('utf16le');
+}
+
+export default function run(): void {
+  const converter = new StringConverter();
+  for (const [label, size] of [
+    ['1 KB', 1024],
+    ['100 KB', 100 * 1024],
+  ] as const) {
+    const text = sampleText(size);
+    const wire = converter.toUTF16(text);
+    if (wire !== bufferEncode(text) || myConvertUnicode.convertToOrginal(wire) !== text) throw new Error('results differ');
+    compare(`encode ${label} text`, () => converter.toUTF16(text), () => bufferEncode(text));
+    compare(`decode ${label} text`, () => myConvertUnicode.convertToOrginal(wire), () => bufferDecode(wire));
+  }
+
+  // A 100 KB full-state message arriving in 1 KB chunks.
+  const payload = Buffer.from('ᑣ' + 'ᙦ0627064406410020᠀0᠀0᠀1᠀1ᙣ'.repeat(2700) + 'ᑠ', 'utf8');
+  const framed = Buffer.concat([Buffer.from([0xe2, 0x80, 0x9c]), payload, Buffer.from([0xe2, 0x80, 0xb4])]);
+  const chunks: Uint8Array[] = [];
+  for (let i = 0; i < framed.length; i += 1024) chunks.push(new Uint8Array(framed.subarray(i, i + 1024)));
+  let delivered = '';
+  const reassembler = new FrameReassembler((text) => {
+    delivered = text;
+  });
+  compare(
+    `reassemble ${Math.round(framed.length / 1024)} KB frame in 1 KB chunks`,
+    () => {
+      for (const chunk of chunks) reassembler.push(chunk);
+      return delivered;
+    },
+    () => {
+      const all = Buffer.concat(chunks);
+      return all.subarray(3, all.lastIndexOf(0xb4) - 2).toString('utf8');
+    },
+  );
+  if (delivered !== payload.toString('utf8')) throw new Error('frame lost');
+}

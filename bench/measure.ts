@@ -1,0 +1,29 @@
+// Timing helper of the benchmarks: runs a piece of work until it has taken a
+// while, and prints its time per run beside a reference doing the same work.
+
+export interface Timing {
+  name: string;
+  msPerRun: number;
+}
+
+function time(work: () => unknown, minMs = 300): number {
+  for (let i = 0; i < 3; i++) work(); // warm up
+  let runs = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  do {
+    work();
+    runs++;
+    elapsed = performance.now() - start;
+  } while (elapsed < minMs);
+  return elapsed / runs;
+}
+
+/** Times `work` and `reference`, prints both and their ratio, returns the ratio. */
+export function compare(name: string, work: () => unknown, reference: () => unknown): number {
+  const ours = time(work);
+  const ref = time(reference);
+  const ratio = ours / ref;
+  console.log(`${name.padEnd(44)} ${ours.toFixed(3).padStart(9)} ms   reference ${ref.toFixed(3).padStart(9)} ms   x${ratio.toFixed(2)}`);
+  return ratio;
+}

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { PAGE_MODULES, stubPages } from '../test/pageStubs';
+
+stubPages();
+
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props: object) => <View testID="lock-animation" {...props} /> };
+});
+
+const { MyApp } = require('./MyApp') as typeof import('./MyApp');
+const nav = require('./navigation/navigation') as typeof import('./navigation/navigation');
+const { routeTable } = require('./routeTable') as typeof import('./routeTable');
+const { setUi } = require('./widget/ui') as typeof import('./widget/ui');
+
+const classOf = new Map(PAGE_MODULES.map(([, name]) => [name, name]));
+
+function renderApp() {
+  setUi(new nav.AppUi());
+  render(<MyApp />);
+}
+
+function go(route: string, args?: unknown) {
+  act(() => nav.replaceAll(route, args));
+}
+
+// The route table as the app's pages navigate by it; two names are crossed
+// with their pages.
+const table: [string, string][] = [
+  ['/deviceQRCodePage', 'QRCode_page'],
+  ['/deviceAuthPagePaged', 'AuthPage'],
+  ['/StartPage', 'StartPage'],
+  ['/deviceAddUserPage', 'AddUserPage'],
+  ['/deviceLoginPage', 'LoginPage'],
+  ['/deviceAcceptPaged', 'Accept'],
+  ['/deviceUserSettingPage', 'UserSettingWifi'],
+  ['/deviceUserEditSettingWifiPage', 'UserEditSettingWifi'],
+  ['/deviceAdminSettingPage', 'AdminSettingWifi'],
+  ['/deviceUserAuthViewPage', 'UserAuthViewPage'],
+  ['/deviceBiometricPage', 'BiometricPage'],
+  ['/deviceHomePage', 'DeviceHomePage'],
+  ['/deviceAddPage', 'DeviceAddgPage'],
+  ['/deviceRemotPage', 'DeciceAddRemotPage'],
+  ['/categoryPage', 'AddCategoryPage'],
+  ['/deviceModemPage', 'DeviceModemPage'],
+  ['/deviceEditPage', 'DeviceEditPage'],
+  ['/addDeviceTorPage', 'AddDeviceTorPage'],
+  ['/addDeviceTorPage2', 'AddDeviceTorPage2'],
+  ['/deviceEditRemotPage', 'EditRemotPage'],
+  ['/editCategoryPage', 'CategoryEditPage'],
+  ['/editCategoryPage2', 'CategoryEditPage2'],
+  ['/deviceSettigClockPage', 'ClockSetting'],
+  ['/deviceUpdatePage', 'UpdatePage'],
+  ['/DeviceCategoryPage2', 'HomePage2'],
+  ['/homePage2', 'DeviceCategoryPage'],
+  ['/addCategoryPage2', 'AddCategoryPage2'],
+  ['/themePage', 'ThemePage'],
+];
+
+describe('route table', () => {
+  it('holds exactly the app routes', () => {
+    expect(routeTable.map((r) => r.name).sort()).toEqual(table.map(([name]) => name).sort());
+  });
+
+  it('launches on the login page, not the start page', () => {
+    renderApp();
+    expect(screen.getByTestId('stub-LoginPage')).toBeTruthy();
+    expect(screen.queryByTestId('page-StartPage')).toBeNull();
+    expect(nav.currentRoute()).toBe('/deviceLoginPage');
+  });
+
+  it.each(table.filter(([, page]) => classOf.has(page)))('%s builds %s', (route, page) => {
+    renderApp();
+    go(route);
+    expect(screen.getByTestId(`stub-${page}`)).toBeTruthy();
+    expect(nav.currentRoute()).toBe(route);
+    expect(nav.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ['/homePage2', [0]],
+    ['/deviceHomePage', [true]],
+    ['/editCategoryPage', ['پذیرایی', 1, 7]],
+    ['/deviceEditRemotPage', 'ریموت ۱'],
+  ])('%s receives its arguments as given', (route, args) => {
+    renderApp();
+    go(route, args);
+    expect(screen.getByTestId('route-args').props.children).toBe(JSON.stringify(args));
+  });
+
+  it('opens a route without arguments as having none', () => {
+    renderApp();
+    go('/deviceHomePage');
+    expect(screen.getByTestId('route-args').props.children).toBe('none');
+  });
+
+  it('pushes, replaces the top page and goes back by name', () => {
+    renderApp();
+    act(() => nav.push('/deviceAddPage'));
+    expect(screen.getByTestId('stub-DeviceAddgPage')).toBeTruthy();
+    act(() => nav.replaceTop('/themePage'));
+    expect(nav.currentRoute()).toBe('/themePage');
+    act(() => nav.back());
+    expect(nav.currentRoute()).toBe('/deviceLoginPage');
+    expect(nav.canGoBack()).toBe(false);
+  });
+});
+
+describe('start page', () => {
+  it('replaces itself with the login page once the animation has played', () => {
+    renderApp();
+    act(() => nav.push('/StartPage'));
+    const animation = screen.getByTestId('lock-animation');
+    expect(animation.props).toMatchObject({ autoPlay: true, loop: false });
+    act(() => animation.props.onAnimationFinish(false));
+    expect(nav.currentRoute()).toBe('/deviceLoginPage');
+    // replaced, not pushed: the login page below and the new one
+    act(() => nav.back());
+    expect(nav.currentRoute()).toBe('/deviceLoginPage');
+    expect(nav.canGoBack()).toBe(false);
+  });
+
+  it('stays while the animation has not finished', () => {
+    renderApp();
+    go('/StartPage');
+    const animation = screen.getByTestId('lock-animation');
+    act(() => animation.props.onAnimationFinish(true));
+    expect(nav.currentRoute()).toBe('/StartPage');
+  });
+});
+
+describe('dialogs over pages', () => {
+  const { Config } = require('./constant/config') as typeof import('./constant/config');
+  const { ui } = require('./widget/ui') as typeof import('./widget/ui');
+
+  it('a handler going back one step closes only the top dialog and keeps the page', () => {
+    renderApp();
+    act(() => nav.push('/deviceAddPage'));
+    act(() => {
+      Config.showWarningDialog(null, () => {}, 'اول', 0, () => ui().back(), '');
+      Config.showWarningDialog(null, () => ui().back(), 'دوم', 1, () => {}, '');
+    });
+    expect(screen.getAllByTestId('dialog-layer')).toHaveLength(2);
+    fireEvent.press(screen.getByText('    لغو    '));
+    expect(screen.getAllByTestId('dialog-layer')).toHaveLength(1);
+    expect(screen.queryByText('دوم\n')).toBeNull();
+    expect(nav.currentRoute()).toBe('/deviceAddPage');
+    fireEvent.press(screen.getByText('  تایید  '));
+    expect(screen.queryByTestId('dialog-layer')).toBeNull();
+    expect(nav.currentRoute()).toBe('/deviceAddPage');
+  });
+
+  it('replacing the whole stack takes the open dialogs with it', () => {
+    renderApp();
+    act(() => Config.showWarningDialog(null, () => {}, 'پیام', 0, () => ui().replaceAll('/deviceHomePage', [true]), ''));
+    fireEvent.press(screen.getByText('  تایید  '));
+    expect(screen.queryByTestId('dialog-layer')).toBeNull();
+    expect(screen.getByTestId('stub-DeviceHomePage')).toBeTruthy();
+  });
+});

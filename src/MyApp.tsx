@@ -1,0 +1,56 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { DialogHost } from './constant/DialogHost';
+import { navigationRef, runPendingNavigation, type RouteParamList } from './navigation/navigation';
+import { RtlRoot } from './navigation/RtlRoot';
+import { INITIAL_ROUTE, routeTable, screenOptions } from './routeTable';
+import { toastLook } from './toastLook';
+
+const Stack = createNativeStackNavigator<RouteParamList>();
+
+const toastConfig: ToastConfig = {
+  accent: ({ text1 }) => {
+    const look = toastLook();
+    return (
+      <View style={[styles.toast, { backgroundColor: look.background }]}>
+        <Text style={[styles.toastText, { fontSize: look.fontSize }]}>{text1}</Text>
+      </View>
+    );
+  },
+};
+
+/** The app: the route table under one navigator, with the dialogs and toasts above it. */
+export function MyApp() {
+  return <MyAppState />;
+}
+
+function MyAppState() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RtlRoot>
+          <NavigationContainer ref={navigationRef} onReady={runPendingNavigation} direction="rtl" documentTitle={{ enabled: false }}>
+            <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+              {routeTable.map((entry) => (
+                <Stack.Screen key={entry.name} name={entry.name} component={entry.page} options={screenOptions(entry.transition)} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <Toast config={toastConfig} />
+        </RtlRoot>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  toast: { marginHorizontal: 16, paddingHorizontal: 16, paddingVertical: 12, borderRadius: 4, alignSelf: 'stretch' },
+  toastText: { color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions } from 'react-native';
+import { AppUi } from '../navigation/navigation';
+import { setUi } from '../widget/ui';
+import { Config } from './config';
+import { DialogHost } from './DialogHost';
+import { dialogStack } from './dialogStack';
+
+const CANCEL = '    لغو    ';
+const CONFIRM = '  تایید  ';
+
+beforeEach(() => {
+  setUi(new AppUi());
+  dialogStack.clear();
+});
+
+function show(kind: number, message = 'پیام', detail = '', onConfirm = () => {}, onCancel = () => {}) {
+  act(() => Config.showWarningDialog(null, onCancel, message, kind, onConfirm, detail));
+}
+
+function buttonTexts(): string[] {
+  return screen.getAllByRole('button').map((b) => within(b).getByText(/.+/).props.children);
+}
+
+describe('shared dialog', () => {
+  it.each([
+    [0, "خطا", 0xfff44336, [CONFIRM]],
+    [1, "هشدار", 0xffffc107, [CANCEL, CONFIRM]],
+    [2, "موفق", 0xff4caf50, [CONFIRM]],
+    [3, "توجه", 0xffffc107, [CONFIRM]],
+    [7, '', undefined, [CONFIRM]],
+    [-1, '', undefined, [CONFIRM]],
+  ])('kind %s: title "%s", icon %s, buttons %j', (kind, title, iconColor, buttons) => {
+    render(<DialogHost />);
+    show(kind);
+    expect(screen.getByTestId('dialog-title').props.children).toBe(title);
+    const icon = screen.queryByTestId('dialog-icon');
+    if (iconColor) expect(icon?.props.fill.payload).toBe(iconColor);
+    else expect(icon).toBeNull();
+    expect(buttonTexts()).toEqual(buttons);
+  });
+
+  it('runs the cancel and confirm handlers of a question, and closes on neither by itself', () => {
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    render(<DialogHost />);
+    show(1, 'سوال', '', onConfirm, onCancel);
+    fireEvent.press(screen.getByText(CANCEL));
+    fireEvent.press(screen.getByText(CONFIRM));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('warning-dialog')).toBeTruthy();
+  });
+
+  it('stays open on a tap beside it', () => {
+    render(<DialogHost />);
+    show(0);
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    expect(screen.getByTestId('warning-dialog')).toBeTruthy();
+  });
+
+  it('shows the message and the detail on two lines, the second empty when there is no detail', () => {
+    render(<DialogHost />);
+    show(2, 'ذخیره شد', 'جزئیات');
+    show(2, 'ذخیره شد', '');
+    const bodies = screen.getAllByTestId('dialog-body').map((b) => b.props.children);
+    expect(bodies).toEqual(['ذخیره شد\nجزئیات', 'ذخیره شد\n']);
+  });
+
+  it.each([
+    [60, 25, 0.3],
+    [60, 26, 0.4],
+    [0, 85, 0.3],
+    [86, 0, 0.4],
+  ])('message of %i and detail of %i characters: %f of the screen high', (m, d, share) => {
+    render(<DialogHost />);
+    show(0, 'م'.repeat(m), 'د'.repeat(d));
+    const { width, height } = Dimensions.get('window');
+    const style = Object.assign({}, ...[screen.getByTestId('warning-dialog').props.style].flat(3));
+    expect(style.height).toBeCloseTo(height * share);
+    expect(style.width).toBe(width);
+  });
+});

@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { dialogStack } from './dialogStack';
+import { WarningDialog } from './WarningDialog';
+
+// Draws the open dialogs over the pages, each above the one before it. A tap
+// beside a dialog does nothing, and while one is open the phone's back key
+// does nothing either: every dialog is closed by its own buttons, whose
+// handlers decide where the app goes next.
+export const DialogHost = observer(function DialogHost() {
+  const open = dialogStack.open;
+  const anyOpen = open.length > 0;
+
+  useEffect(() => {
+    if (!anyOpen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [anyOpen]);
+
+  if (!anyOpen) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open.map((entry) => (
+        <View key={entry.id} style={[StyleSheet.absoluteFill, styles.layer]} testID="dialog-layer">
+          <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} accessible={false} onPress={() => {}} testID="dialog-barrier" />
+          <WarningDialog request={entry.request} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { justifyContent: 'center', alignItems: 'center' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+});

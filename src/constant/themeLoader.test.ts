@@ -1,0 +1,58 @@
+import { MemoryStorage } from '../platform/node';
+import { setPlatform } from '../platform/current';
+import type { Platform } from '../platform/types';
+import { KEY_ACCENT_COLOR, KEY_FONT, KEY_TEXT_COLOR } from '../widget/storage';
+import { resetTheme, theme } from './constant';
+import { sp } from './scale';
+import { themeLoader } from './themeLoader';
+
+let storage: MemoryStorage;
+
+beforeEach(() => {
+  resetTheme();
+  storage = new MemoryStorage();
+  setPlatform({ storage } as unknown as Platform);
+});
+
+async function load(stored: Record<string, string>) {
+  for (const [key, value] of Object.entries(stored)) await storage.write(key, value);
+  await themeLoader();
+}
+
+describe('theme loader', () => {
+  it.each([
+    ['first run', {}, 0xff376798, '#323232', 0xbf323232, 'Vazir-Bold'],
+    ['"blue" for the accent', { [KEY_ACCENT_COLOR]: 'blue' }, 0xff376798, '#323232', 0xbf323232, 'Vazir-Bold'],
+    ['stored colours', { [KEY_ACCENT_COLOR]: '4294198070', [KEY_TEXT_COLOR]: '4278190335' }, 0xfff44336, '#0000FF', 0xbf0000ff, 'Vazir-Bold'],
+    ['a text colour that is no number', { [KEY_TEXT_COLOR]: '0xFF000000' }, 0xff376798, '#323232', 0xbf323232, 'Vazir-Bold'],
+    ['font "1"', { [KEY_FONT]: '1' }, 0xff376798, '#323232', 0xbf323232, 'Samim-Bold'],
+    ['font "2"', { [KEY_FONT]: '2' }, 0xff376798, '#323232', 0xbf323232, 'Shabnam-Bold'],
+    ['font "7"', { [KEY_FONT]: '7' }, 0xff376798, '#323232', 0xbf323232, 'Vazir-Bold'],
+    ['font "x"', { [KEY_FONT]: 'x' }, 0xff376798, '#323232', 0xbf323232, 'Vazir-Bold'],
+  ])('%s', async (_case, stored, accent, textColor, homeColor, face) => {
+    await load(stored);
+    expect(theme.accentColor).toBe(accent);
+    expect(theme.kTextColer).toBe(textColor);
+    expect(theme.kHomeColor1).toBe(homeColor);
+    expect(theme.kStyle).toMatchObject({ fontFamily: face, fontSize: sp(12), color: textColor });
+    expect(theme.kStyleTextBut).toMatchObject({ fontFamily: face, fontSize: sp(14), color: textColor });
+    expect(theme.kStyleBut).toMatchObject({ borderRadius: 15, elevation: 6, backgroundColor: '#FFFFFF' });
+    expect(theme.kStyleBut.shadowColor).toBe('#' + (accent & 0xffffff).toString(16).toUpperCase().padStart(6, '0'));
+  });
+
+  it('font "-1": colours from storage, styles keep their initial values', async () => {
+    await load({ [KEY_ACCENT_COLOR]: '4294198070', [KEY_TEXT_COLOR]: '4278190335', [KEY_FONT]: '-1' });
+    expect(theme.accentColor).toBe(0xfff44336);
+    expect(theme.kTextColer).toBe('#0000FF');
+    expect(theme.kHomeColor1).toBe(0xbf0000ff);
+    // the initial base style is the regular face, the loaded one the bold
+    expect(theme.kStyle.fontFamily).toBe('Vazir');
+  });
+
+  it('a storage failure leaves every value as it was', async () => {
+    storage.failing = true;
+    await expect(themeLoader()).resolves.toBeUndefined();
+    expect(theme.accentColor).toBe(0xff376798);
+    expect(theme.kStyle.fontFamily).toBe('Vazir');
+  });
+});

@@ -1,0 +1,29 @@
+import { KEY_ACCENT_COLOR, KEY_FONT, KEY_TEXT_COLOR, readSave } from '../widget/storage';
+import { DEFAULT_ACCENT_COLOR, DEFAULT_TEXT_COLOR, fontList, theme } from './constant';
+
+/** A stored decimal integer, or the fallback when the text is anything else. */
+export function parseStoredInt(text: string, fallback: number): number {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : fallback;
+}
+
+/**
+ * Loads the stored colours and font into the theme values. Any failure ends
+ * the loading where it happened: what was set stays, the rest keeps its
+ * earlier value, and nothing is reported.
+ */
+export async function themeLoader(): Promise<void> {
+  try {
+    const accent = parseStoredInt((await readSave(KEY_ACCENT_COLOR)) ?? '4281821080', DEFAULT_ACCENT_COLOR);
+    theme.setAccentColor(accent);
+    const text = parseStoredInt((await readSave(KEY_TEXT_COLOR)) ?? '4281479730', DEFAULT_TEXT_COLOR);
+    let font = parseStoredInt((await readSave(KEY_FONT)) ?? '0', 0);
+    theme.setTextColor(text);
+    if (font >= fontList().length) font = 0;
+    // A position below 0 throws here and leaves the styles as they were.
+    theme.applyFont(font);
+    theme.rebuildButtonText();
+    theme.rebuildButtonStyle();
+  } catch {
+    // the app goes on with the values it has
+  }
+}

@@ -1,0 +1,102 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { BackHandler, Keyboard } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { dialogStack } from '../constant/dialogStack';
+import type { DialogRequest, LinkUi } from '../widget/ui';
+
+// Navigation by route name for the whole app, screens and link alike.
+// A route's arguments travel in its params as `{ args }`: a list for most
+// routes, a bare text for "/deviceEditRemotPage", nothing when absent.
+
+export type RouteParams = { args?: unknown } | undefined;
+export type RouteParamList = Record<string, RouteParams>;
+
+export const navigationRef = createNavigationContainerRef<RouteParamList>();
+
+/** The arguments a route was opened with, as the navigating page passed them. */
+export function routeArgs(route: { params?: object | undefined }): unknown {
+  return (route.params as { args?: unknown } | undefined)?.args;
+}
+
+function paramsOf(args: unknown): RouteParams {
+  return args === undefined ? undefined : { args };
+}
+
+// Actions asked for before the navigation container is mounted run once it is.
+const pending: (() => void)[] = [];
+
+function whenReady(run: () => void): void {
+  if (navigationRef.isReady()) run();
+  else pending.push(run);
+}
+
+/** Called by the container's onReady. */
+export function runPendingNavigation(): void {
+  while (pending.length > 0 && navigationRef.isReady()) pending.shift()!();
+}
+
+/**
+ * Replaces the whole navigation stack with one route. Open dialogs belong to
+ * the stack being replaced, so they go with it.
+ */
+export function replaceAll(route: string, args?: unknown): void {
+  dialogStack.clear();
+  whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: paramsOf(args) }] })));
+}
+
+/** Opens a route on top of the current one. */
+export function push(route: string, args?: unknown): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(route, paramsOf(args))));
+}
+
+/** Replaces the current page with a route. */
+export function replaceTop(route: string, args?: unknown): void {
+  whenReady(() => navigationRef.dispatch(StackActions.replace(route, paramsOf(args))));
+}
+
+/** One step back: the top dialog if one is open, else the top page. */
+export function back(): void {
+  if (dialogStack.pop()) return;
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function canGoBack(): boolean {
+  return dialogStack.size > 0 || (navigationRef.isReady() && navigationRef.canGoBack());
+}
+
+export function currentRoute(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+export function showToast(text: string): void {
+  // The long toast duration of the phone: 4 s.
+  Toast.show({ type: 'accent', text1: text, position: 'bottom', visibilityTime: 4000 });
+}
+
+/** What the link and the dispatcher use of the screens. */
+export class AppUi implements LinkUi {
+  replaceAll(route: string, args?: unknown): void {
+    replaceAll(route, args);
+  }
+  back(): void {
+    back();
+  }
+  canGoBack(): boolean {
+    return canGoBack();
+  }
+  currentRoute(): string | undefined {
+    return currentRoute();
+  }
+  showDialog(request: DialogRequest): void {
+    dialogStack.push(request);
+  }
+  toast(text: string): void {
+    showToast(text);
+  }
+  dismissKeyboard(): void {
+    Keyboard.dismiss();
+  }
+  exitApp(): void {
+    BackHandler.exitApp();
+  }
+}

@@ -1,0 +1,147 @@
+// The browser preview's adapter. A browser has no UDP or TCP, so the app
+// reaches the module only through the relay server: the network reads as
+// mobile data, discovery gets no socket and a TCP connect fails. A browser
+// cannot set WebSocket request headers either, so the phone id travels as
+// the `macId` query parameter, which the preview's relay accepts.
+import { storedKey } from './secureKeys';
+import type { LinkSettings } from './settings';
+import type { Platform, WebSocketChannel } from './types';
+
+interface PreviewConfig {
+  relayUrl?: string;
+  phoneId?: string;
+}
+
+// Written into the page by the preview server (tools/preview.ts).
+function previewConfig(): PreviewConfig {
+  return ((globalThis as { __PREVIEW_CONFIG__?: PreviewConfig }).__PREVIEW_CONFIG__ ?? {}) as PreviewConfig;
+}
+
+const LOOPBACK_WS = /^ws:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?(\/|$)/i;
+
+/** TLS, or plain ws:// only towards this machine. */
+export function acceptableRelayUrl(value: unknown): value is string {
+  return typeof value === 'string' && (/^wss:\/\/[^\s/]+/i.test(value) || LOOPBACK_WS.test(value));
+}
+
+/** The relay address the preview was started with. */
+export function appLinkSettings(): Partial<LinkSettings> {
+  const relayUrl = previewConfig().relayUrl;
+  return acceptableRelayUrl(relayUrl) ? { relayUrl } : {};
+}
+
+export function withQuery(url: string, headers: Record<string, string>): string {
+  const parsed = new URL(url);
+  for (const [name, value] of Object.entries(headers)) parsed.searchParams.set(name, value);
+  return parsed.toString();
+}
+
+export function browserWebSocket(url: string, headers: Record<string, string>, timeoutMs: number): WebSocketChannel {
+  const held: string[] = [];
+  const openListeners: (() => void)[] = [];
+  const messageListeners: ((text: string) => void)[] = [];
+  const endListeners: ((error?: unknown) => void)[] = [];
+  let closeCode: number | null = null;
+  let ended = false;
+  let ws: WebSocket | null = null;
+  let closed: Promise<void> = Promise.resolve();
+  let markClosed = () => {};
+
+  const end = (error?: unknown) => {
+    if (ended) return;
+    ended = true;
+    clearTimeout(timer);
+    markClosed();
+    for (const l of endListeners) l(error);
+  };
+
+  try {
+    ws = new WebSocket(withQuery(url, headers));
+    closed = new Promise<void>((resolve) => (markClosed = resolve));
+  } catch (error) {
+    closeCode = 1006;
+    queueMicrotask(() => end(error));
+  }
+  const timer = setTimeout(() => {
+    if (ws && ws.readyState === WebSocket.CONNECTING) {
+      closeCode = 1006;
+      ws.close();
+      end(new Error('connect timed out'));
+    }
+  }, timeoutMs);
+
+  if (ws) {
+    const socket = ws;
+    socket.onopen = () => {
+      clearTimeout(timer);
+      for (const text of held.splice(0)) socket.send(text);
+      for (const l of openListeners) l();
+    };
+    socket.onmessage = (event) => {
+      const text = typeof event.data === 'string' ? event.data : String(event.data);
+      for (const l of messageListeners) l(text);
+    };
+    socket.onerror = () => {};
+    socket.onclose = (event) => {
+      closeCode = event.code;
+      end(event.wasClean ? undefined : new Error('closed'));
+    };
+  }
+
+  return {
+    send(text) {
+      if (!ws || ended) return;
+      if (ws.readyState === WebSocket.OPEN) ws.send(text);
+      else if (ws.readyState === WebSocket.CONNECTING) held.push(text);
+    },
+    close() {
+      if (!ws || ended) return closed;
+      ws.close();
+      return closed;
+    },
+    get closeCode() {
+      return closeCode;
+    },
+    onOpen: (l) => void openListeners.push(l),
+    onMessage: (l) => void messageListeners.push(l),
+    onEnd: (l) => void endListeners.push(l),
+  };
+}
+
+// The secure store of the phone, in the page's localStorage under the same
+// stored keys.
+const browserStorage = {
+  async read(key: string): Promise<string | null> {
+    return globalThis.localStorage.getItem(storedKey(key));
+  },
+  async write(key: string, value: string): Promise<void> {
+    globalThis.localStorage.setItem(storedKey(key), value);
+  },
+};
+
+const PHONE_ID_KEY = 'preview_phone_id';
+
+/** The preview's phone id: the one it was started with, else one kept per browser profile. */
+async function browserPhoneId(): Promise<string> {
+  const given = previewConfig().phoneId;
+  if (given) return given;
+  let id = globalThis.localStorage.getItem(PHONE_ID_KEY);
+  if (!id) {
+    const bytes = new Uint8Array(8);
+    globalThis.crypto.getRandomValues(bytes);
+    id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+    globalThis.localStorage.setItem(PHONE_ID_KEY, id);
+  }
+  return id;
+}
+
+export const appPlatform = {
+  name: 'web',
+  tcpConnect: async () => ({ ok: false as const, reason: 'error' as const }),
+  createUdpSocket: () => null,
+  openWebSocket: browserWebSocket,
+  storage: browserStorage,
+  network: { current: async () => 'mobile' as const, subscribe: () => () => {} },
+  phoneId: browserPhoneId,
+  biometrics: { authenticate: async () => ({ ok: false as const, reason: 'unavailable' as const }) },
+} satisfies Platform;

@@ -1,0 +1,2 @@
+// The phone plays animations natively; nothing to set up.
+export {};

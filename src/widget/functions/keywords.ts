@@ -1,0 +1,106 @@
+// Short replies that carry a keyword anywhere in the message and, where they
+// carry data, a payload between the first "ᑣ" and the first "ᑠ" after it.
+// Every branch is tested on every message, in a fixed order.
+import { ButtonRemot } from '../../constant/button_remot_model';
+import type { UpdateData } from '../../model/update_data';
+import { switchBiometricOff } from '../storage';
+import { ui } from '../ui';
+import { dialog } from './notice';
+import type { SingletoneTcp } from '../tcp/SingletoneTcp';
+import { Functions } from './index';
+import { NO_SWITCH } from './builders';
+import { CLOSE, EMPTY_SLOT, OPEN, REC_OPEN, SEP, decimal, decode, fault, fieldOf, section } from './wireText';
+
+export const ADMIN_DELETED_TEXT = 'مدیر با موفقیت حذف شد';
+export const MODEM_UNREACHABLE_TEXT = 'مودم شما قبلا ثبت شده ولی اکنون امکان اتصال به آن وجود ندارد';
+export const MODEM_UNREACHABLE_DETAIL = 'برای برقراری مجدد ارتباط با مودم به تنظیمات مودم مراجعه نمایید';
+export const STOP_MODEM_RETRY = 'عدم تلاش مودم';
+
+const payload = (text: string) => section(text, OPEN, CLOSE);
+
+async function adminDeleted(link: SingletoneTcp): Promise<void> {
+  link.loggedIn = false;
+  await switchBiometricOff();
+  link.loginErrorCount = 0;
+  dialog(
+    ADMIN_DELETED_TEXT,
+    2,
+    () => {
+      void link.resetAllFlag().catch(() => {});
+      ui().dismissKeyboard();
+      ui().replaceAll('/deviceLoginPage');
+    },
+    '',
+  );
+}
+
+function twoDigits(text: string | undefined): number {
+  if (text === undefined || !/^[0-9]{2}$/.test(text)) fault('time value');
+  return Number(text);
+}
+
+function timeDevice(link: SingletoneTcp, text: string): void {
+  const parts = payload(text).split(REC_OPEN);
+  const list = (i: number) => {
+    if (i >= parts.length) fault('short schedule');
+    return parts[i].split(SEP);
+  };
+  link.startHours = list(0);
+  link.startMinutes = list(1);
+  link.startSeconds = list(2);
+  link.endHours = list(3);
+  link.endMinutes = list(4);
+  link.endSeconds = list(5);
+  link.scheduleRepeat = decimal(parts[7]);
+  const at = (h: string[], m: string[], s: string[], d: number) =>
+    new Date(2023, 1, 28, twoDigits(h[d]), twoDigits(m[d]), twoDigits(s[d]), 0);
+  const days = [0, 1, 2, 3, 4, 5, 6];
+  link.startTimes = days.map((d) => at(link.startHours, link.startMinutes, link.startSeconds, d));
+  link.endTimes = days.map((d) => at(link.endHours, link.endMinutes, link.endSeconds, d));
+  const mask = decimal(parts[6]);
+  const scheduleDays = [...link.scheduleDays];
+  for (const d of days) scheduleDays[d] = Math.floor(mask / 2 ** d) % 2 !== 0;
+  link.scheduleDays = scheduleDays;
+  link.scheduleInfinite = Math.floor(mask / 0x80) % 2 !== 0;
+  link.scheduleLoaded = true;
+}
+
+function reportKey(store: UpdateData, text: string): void {
+  const records = payload(text)
+    .split(REC_OPEN)
+    .filter((r) => r !== '' && !r.includes(EMPTY_SLOT))
+    .map((r) => r.split(SEP));
+  store.remoteButtons = records.map((fields) => {
+    const name = decode(fieldOf(fields, 0));
+    const target = decode(fieldOf(fields, 1));
+    return new ButtonRemot(name, target === SEP ? NO_SWITCH : target, decimal(fieldOf(fields, 2)));
+  });
+}
+
+function versions(link: SingletoneTcp, text: string): void {
+  const items = payload(text).split(SEP);
+  link.systemVersion = items[0];
+  link.latestVersion = fieldOf(items, 1);
+}
+
+function modemUnreachable(link: SingletoneTcp): void {
+  dialog(
+    MODEM_UNREACHABLE_TEXT,
+    3,
+    () => {
+      ui().back();
+      void link.sendTcp(Functions.converter.toUTF16(STOP_MODEM_RETRY).toUpperCase()).catch(() => {});
+    },
+    MODEM_UNREACHABLE_DETAIL,
+  );
+}
+
+/** Runs every keyword branch that the message holds; throws at a fault. */
+export async function runKeywords(link: SingletoneTcp, store: UpdateData, text: string): Promise<void> {
+  if (text.includes('admin_deleted')) await adminDeleted(link);
+  if (text.includes('time_device')) timeDevice(link, text);
+  if (text.includes('get_report_key')) reportKey(store, text);
+  if (text.includes('send_ver_system')) versions(link, text);
+  if (text.includes('starting_OTA_proccese')) link.otaStarted = true;
+  if (text.includes('not_connected_modem')) modemUnreachable(link);
+}

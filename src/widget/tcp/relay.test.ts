@@ -1,0 +1,141 @@
+import { encodeWire } from '../../../standin/commands';
+import { FakeChannel } from '../../../test/fakeChannel';
+import { startLink, type LinkHarness } from '../../../test/linkHarness';
+import { globals } from '../globals';
+
+const SEP = '᠀';
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+};
+
+let h: LinkHarness;
+let channels: FakeChannel[];
+
+beforeEach(async () => {
+  h = await startLink({ network: 'mobile', settings: { relayUrl: 'ws://127.0.0.1:1/' } });
+  channels = [];
+  h.platform.openWebSocket = (url, headers) => {
+    const c = new FakeChannel(url, headers);
+    channels.push(c);
+    return c;
+  };
+  h.store.systemName = 'خانه';
+  globals.phoneUdid = 'phone-7';
+  globals.loginPassword = '12345678';
+  h.link.moduleMac = 'MOD1';
+});
+
+describe('an online attempt', () => {
+  it('opens the channel with the phone id header and sends the login in an envelope', async () => {
+    await h.link.tryConectOnline();
+    expect(channels).toHaveLength(1);
+    expect(channels[0].url).toBe('ws://127.0.0.1:1/');
+    expect(channels[0].headers).toEqual({ macId: 'phone-7' });
+    const envelope = JSON.parse(channels[0].sent[0]);
+    expect(envelope[1]).toEqual({ macListReciver: [{ macId: 'MOD1' }] });
+    expect(envelope[2].data).toBe(h.link.login('12345678', 'phone-7').toUpperCase());
+    expect(globals.connectOnline).toBe(true);
+    expect(globals.connectLocal).toBe(false);
+  });
+
+  it('closes the previous channel and ignores what it still delivers', async () => {
+    await h.link.tryConectOnline();
+    await h.link.tryConectOnline();
+    expect(channels[0].closeCalls).toBe(1);
+    channels[0].deliver('"login_error"');
+    await settle();
+    expect(h.ui.dialogs).toHaveLength(0);
+    channels[1].deliver('"login_error"');
+    await settle();
+    expect(h.ui.dialogs).toHaveLength(1);
+  });
+});
+
+describe('relay messages', () => {
+  beforeEach(async () => {
+    await h.link.tryConectOnline();
+  });
+
+  it('are handled once however many listeners there are, then published as handled', async () => {
+    globals.biometricEnabled = '1';
+    h.link.reciveServerFunc();
+    h.link.reciveServerFunc();
+    const raw: string[] = [];
+    const handled: string[] = [];
+    h.link.serverStream!.listen((t) => raw.push(t));
+    h.link.serverStream!.listen((t) => raw.push(t));
+    h.link.relayHandled.listen((t) => handled.push(t));
+    h.link.relayHandled.listen(() => {});
+    channels[0].deliver('"login_error"');
+    await settle();
+    expect(raw).toHaveLength(2);
+    expect(h.ui.dialogs).toHaveLength(1);
+    expect(h.link.loginErrorCount).toBe(1);
+    expect(handled).toEqual(['login_error']);
+    expect(h.link.awaitingReply).toBe(false);
+  });
+
+  it('a relay login is done once and reaches the home page once', async () => {
+    h.link.reciveServerFunc();
+    channels[0].deliver(`"login_ok${SEP}${encodeWire('ᙦᙣ').toLowerCase()}${SEP}MOD1"`);
+    await settle();
+    expect(h.link.linkState).toBe(2);
+    expect(h.ui.routes).toEqual([{ route: '/deviceHomePage', args: [true] }]);
+    // one set_time after the login command
+    expect(channels[0].sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['one character', 'x', 'before'],
+    ['two characters', 'ab', ''],
+  ])('a message of %s', async (_name, text, stored) => {
+    h.link.lastMessage = 'before';
+    globals.replySinceSend = false;
+    const handled: string[] = [];
+    h.link.relayHandled.listen((t) => handled.push(t));
+    channels[0].deliver(text);
+    await settle();
+    expect(h.link.lastMessage).toBe(stored);
+    expect(handled).toEqual(text.length < 2 ? [] : ['']);
+    expect(globals.replySinceSend).toBe(text.length >= 2);
+  });
+
+  it('a short message does not repeat the previous one', async () => {
+    globals.biometricEnabled = '1';
+    channels[0].deliver('"login_error"');
+    await settle();
+    channels[0].deliver('x');
+    await settle();
+    expect(h.link.loginErrorCount).toBe(1);
+  });
+
+  it('after serverDisconnect the closing channel is not listened to', async () => {
+    await h.link.serverDisconnect();
+    channels[0].deliver('"mac_error2"');
+    await settle();
+    expect(h.ui.dialogs).toHaveLength(0);
+  });
+
+  it.each([
+    ['the server ends the current channel', 1, (c: FakeChannel[]) => c[0].end()],
+    ['the link closed it itself', 0, async () => h.link.serverDisconnect().then(() => channels[0].end())],
+  ])('when %s, the end is published %i time(s)', async (_name, ends, act) => {
+    let count = 0;
+    h.link.relayEnded.listen(() => count++);
+    await act(channels);
+    expect(count).toBe(ends);
+  });
+});
+
+it('mobileIsdisconnected returns to the local path and drops the relay login state', async () => {
+  await h.link.tryConectOnline();
+  h.link.loggedIn = true;
+  globals.linkMode = 2;
+  h.link.linkState = 2;
+  globals.attemptBusy = true;
+  h.link.mobileIsdisconnected();
+  expect(globals).toMatchObject({ connectOnline: false, connectLocal: true, attemptBusy: false, linkMode: 0 });
+  expect(h.link.linkState).toBe(0);
+  expect(h.link.loggedIn).toBe(true);
+  expect(channels[0].closeCalls).toBe(1);
+});

@@ -1,0 +1,94 @@
+// The stand-in module: its state, the commands it received and what it
+// answers. The servers (servers.ts) hand it every command together with a way
+// to answer the client that sent it; handlers are registered by command word.
+import { decodeCommand, type DecodedCommand } from './commands';
+import { writeFullState } from './fullState';
+import { defaultState, type StandinState } from './state';
+
+/** Texts that some screens send as they are, neither encoded nor upper-cased. */
+export const RAW_WORDS = ['hi\n', 'massege'] as const;
+
+export type Transport = 'tcp' | 'relay';
+
+export interface ReceivedCommand extends DecodedCommand {
+  /** The text exactly as it arrived. */
+  raw: string;
+  via: Transport;
+  /** False when the text was not a well-formed command (word and fields are then empty). */
+  wellFormed: boolean;
+}
+
+export interface CommandContext {
+  via: Transport;
+  /** The relay client's phone id (its "macId"); empty over TCP. */
+  phoneId: string;
+  /** Sends one message to the client that sent the command. */
+  reply(text: string): void;
+}
+
+export type CommandHandler = (command: ReceivedCommand, context: CommandContext, module: StandinModule) => void;
+
+export class StandinModule {
+  state: StandinState;
+  readonly received: ReceivedCommand[] = [];
+  /** While set, commands are recorded but never answered. */
+  silent = false;
+  private readonly handlers = new Map<string, CommandHandler>();
+  private readonly pushListeners = new Set<(text: string) => void>();
+
+  constructor(state: StandinState = defaultState()) {
+    this.state = state;
+    const sendFullState: CommandHandler = (_c, context) => context.reply(this.fullState());
+    for (const word of RAW_WORDS) this.on(word, sendFullState);
+  }
+
+  /** Registers the handler of a command word (a later one replaces it). */
+  on(word: string, handler: CommandHandler): void {
+    this.handlers.set(word, handler);
+  }
+
+  /** One command as it arrived over a transport. */
+  handle(raw: string, context: CommandContext): ReceivedCommand {
+    const command = decode(raw, context.via);
+    this.received.push(command);
+    if (this.silent) return command;
+    const handler = this.handlers.get(command.word);
+    if (command.wellFormed && handler) {
+      try {
+        handler(command, context, this);
+      } catch {
+        // a faulty handler loses its own answer only
+      }
+    }
+    return command;
+  }
+
+  /** Sets a status code for the next full-state message. */
+  report(item: number, code: string): void {
+    this.state.status[item] = code;
+  }
+
+  /** The full-state message; a status code goes out once and is "0" after that. */
+  fullState(): string {
+    const text = writeFullState(this.state);
+    this.state.status = {};
+    return text;
+  }
+
+  /** Sends a message to every connected client, over TCP and through the relay. */
+  push(text: string): void {
+    for (const listener of [...this.pushListeners]) listener(text);
+  }
+
+  onPush(listener: (text: string) => void): () => void {
+    this.pushListeners.add(listener);
+    return () => this.pushListeners.delete(listener);
+  }
+}
+
+function decode(raw: string, via: Transport): ReceivedCommand {
+  if ((RAW_WORDS as readonly string[]).includes(raw)) return { raw, via, wellFormed: true, word: raw, fields: {} };
+  const decoded = decodeCommand(raw);
+  if (!decoded) return { raw, via, wellFormed: false, word: '', fields: {} };
+  return { ...decoded, raw, via, wellFormed: true };
+}
