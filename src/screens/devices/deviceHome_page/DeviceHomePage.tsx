@@ -1,4 +1,57 @@
-import { placeholderPage } from '../../placeholders';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { argbToColor, theme } from '../../../constant/constant';
+import { routeArgs } from '../../../navigation/navigation';
+import { find, isRegistered, put, release } from '../../../widget/controllers';
+import { MenuScreen } from '../../../widget/Drawer';
+import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
+import { DeviceHomePageControler } from './DeviceHomePageControler';
+import { MainScreen } from './MainScreen';
+import { ZoomDrawer, ZoomDrawerController } from './zoomDrawer';
 
-// Filled in when the page is built.
-export const DeviceHomePage = placeholderPage('DeviceHomePage');
+/**
+ * The home page. Each visit registers its own controller, which starts the
+ * link's supervision or asks for the full state, and releases it on leaving.
+ */
+export const DeviceHomePage = observer(function DeviceHomePage({ route }: { route: { params?: object } }) {
+  const [visit] = useState(() => {
+    const link = singletoneControler();
+    return {
+      controler: new DeviceHomePageControler(link, routeArgs(route)),
+      drawer: new ZoomDrawerController(),
+      // The menu's look is fixed for the visit; its taps ask the link again.
+      isAdmin: link.isAdmin,
+    };
+  });
+
+  useEffect(() => {
+    const mine = visit.controler;
+    // A leaving visit may not have released its controller yet.
+    if (isRegistered(DeviceHomePageControler) && find(DeviceHomePageControler) !== mine) {
+      release(DeviceHomePageControler);
+    }
+    put(DeviceHomePageControler, () => mine);
+    return () => {
+      if (isRegistered(DeviceHomePageControler) && find(DeviceHomePageControler) === mine) {
+        release(DeviceHomePageControler);
+      }
+    };
+  }, [visit]);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ZoomDrawer
+        controller={visit.drawer}
+        shadowColor={argbToColor(theme.accentColor)}
+        menu={<MenuScreen isAdmin={visit.isAdmin} />}
+        main={<MainScreen drawerKey={visit.drawer} />}
+      />
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,177 @@
+import React from 'react';
+import { BackHandler } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { startLink, type LinkHarness } from '../../../../test/linkHarness';
+import { CategoryData } from '../../../model/category_data';
+import { isRegistered, find } from '../../../widget/controllers';
+import { globals } from '../../../widget/globals';
+import { ADMIN_ROLE } from '../../../widget/tcp/SingletoneTcp';
+import { DeviceHomePage } from './DeviceHomePage';
+import { DeviceHomePageControler } from './DeviceHomePageControler';
+import { HomePage2 } from './HomePage2';
+import { MainScreen } from './MainScreen';
+import { EXIT_HINT } from './twoPressExit';
+import { ZoomDrawerController } from './zoomDrawer';
+
+const pictureOf = (testID: string) => String((screen.getByTestId(testID).props.source as { testUri?: string }).testUri);
+
+// The back key as the phone delivers it: the last registered handler first.
+let backHandlers: (() => boolean | null | undefined)[] = [];
+function pressBack(): void {
+  for (const handler of [...backHandlers].reverse()) if (handler()) return;
+}
+
+describe('home screen', () => {
+  let h: LinkHarness;
+  beforeEach(async () => {
+    h = await startLink();
+    backHandlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => (backHandlers = backHandlers.filter((x) => x !== handler)) };
+    });
+    globals.categorysData2 = [
+      new CategoryData('پذیرایی', 1, 7, 1, 3),
+      new CategoryData('آشپزخانه', 2, 31, 2, 1),
+      new CategoryData('حیاط', 3, 23, 3, 0),
+      new CategoryData('دسته بندی نشده', 0, 0, 0, 2),
+    ];
+  });
+
+  describe('the grid', () => {
+    it('shows one card per entry with its picture, name and switch count', () => {
+      render(<MainScreen />);
+      const cards = globals.categorysData2.map((_c, i) => screen.getByTestId(`category-${i}`));
+      expect(cards).toHaveLength(4);
+      expect(cards[0]).toHaveTextContent('پذیرایی', { exact: false });
+      expect(cards[0]).toHaveTextContent('تعداد کلید ها : 3', { exact: false });
+      expect(cards[3]).toHaveTextContent('دسته بندی نشده', { exact: false });
+      expect(cards[3]).toHaveTextContent('تعداد کلید ها : 2', { exact: false });
+      expect(pictureOf('category-picture-0')).toMatch(/\/room-a-9\.png$/);
+      expect(pictureOf('category-picture-1')).toMatch(/\/room-a-36\.png$/);
+      expect(pictureOf('category-picture-2')).toMatch(/\/room-a-10\.png$/);
+      expect(pictureOf('category-picture-3')).toMatch(/\/no-logo\.png$/);
+    });
+
+    it.each([
+      ['missing', undefined],
+      ['past the last picture', 32],
+      ['negative', -1],
+    ])('gives a card whose icon number is %s the neutral picture', (_label, icon) => {
+      globals.categorysData2 = [new CategoryData('انبار', 1, icon, 1, 1)];
+      render(<MainScreen />);
+      expect(pictureOf('category-picture-0')).toMatch(/\/no-logo\.png$/);
+    });
+
+    it('follows a new home list and is empty without text for an empty one', () => {
+      render(<MainScreen />);
+      act(() => {
+        globals.categorysData2 = [new CategoryData('اتاق خواب', 4, 2, 4, 5)];
+      });
+      expect(screen.getByTestId('category-0')).toHaveTextContent('اتاق خواب', { exact: false });
+      expect(screen.queryByTestId('category-1')).toBeNull();
+      act(() => {
+        globals.categorysData2 = [];
+      });
+      expect(screen.queryByTestId('category-0')).toBeNull();
+    });
+
+    it.each([0, 2, 3])('a tap on card %p opens the category page with its position', (position) => {
+      render(<MainScreen />);
+      fireEvent.press(screen.getByTestId(`category-${position}`));
+      expect(h.ui.routes).toEqual([{ route: '/homePage2', args: [position] }]);
+      expect(h.ui.keyboardDismissals).toBeGreaterThan(0);
+    });
+  });
+
+  describe('the two-presses exit guard', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['home screen', () => <MainScreen />],
+      ['interim page', () => <HomePage2 />],
+    ])('on the %s leaves only on a second press while the hint shows', (_label, page) => {
+      render(page());
+      act(() => pressBack());
+      expect(screen.getByText(EXIT_HINT)).toBeTruthy();
+      expect(h.ui.exits).toBe(0);
+      act(() => jest.advanceTimersByTime(3999));
+      act(() => pressBack());
+      expect(h.ui.exits).toBe(1);
+    });
+
+    it('shows the hint again for a press after it has gone', () => {
+      render(<MainScreen />);
+      act(() => pressBack());
+      act(() => jest.advanceTimersByTime(4000));
+      expect(screen.queryByText(EXIT_HINT)).toBeNull();
+      act(() => pressBack());
+      expect(screen.getByText(EXIT_HINT)).toBeTruthy();
+      expect(h.ui.exits).toBe(0);
+    });
+  });
+
+  it('the interim page\'s "تلاش مجدد" leads home with [true]; its menu button does nothing', () => {
+    render(<HomePage2 />);
+    fireEvent.press(screen.getByTestId('bar-menu'));
+    expect(h.ui.routes).toEqual([]);
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    expect(h.ui.routes).toEqual([{ route: '/deviceHomePage', args: [true] }]);
+  });
+
+  describe('a visit', () => {
+    const page = (args?: unknown) => <DeviceHomePage route={{ params: args === undefined ? undefined : { args } }} />;
+
+    it('registers its own controller, which leaves with the page', () => {
+      globals.homeStarted = true;
+      const send = jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
+      const first = render(page([true]));
+      const firstControler = find(DeviceHomePageControler);
+      first.unmount();
+      expect(isRegistered(DeviceHomePageControler)).toBe(false);
+      render(page([true]));
+      expect(find(DeviceHomePageControler)).not.toBe(firstControler);
+      expect(send.mock.calls).toEqual([['hi\n'], ['hi\n']]);
+    });
+
+    it('lets the new visit start even when the old one leaves after it arrived', () => {
+      globals.homeStarted = true;
+      const send = jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
+      const old = render(page([false]));
+      render(page([true]));
+      const current = find(DeviceHomePageControler);
+      old.unmount();
+      expect(find(DeviceHomePageControler)).toBe(current);
+      expect(send.mock.calls).toEqual([['hi\n']]);
+    });
+
+    it.each([
+      [true, 'مدیر سیستم'],
+      [false, 'علی'],
+    ])('fixes the menu look from the sign-in when it opens (administrator %p)', (admin, header) => {
+      h.link.isAdministrator = admin;
+      h.link.userName = admin ? ADMIN_ROLE : 'علی';
+      render(page([true]));
+      act(() => {
+        h.link.isAdministrator = !admin;
+      });
+      expect(screen.getByTestId('menu-user')).toHaveTextContent(header);
+    });
+
+    it('opens the drawer from the bar and keeps the main screen from taps while open', () => {
+      render(page([true]));
+      expect(screen.queryByTestId('drawer-shield')).toBeNull();
+      fireEvent.press(screen.getByTestId('bar-menu'));
+      expect(screen.getByTestId('drawer-shield')).toBeTruthy();
+    });
+  });
+
+  it('the drawer controller opens, closes and toggles', () => {
+    const drawer = new ZoomDrawerController();
+    drawer.open();
+    expect(drawer.isOpen).toBe(true);
+    drawer.toggle();
+    expect(drawer.isOpen).toBe(false);
+  });
+});
