@@ -19,7 +19,7 @@ function bufferDecode(wire: string): string {
   return Buffer.from(wire, 'hex').swap16().toString('utf16le');
 }
 
-export default function run(): void {
+function run(): void {
   const converter = new StringConverter();
   for (const [label, size] of [
     ['1 KB', 1024],
@@ -54,3 +54,5 @@ export default function run(): void {
   );
   if (delivered !== payload.toString('utf8')) throw new Error('frame lost');
 }
+
+run();

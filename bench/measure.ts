@@ -1,22 +1,28 @@
-// Timing helper of the benchmarks: runs a piece of work until it has taken a
-// while, and prints its time per run beside a reference doing the same work.
+// Timing helper of the benchmarks: times a piece of work and prints its time
+// per run beside a reference doing the same work.
 
 export interface Timing {
   name: string;
   msPerRun: number;
 }
 
-function time(work: () => unknown, minMs = 300): number {
+// The best of several short rounds: other work on the machine only ever
+// makes a round slower.
+function time(work: () => unknown, rounds = 15, roundMs = 40): number {
   for (let i = 0; i < 3; i++) work(); // warm up
-  let runs = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  do {
-    work();
-    runs++;
-    elapsed = performance.now() - start;
-  } while (elapsed < minMs);
-  return elapsed / runs;
+  let best = Infinity;
+  for (let r = 0; r < rounds; r++) {
+    let runs = 0;
+    const start = performance.now();
+    let elapsed = 0;
+    do {
+      work();
+      runs++;
+      elapsed = performance.now() - start;
+    } while (elapsed < roundMs);
+    best = Math.min(best, elapsed / runs);
+  }
+  return best;
 }
 
 /** Times `work` and `reference`, prints both and their ratio, returns the ratio. */

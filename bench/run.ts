@@ -1,22 +1,21 @@
-// `npm run bench`: runs every bench/*.bench.ts file, in name order. A file
-// does its work when loaded, or exports a default function to be awaited.
+// `npm run bench`: runs every bench/*.bench.ts file, in name order, each in
+// a process of its own so that one file's timers and state cannot slow or
+// disturb the next. A file does its work when it is run.
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-async function main(): Promise<void> {
-  const dir = __dirname;
-  const files = readdirSync(dir)
-    .filter((f) => f.endsWith('.bench.ts'))
-    .sort();
-  for (const file of files) {
-    console.log(`\n== ${file}`);
-    const loaded = (await import(join(dir, file))) as { default?: unknown };
-    const run = typeof loaded.default === 'function' ? loaded.default : (loaded.default as { default?: unknown } | undefined)?.default;
-    if (typeof run === 'function') await run();
-  }
+const files = readdirSync(__dirname)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort();
+let failed = 0;
+for (const file of files) {
+  console.log(`\n== ${file}`);
+  // The same Node with the same TypeScript loader as this runner.
+  const result = spawnSync(process.execPath, [...process.execArgv, join(__dirname, file)], { stdio: 'inherit' });
+  if (result.status !== 0) failed++;
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
+if (failed > 0) {
+  console.error(`${failed} benchmark file(s) failed`);
   process.exit(1);
-});
+}

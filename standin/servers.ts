@@ -41,6 +41,7 @@ export interface StandinOptions {
   replyPort?: number;
   tcpPort?: number;
   relayPort?: number;
+  /** A module of the caller's, with its handlers registered; by default a fresh one with the login handling. */
   module?: StandinModule;
 }
 
@@ -228,6 +229,8 @@ export function readEnvelope(text: string, moduleId: string): { data: string } |
 
 export async function startStandin(options: StandinOptions = {}): Promise<StandinHandle> {
   const host = options.host ?? '127.0.0.1';
+  // The stand-in answers whoever asks; it stays on this machine.
+  if (!/^127\.\d+\.\d+\.\d+$/.test(host)) throw new Error(`stand-in host must be a loopback address: ${host}`);
   const module = options.module ?? new StandinModule();
   if (!options.module) registerLoginHandlers(module);
   const replyPort = options.replyPort || (await freeUdpPort(host));

@@ -47,3 +47,32 @@ describe('wire text encoding', () => {
     expect(myConvertUnicode.codePointToUtf16(0x1f600)).toEqual([0xd83d, 0xde00]);
   });
 });
+
+describe('wire text encoding without the platform decoders', () => {
+  it('gives the same results', () => {
+    const saved = { decoder: globalThis.TextDecoder, encodeInto: TextEncoder.prototype.encodeInto };
+    let plain: typeof import('./myConvertUnicode') | undefined;
+    try {
+      (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
+      (TextEncoder.prototype as { encodeInto?: unknown }).encodeInto = undefined;
+      jest.isolateModules(() => {
+        plain = require('./myConvertUnicode');
+      });
+    } finally {
+      globalThis.TextDecoder = saved.decoder;
+      TextEncoder.prototype.encodeInto = saved.encodeInto;
+    }
+    const { StringConverter: Plain, myConvertUnicode: plainDecoder } = plain!;
+    (TextEncoder.prototype as { encodeInto?: unknown }).encodeInto = undefined;
+    try {
+      for (const text of ['', 'set', 'ورود \u{1F600} a\ud83d', 'ᑣ0627ᑠ'.repeat(5000)]) {
+        const wire = new Plain().toUTF16(text);
+        expect(wire).toBe(enc(text));
+        expect(plainDecoder.convertToOrginal(wire)).toBe(dec(wire));
+      }
+      expect(plainDecoder.convertToOrginal('006g')).toBe('');
+    } finally {
+      TextEncoder.prototype.encodeInto = saved.encodeInto;
+    }
+  });
+});

@@ -33,9 +33,10 @@ export class myConvertUnicode {
   static convertToOrginal(text: string): string {
     // Read as bytes: a text with any non-ASCII character has more bytes than
     // characters, and is no wire form.
-    const bytes = utf8Encoder.encode(text);
-    const n = bytes.length;
-    if (n !== text.length || n % 4 !== 0) return '';
+    const n = text.length;
+    if (n % 4 !== 0) return '';
+    const bytes = asciiBytes(text);
+    if (!bytes) return '';
     const units = new Uint16Array(n / 4);
     let surrogates = false;
     for (let i = 0, u = 0; i < n; i += 4, u++) {
@@ -121,8 +122,7 @@ export class UTF8ToUTF16 {
    * a byte buffer.
    */
   get _value(): string {
-    const bytes = utf8Encoder.encode(this.text);
-    const n = bytes.length;
+    const { bytes, n } = utf8Bytes(this.text);
     // At most one unit per byte, four digits per unit.
     const out = outputBuffer(n * 4);
     let o = 0;
@@ -165,10 +165,46 @@ export class UTF8ToUTF16 {
   }
 }
 
+const KEPT_BUFFER_LIMIT = 1 << 16;
+
+// The text's UTF-8 bytes, written into a buffer that is reused.
+let input = new Uint8Array(4096);
+function utf8Bytes(text: string): { bytes: Uint8Array; n: number } {
+  // Long texts are rare: they get a buffer of their own rather than a big one kept.
+  if (typeof utf8Encoder.encodeInto !== 'function' || text.length * 3 > KEPT_BUFFER_LIMIT) {
+    const bytes = utf8Encoder.encode(text);
+    return { bytes, n: bytes.length };
+  }
+  // Three bytes at most per UTF-16 unit.
+  if (input.length < text.length * 3) input = new Uint8Array(Math.min(KEPT_BUFFER_LIMIT, Math.max(text.length * 3, input.length * 2)));
+  const { written } = utf8Encoder.encodeInto(text, input);
+  return { bytes: input, n: written ?? 0 };
+}
+
+/** The bytes of a text made only of ASCII characters; null for any other text. */
+function asciiBytes(text: string): Uint8Array | null {
+  const n = text.length;
+  if (typeof utf8Encoder.encodeInto !== 'function') {
+    const bytes = utf8Encoder.encode(text);
+    return bytes.length === n ? bytes : null;
+  }
+  let buffer: Uint8Array;
+  if (n > KEPT_BUFFER_LIMIT) {
+    buffer = new Uint8Array(n);
+  } else {
+    if (input.length < n) input = new Uint8Array(Math.min(KEPT_BUFFER_LIMIT, Math.max(n, input.length * 2)));
+    buffer = input;
+  }
+  // Any other character takes more than one byte, so the text would not fit.
+  const { read, written } = utf8Encoder.encodeInto(text, buffer.subarray(0, n));
+  return read === n && written === n ? buffer : null;
+}
+
 // One output buffer, reused: the digits are copied into the result string.
 let output = new Uint8Array(4096);
 function outputBuffer(size: number): Uint8Array {
-  if (output.length < size) output = new Uint8Array(Math.max(size, output.length * 2));
+  if (size > KEPT_BUFFER_LIMIT) return new Uint8Array(size);
+  if (output.length < size) output = new Uint8Array(Math.min(KEPT_BUFFER_LIMIT, Math.max(size, output.length * 2)));
   return output;
 }
 

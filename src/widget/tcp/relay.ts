@@ -79,8 +79,10 @@ async function onRelayMessage(link: SingletoneTcp, channel: RelayChannel | undef
   if (channel && (channel.closeCode !== null || channel.closedByLink || link.serverChannel !== channel)) return;
   // Too short to carry anything once its first and last character are gone.
   if (text.length < 2) return;
+  // Taken from the text itself: the next message may already be stored by
+  // the time this one is dispatched.
+  const message = text.substring(1, text.length - 1);
   await link.reciveServer(text);
-  const message = link.lastMessage;
   try {
     await new Functions().reciveAlldataWithWifi(message);
     await handleRelayReply(link, message);

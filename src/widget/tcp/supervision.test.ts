@@ -239,12 +239,18 @@ describe('a login attempt from the login page', () => {
   });
 
   it.each([
-    ['no relay login comes: back to the login page with the toast', false, true],
-    ['the link error dialog is open: nothing', true, false],
-  ])('5 s after going online, when %s', async (_name, errorShown, givesUp) => {
+    ['no relay login comes: back to the login page with the toast', false, null, true],
+    ['the link error dialog is open: nothing', true, null, false],
+    ['a wrong password was shown in its own dialog: nothing more', false, 'login_error', false],
+  ])('5 s after going online, when %s', async (_name, errorShown, reply, givesUp) => {
     h.net.apply('mobile');
     await h.link.checkConnectAlltime();
     h.link.linkErrorShown = errorShown;
+    if (reply) {
+      h.link.lastMessage = reply;
+      await h.link.reciveFromServerInhomePage();
+      h.ui.dialogs = [];
+    }
     await advance(4900);
     expect(h.ui.toasts).toEqual([]);
     await advance(100);

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { globals } from '../globals';
 import { ui } from '../ui';
 import { updateData } from '../../model/update_data';
@@ -97,8 +98,32 @@ async function goOnline(link: SingletoneTcp, flags: CallFlags, followUpMs: numbe
   if (flags.onlineAllowed) await link.tryConectOnline();
   flags.onlineTried = true;
   flags.onlineAllowed = false;
-  if (followUpMs === LOGIN_FOLLOW_UP_MS) setTimeout(() => void loginFollowUp(link, flags), followUpMs);
-  else setTimeout(() => tickFollowUp(link, flags), followUpMs);
+  if (followUpMs === LOGIN_FOLLOW_UP_MS) {
+    const dialogs = replyDialogCount(link);
+    afterUnlessLoggedIn(link, followUpMs, () => void loginFollowUp(link, flags, dialogs), () => {
+      flags.onlineTried = false;
+      flags.onlineAllowed = true;
+    });
+  } else {
+    setTimeout(() => tickFollowUp(link, flags), followUpMs);
+  }
+}
+
+/** Runs the check after the delay, or settles it at once when the login arrives first. */
+function afterUnlessLoggedIn(link: SingletoneTcp, ms: number, check: () => void, onLogin: () => void): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = when(
+    () => link.loggedIn,
+    () => {
+      clearTimeout(timer);
+      onLogin();
+    },
+  );
+  if (link.loggedIn) return;
+  timer = setTimeout(() => {
+    stop();
+    check();
+  }, ms);
 }
 
 async function loginAttempt(link: SingletoneTcp, flags: CallFlags): Promise<void> {
@@ -113,7 +138,7 @@ async function loginAttempt(link: SingletoneTcp, flags: CallFlags): Promise<void
       // The login went out over TCP. A module that connects but never
       // answers must not leave the attempt waiting forever.
       const dialogs = replyDialogCount(link);
-      setTimeout(() => void localFollowUp(link, attempt, dialogs), LOGIN_FOLLOW_UP_MS);
+      afterUnlessLoggedIn(link, LOGIN_FOLLOW_UP_MS, () => void localFollowUp(link, attempt, dialogs), () => {});
       return;
     }
     const now = globals.linkMode;
@@ -135,10 +160,14 @@ async function giveUpToLogin(link: SingletoneTcp): Promise<void> {
   ui().toast(CONNECTION_FAILED_TOAST);
 }
 
-async function loginFollowUp(link: SingletoneTcp, flags: CallFlags): Promise<void> {
+/**
+ * Gives the attempt up with the toast unless it logged in, or the reply was
+ * already shown in a dialog of its own (a refusal is not a lost link).
+ */
+async function loginFollowUp(link: SingletoneTcp, flags: CallFlags, dialogs: number): Promise<void> {
   flags.onlineTried = false;
   flags.onlineAllowed = true;
-  if (link.loggedIn || link.linkErrorShown) return;
+  if (link.loggedIn || link.linkErrorShown || replyDialogCount(link) !== dialogs) return;
   await giveUpToLogin(link);
 }
 

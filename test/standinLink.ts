@@ -1,0 +1,59 @@
+import { startStandin, type StandinHandle } from '../standin/servers';
+import { loginRegistry, type LoginRegistry } from '../standin/loginHandlers';
+import { STANDIN_PASSWORD } from '../standin/state';
+import { globals } from '../src/widget/globals';
+import type { NetworkKind } from '../src/platform/types';
+import { startLink, type LinkHarness } from './linkHarness';
+
+export interface LinkWithStandin extends LinkHarness {
+  standin: StandinHandle;
+  registry: LoginRegistry;
+  stop(): Promise<void>;
+}
+
+export const PHONE_ID = 'loopback-phone-01';
+
+/**
+ * A fresh link on the Node platform pointed at a stand-in module on loopback,
+ * with the module id and the password the login page would have loaded.
+ */
+export async function startLinkWithStandin(
+  options: { network?: NetworkKind; discoveryAnswered?: boolean } = {},
+): Promise<LinkWithStandin> {
+  const standin = await startStandin();
+  // A discovery port nobody listens on leaves the broadcast unanswered.
+  const discoveryPort = options.discoveryAnswered === false ? standin.replyPort + 1 : standin.discoveryPort;
+  const h = await startLink({
+    network: options.network ?? 'wifi',
+    phoneId: PHONE_ID,
+    settings: {
+      broadcastAddress: '127.255.255.255',
+      discoveryPort,
+      replyPort: standin.replyPort,
+      modulePort: standin.tcpPort,
+      relayUrl: standin.relayUrl,
+    },
+  });
+  await Promise.resolve();
+  h.link.moduleMac = standin.module.state.moduleId;
+  globals.loginPassword = STANDIN_PASSWORD;
+  return {
+    ...h,
+    standin,
+    registry: loginRegistry(standin.module),
+    stop: async () => {
+      await h.link.resetAllFlag();
+      h.link.udp?.close();
+      await standin.stop();
+    },
+  };
+}
+
+/** Polls until the check holds (real timers). */
+export async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
