@@ -1,11 +1,11 @@
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import React, { createContext, useContext } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../constant/config';
 import { argbToColor, restyle, theme } from '../../../constant/constant';
 import { switchIcon } from '../../../constant/list_holder';
 import { hp, sp, wp } from '../../../constant/scale';
-import { find, isRegistered, put } from '../../../widget/controllers';
+import { find, put } from '../../../widget/controllers';
 import { Functions } from '../../../widget/functions';
 import { ui } from '../../../widget/ui';
 import { SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
@@ -67,26 +67,76 @@ export function secondRow(mode: number, kind: number): SecondRow {
   }
 }
 
-/** The page's shared press controller; the first card registers it. */
+/** The page's shared press controller; the first card registers it, later ones find it. */
 export function rainMarker(): RainMarkerControler {
   return put(RainMarkerControler, () => new RainMarkerControler());
 }
 
 /**
- * A press: ignored while any button of the page runs; otherwise the button's
- * 800 ms run starts and the switching command goes out at once.
+ * How a page hands its cards the controller of its visit. Without a page
+ * (a card on its own) the registered one is used.
  */
-export function press(name: string, slot: number, button: ButtonSpec): void {
-  const controler = rainMarker();
+export const RainMarkerSource = createContext<() => RainMarkerControler>(rainMarker);
+
+/**
+ * A press: ignored while any button of the page runs; otherwise the button's
+ * 800 ms run starts and the switching command goes out at once. The run is
+ * the only feedback, whether or not the command found a way out.
+ */
+export function press(controler: RainMarkerControler, name: string, slot: number, button: ButtonSpec): void {
   if (controler.busy) return;
   try {
     void controler[button.run](slot);
     const command = new Functions().activeDeActiveSensor(name, button.state);
+    // a name that may not go into a command sends nothing
     if (command === null) return;
-    void find(SingletoneTcp).sendTcp(command.toUpperCase());
+    find(SingletoneTcp)
+      .sendTcp(command.toUpperCase())
+      .catch(() => {});
   } catch {
     // a press that cannot be sent is dropped; the spinner runs all the same
   }
+}
+
+const NAME_POINTS = 14;
+const NAME_MIN_POINTS = 8;
+// Average advance of a Persian letter as a share of the font size.
+const LETTER_SHARE = 0.55;
+
+/**
+ * The browser cannot shrink text to its box: the largest size, in steps of
+ * one point from 14 down to 8, at which the name is estimated to fit on two
+ * lines of the box.
+ */
+export function nameFontSize(name: string, boxWidth: number, scale: (points: number) => number = sp): number {
+  for (let points = NAME_POINTS; points > NAME_MIN_POINTS; points--) {
+    const perLine = Math.max(1, Math.floor(boxWidth / (scale(points) * LETTER_SHARE)));
+    if (Math.ceil(name.length / perLine) <= 2) return scale(points);
+  }
+  return scale(NAME_MIN_POINTS);
+}
+
+function DeviceName({ name }: { name: string }) {
+  const width = wp(22);
+  const base = restyle(theme.kStyle, { fontSize: sp(NAME_POINTS), bold: true });
+  if (Platform.OS === 'web') {
+    return (
+      <Text testID="device-name" style={[base, styles.center, { width, fontSize: nameFontSize(name, width) }]} numberOfLines={2}>
+        {name}
+      </Text>
+    );
+  }
+  return (
+    <Text
+      testID="device-name"
+      style={[base, styles.center, { width }]}
+      numberOfLines={2}
+      adjustsFontSizeToFit
+      minimumFontScale={NAME_MIN_POINTS / NAME_POINTS}
+    >
+      {name}
+    </Text>
+  );
 }
 
 export interface ControlProps {
@@ -99,14 +149,48 @@ export interface ControlProps {
   mode: number;
 }
 
-/** One card: a switch gang or a cooler. */
+const PressButton = observer(function PressButton({
+  controler,
+  button,
+  name,
+  slot,
+  size,
+}: {
+  controler: RainMarkerControler;
+  button: ButtonSpec;
+  name: string;
+  slot: number;
+  size: number;
+}) {
+  const pending = controler[button.pending][slotEntry(slot)];
+  const Spinner = button.spinner;
+  return (
+    <View style={{ width: size, height: size, margin: wp(1) }}>
+      {pending ? (
+        <View testID={`spinner-${button.key}`} style={styles.fill}>
+          <Spinner />
+        </View>
+      ) : (
+        <Pressable
+          testID={`button-${button.key}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${button.label} ${name}`}
+          onPress={() => press(controler, name, slot, button)}
+          style={styles.button}
+        >
+          <Image testID={`image-${button.key}`} source={button.image} style={{ width: size, height: size }} resizeMode="contain" />
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+/** One card: a switch gang or a cooler. It shows no on or off state, only a press's run. */
 export const Control = observer(function Control(props: ControlProps): React.JSX.Element {
   const { name, icon, slot, mode, kind, categoryIndex, categoryName } = props;
-  if (!isRegistered(RainMarkerControler)) rainMarker();
-  const controler = rainMarker();
+  const controler = useContext(RainMarkerSource)();
   const iconSize = hp(9);
   const buttonSize = wp(12);
-  const nameStyle = restyle(theme.kStyle, { fontSize: sp(14), bold: true });
   const labelStyle = restyle(theme.kStyle, { fontSize: sp(11), bold: true, color: '#000000' });
   const row = secondRow(mode, kind);
 
@@ -116,55 +200,31 @@ export const Control = observer(function Control(props: ControlProps): React.JSX
   };
 
   return (
-    <View style={[styles.card, { margin: wp(2), shadowColor: argbToColor(theme.accentColor) }]}>
+    <View testID={`control-${slot}`} style={[styles.card, { margin: wp(2), shadowColor: argbToColor(theme.accentColor) }]}>
       <View style={styles.row}>
-        <Pressable onPress={openSettings} accessibilityRole="button" accessibilityLabel={`تنظیمات ${name}`}>
-          <Image source={switchIcon(icon)} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
+        <Pressable testID="device-icon" onPress={openSettings} accessibilityRole="button" accessibilityLabel={`تنظیمات ${name}`}>
+          <Image testID="device-picture" source={switchIcon(icon)} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
         </Pressable>
-        <View style={{ width: wp(22) }}>
-          <Text style={[nameStyle, styles.center]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={8 / 14}>
-            {name}
-          </Text>
-        </View>
+        <DeviceName name={name} />
       </View>
       {row.type === 'buttons' && (
         <View style={styles.row}>
-          {row.buttons.map((button) => {
-            const pending = controler[button.pending][slotEntry(slot)];
-            const Spinner = button.spinner;
-            return (
-              <View key={button.key} style={{ width: buttonSize, height: buttonSize, margin: wp(1) }}>
-                {pending ? (
-                  <View testID={`spinner-${button.key}`} style={styles.fill}>
-                    <Spinner />
-                  </View>
-                ) : (
-                  <Pressable
-                    testID={`button-${button.key}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${button.label} ${name}`}
-                    onPress={() => press(name, slot, button)}
-                    style={styles.button}
-                  >
-                    <Image source={button.image} style={{ width: buttonSize, height: buttonSize }} resizeMode="contain" />
-                  </Pressable>
-                )}
-              </View>
-            );
-          })}
+          {row.buttons.map((button) => (
+            <PressButton key={button.key} controler={controler} button={button} name={name} slot={slot} size={buttonSize} />
+          ))}
           {row.label !== undefined && <Text style={labelStyle}>{row.label}</Text>}
         </View>
       )}
       {row.type === 'schedule' && (
-        <View style={styles.row}>
-          <Image source={images.timetable} style={{ width: buttonSize, height: buttonSize }} resizeMode="contain" />
+        <View style={styles.row} testID="schedule-row">
+          <Image testID="schedule-image" source={images.timetable} style={{ width: buttonSize, height: buttonSize, margin: wp(1) }} resizeMode="contain" />
           <Text style={labelStyle}>زمان بندی شده</Text>
         </View>
       )}
       {row.type === 'periodic' && (
-        <View style={styles.row}>
-          <View style={[styles.periodBox, { width: buttonSize, height: buttonSize }]}>
-            <Image source={images.period} style={styles.fill} resizeMode="contain" />
+        <View style={styles.row} testID="periodic-row">
+          <View style={[styles.periodBox, { width: buttonSize, height: buttonSize, margin: wp(1) }]}>
+            <Image testID="periodic-image" source={images.period} style={styles.fill} resizeMode="contain" />
           </View>
           <Text style={labelStyle}>{'     دوره ای'}</Text>
         </View>

@@ -10,8 +10,11 @@ const flags = () => Array.from({ length: SLOTS }, () => false);
 
 /** Slots above the last entry share it. */
 export function slotEntry(slot: number): number {
-  return Math.min(Math.max(slot, 0), SLOTS - 1);
+  if (!Number.isFinite(slot)) return 0;
+  return Math.min(Math.max(Math.trunc(slot), 0), SLOTS - 1);
 }
+
+type Pending = { timer: ReturnType<typeof setTimeout>; finish: () => void };
 
 /**
  * The busy spinners of one category page's cards. One `busy` flag for the
@@ -23,7 +26,7 @@ export class RainMarkerControler implements Controller {
   offPending = flags();
   momentPending = flags();
   busy = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly runs = new Set<Pending>();
 
   constructor() {
     makeObservable(this, { onPending: observable, offPending: observable, momentPending: observable, busy: observable });
@@ -41,9 +44,12 @@ export class RainMarkerControler implements Controller {
     return this.run(this.momentPending, slot);
   }
 
+  /** The page has gone: runs end now instead of leaving timers behind it. */
   onClose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    for (const pending of [...this.runs]) {
+      clearTimeout(pending.timer);
+      pending.finish();
+    }
   }
 
   private run(list: boolean[], slot: number): Promise<void> {
@@ -51,13 +57,16 @@ export class RainMarkerControler implements Controller {
     this.busy = true;
     list[entry] = true;
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        list[entry] = false;
-        this.busy = false;
-        resolve();
-      }, PRESS_RUN_MS);
-      this.timers.add(timer);
+      const pending: Pending = {
+        timer: setTimeout(() => pending.finish(), PRESS_RUN_MS),
+        finish: () => {
+          this.runs.delete(pending);
+          list[entry] = false;
+          this.busy = false;
+          resolve();
+        },
+      };
+      this.runs.add(pending);
     });
   }
 }
