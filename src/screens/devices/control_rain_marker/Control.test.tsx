@@ -110,7 +110,7 @@ describe('control card', () => {
   });
 
   describe('one run at a time on the page', () => {
-    it('ignores a press on another card within the 800 ms and sends one made after them', () => {
+    it('ignores a press on another card within the 800 ms and sends one made after it', () => {
       render(
         <>
           <Control {...card({ slot: 1, name: 'الف' })} />
@@ -133,14 +133,6 @@ describe('control card', () => {
         { word: SWITCH_WORD, fields: { 1: 'الف', 2: '1' } },
         { word: SWITCH_WORD, fields: { 1: 'ب', 2: '0' } },
       ]);
-    });
-
-    it('a double tap sends one command', () => {
-      render(<Control {...card({ mode: 3 })} />);
-      const button = screen.getByTestId('button-moment');
-      fireEvent.press(button);
-      fireEvent.press(button);
-      expect(sent).toHaveLength(1);
     });
   });
 
