@@ -151,11 +151,18 @@ describe('dialogs over pages', () => {
     expect(nav.currentRoute()).toBe('/deviceAddPage');
   });
 
-  it('replacing the whole stack takes the open dialogs with it', () => {
+  it.each([
+    ['replacing the whole stack', () => ui().replaceAll('/deviceHomePage', [true]), 'stub-DeviceHomePage'],
+    ['pushing a page', () => nav.push('/deviceAddPage'), 'stub-DeviceAddgPage'],
+    ['replacing the top page', () => nav.replaceTop('/themePage'), 'stub-ThemePage'],
+  ])('%s closes the open dialogs', (_case, move, shown) => {
     renderApp();
-    act(() => Config.showWarningDialog(null, () => {}, 'پیام', 0, () => ui().replaceAll('/deviceHomePage', [true]), ''));
-    fireEvent.press(screen.getByText('  تایید  '));
+    act(() => {
+      Config.showWarningDialog(null, () => {}, 'زیرین', 0, () => {}, '');
+      Config.showWarningDialog(null, () => {}, 'پیام', 0, move, '');
+    });
+    fireEvent.press(screen.getAllByText('  تایید  ')[1]);
     expect(screen.queryByTestId('dialog-layer')).toBeNull();
-    expect(screen.getByTestId('stub-DeviceHomePage')).toBeTruthy();
+    expect(screen.getByTestId(shown)).toBeTruthy();
   });
 });

@@ -18,7 +18,7 @@ const toastConfig: ToastConfig = {
     const look = toastLook();
     return (
       <View style={[styles.toast, { backgroundColor: look.background }]}>
-        <Text style={[styles.toastText, { fontSize: look.fontSize }]}>{text1}</Text>
+        <Text style={[styles.toastText, { fontSize: look.fontSize, fontFamily: look.fontFamily }]}>{text1}</Text>
       </View>
     );
   },

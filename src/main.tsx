@@ -62,7 +62,9 @@ export function main(): React.ComponentType {
     const [ready, setReady] = useState(false);
     useEffect(() => {
       let live = true;
-      void started.then(() => live && setReady(true));
+      // A failed step still shows the app, rather than a blank screen.
+      const show = () => live && setReady(true);
+      void started.then(show, show);
       return () => {
         live = false;
       };

@@ -73,7 +73,7 @@ export interface StandinState {
   status: Record<number, string>;
 }
 
-export const STANDIN_PASSWORD = '1234';
+export const STANDIN_PASSWORD = 'kivra1234';
 
 export function defaultState(): StandinState {
   return {

@@ -75,6 +75,18 @@ describe('logging in over loopback against the stand-in module', () => {
   });
 });
 
+it('a module that connects but never answers the login: given up after 5 s with the toast', async () => {
+  t = await startLinkWithStandin();
+  t.standin.setSilent(true);
+  await t.link.checkConnectAlltime();
+  expect(t.link.tcpConnected).toBe(true);
+  await until(() => t!.ui.toasts.length > 0, 7000);
+  expect(t.ui.toasts).toEqual(['ارتباط با سرور آنلاین و آفلاین  برقرار نشد دوباره سعی نمایید']);
+  expect(t.ui.routes).toEqual([{ route: '/deviceLoginPage', args: undefined }]);
+  expect(t.link.tcpConnected).toBe(false);
+  expect(globals.attemptBusy).toBe(false);
+});
+
 describe('the module going away and coming back', () => {
   it('the link notices, logs in again on the next local retry, and handles each message once', async () => {
     t = await startLinkWithStandin();

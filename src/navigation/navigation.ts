@@ -35,10 +35,10 @@ export function runPendingNavigation(): void {
   while (pending.length > 0 && navigationRef.isReady()) pending.shift()!();
 }
 
-/**
- * Replaces the whole navigation stack with one route. Open dialogs belong to
- * the stack being replaced, so they go with it.
- */
+// A dialog belongs to the page it was opened over: moving to another page
+// closes every open dialog.
+
+/** Replaces the whole navigation stack with one route. */
 export function replaceAll(route: string, args?: unknown): void {
   dialogStack.clear();
   whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: paramsOf(args) }] })));
@@ -46,11 +46,13 @@ export function replaceAll(route: string, args?: unknown): void {
 
 /** Opens a route on top of the current one. */
 export function push(route: string, args?: unknown): void {
+  dialogStack.clear();
   whenReady(() => navigationRef.dispatch(StackActions.push(route, paramsOf(args))));
 }
 
 /** Replaces the current page with a route. */
 export function replaceTop(route: string, args?: unknown): void {
+  dialogStack.clear();
   whenReady(() => navigationRef.dispatch(StackActions.replace(route, paramsOf(args))));
 }
 

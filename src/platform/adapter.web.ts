@@ -3,13 +3,16 @@
 // mobile data, discovery gets no socket and a TCP connect fails. A browser
 // cannot set WebSocket request headers either, so the phone id travels as
 // the `macId` query parameter, which the preview's relay accepts.
+import { KEY_MODULE_ID } from '../widget/storage';
 import { storedKey } from './secureKeys';
 import type { LinkSettings } from './settings';
-import type { Platform, WebSocketChannel } from './types';
+import type { BiometricPrompt, BiometricResult, Platform, TcpConnectResult, UdpSocket, WebSocketChannel } from './types';
 
 interface PreviewConfig {
   relayUrl?: string;
   phoneId?: string;
+  /** The stand-in module's id, kept as if this browser had logged in before. */
+  moduleId?: string;
 }
 
 // Written into the page by the preview server (tools/preview.ts).
@@ -119,6 +122,17 @@ const browserStorage = {
   },
 };
 
+// A fresh browser has never logged in and so knows no module id; the preview
+// starts it as a phone that has, so the relay login can be tried at once.
+function seedModuleId(): void {
+  const moduleId = previewConfig().moduleId;
+  const key = storedKey(KEY_MODULE_ID);
+  if (moduleId && globalThis.localStorage && globalThis.localStorage.getItem(key) === null) {
+    globalThis.localStorage.setItem(key, moduleId);
+  }
+}
+seedModuleId();
+
 const PHONE_ID_KEY = 'preview_phone_id';
 
 /** The preview's phone id: the one it was started with, else one kept per browser profile. */
@@ -137,11 +151,11 @@ async function browserPhoneId(): Promise<string> {
 
 export const appPlatform = {
   name: 'web',
-  tcpConnect: async () => ({ ok: false as const, reason: 'error' as const }),
-  createUdpSocket: () => null,
+  tcpConnect: async (_host: string, _port: number, _timeoutMs: number): Promise<TcpConnectResult> => ({ ok: false, reason: 'error' }),
+  createUdpSocket: (): UdpSocket | null => null,
   openWebSocket: browserWebSocket,
   storage: browserStorage,
   network: { current: async () => 'mobile' as const, subscribe: () => () => {} },
   phoneId: browserPhoneId,
-  biometrics: { authenticate: async () => ({ ok: false as const, reason: 'unavailable' as const }) },
+  biometrics: { authenticate: async (_prompt: BiometricPrompt): Promise<BiometricResult> => ({ ok: false, reason: 'unavailable' }) },
 } satisfies Platform;

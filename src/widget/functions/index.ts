@@ -2,8 +2,6 @@ import { StringConverter } from '../myConvertUnicode';
 import { reciveAlldataWithWifi } from './dispatcher';
 import { sendBroadcast } from './broadcast';
 import * as pieces from './pieces';
-import { divider1 } from './divider1';
-import type React from 'react';
 import * as b from './builders';
 import * as reports from './reports';
 
@@ -44,10 +42,6 @@ export class Functions {
 
   showBottnBar(text: string): Promise<void> {
     return pieces.showBottnBar(text);
-  }
-
-  divider1(size: { width: number }): React.ReactElement {
-    return divider1(size);
   }
 
   checkSpace(text: string): boolean {

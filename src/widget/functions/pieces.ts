@@ -1,7 +1,19 @@
 // Small shared pieces of the screens: the toast, the non-blank test, the two
-// fixed dialogs and the two back-key handlers. The divider is in divider1.tsx.
-import { Config } from '../../constant/config';
-import { ui } from '../ui';
+// fixed dialogs and the two back-key handlers. The divider, a React piece, is in divider1.tsx.
+import { ui, type DialogKind } from '../ui';
+
+// The shared dialog, reached through the screens' interface so that this file
+// (and the link that uses Functions) stays free of React.
+function showWarningDialog(
+  _context: unknown,
+  onCancel: () => void,
+  message: string,
+  kind: DialogKind,
+  onConfirm: () => void,
+  detail: string,
+): void {
+  ui().showDialog({ onCancel, message, kind, onConfirm, detail });
+}
 
 /** Shows the text as a toast; completes once it has been handed over. */
 export async function showBottnBar(text: string): Promise<void> {
@@ -16,7 +28,7 @@ export function checkSpace(text: string): boolean {
 
 /** The fixed dialog on missing rights. */
 export function warning(context?: unknown): void {
-  Config.showWarningDialog(
+  showWarningDialog(
     context,
     () => {},
     'کاربر اجازه دسترسی به این بخش را ندارد',
@@ -31,12 +43,12 @@ export function warning(context?: unknown): void {
 
 /** The fixed dialog on a missing network. */
 export function getToSettingPage(context?: unknown): void {
-  Config.showWarningDialog(context, () => {}, 'ارتباط با وای فای برقرار نمی باشد', 0, () => ui().back(), '');
+  showWarningDialog(context, () => {}, 'ارتباط با وای فای برقرار نمی باشد', 0, () => ui().back(), '');
 }
 
 /** The login page's back key: asks before leaving the app, never leaves by itself. */
 export function onWillPop(context?: unknown): boolean {
-  Config.showWarningDialog(
+  showWarningDialog(
     context,
     () => ui().back(),
     'آیا می خواهید از برنامه خارج شوید؟',

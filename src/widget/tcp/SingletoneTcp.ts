@@ -62,6 +62,8 @@ export class SingletoneTcp implements Controller {
   modemState = 0;
   watchdogTimer: ReturnType<typeof setInterval> | null = null;
   checkTimer: ReturnType<typeof setInterval> | null = null;
+  /** The tick's pending delayed checks; cancelled with the tick. */
+  tickChecks = new Set<ReturnType<typeof setTimeout>>();
   udp: UdpSocket | null = null;
   loggedIn = false;
   moduleFound = false;

@@ -2,6 +2,7 @@ import * as net from 'node:net';
 import { globals } from '../globals';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { startStandin, type StandinHandle } from '../../../standin/servers';
+import { STANDIN_PASSWORD } from '../../../standin/state';
 import { TcpSocketConnection } from './TcpSocketConnection';
 
 const until = async (check: () => boolean) => {
@@ -38,7 +39,7 @@ describe('the TCP client against the stand-in module', () => {
   });
 
   it('writes a command byte for byte, and nothing once disconnected', async () => {
-    const command = h.link.login('1234', 'phone-1').toUpperCase();
+    const command = h.link.login(STANDIN_PASSWORD, 'phone-1').toUpperCase();
     expect(await client.sendMessage(command)).toBe(true);
     await until(() => standin.received.length === 1);
     expect(standin.received[0].raw).toBe(command);

@@ -150,12 +150,13 @@ describe('reset and disconnect', () => {
       const ticks = jest.fn();
       h.link.watchdogTimer = setInterval(() => ticks(), 1000);
       h.link.checkTimer = setInterval(() => ticks(), 4000);
+      h.link.tickChecks.add(setTimeout(() => ticks(), 5000));
       const channel = new FakeChannel();
       h.link.serverChannel = channel;
       const socket = connectedClient(h);
       Object.assign(h.link, { awaitingReply: true, loggedIn: true, connecting: true, systemVersion: '1.2', latestVersion: '1.3' });
       Object.assign(h.link, { linkErrorShown: true, modemState: 4, linkState: 1, tcpConnected: true, moduleFound: true });
-      Object.assign(h.link, { userName: 'مریم', moduleMac: 'A0B1C2' });
+      Object.assign(h.link, { userName: 'مریم', moduleMac: 'A0B1C2', isAdministrator: true });
       Object.assign(globals, { homeStarted: true, connectOnline: true, connectLocal: false, failCount: 3, attemptBusy: true });
       Object.assign(globals, { linkMode: 2, sessionActive: true });
 
@@ -169,7 +170,7 @@ describe('reset and disconnect', () => {
       expect(channel.closes).toBe(2);
       expect(h.link).toMatchObject({ awaitingReply: false, loggedIn: false, connecting: false, systemVersion: '', latestVersion: '' });
       expect(h.link).toMatchObject({ linkErrorShown: false, modemState: 0, linkState: 0, tcpConnected: false, moduleFound: false });
-      expect(h.link).toMatchObject({ userName: 'مریم', moduleMac: 'A0B1C2' });
+      expect(h.link).toMatchObject({ userName: 'مریم', moduleMac: 'A0B1C2', isAdministrator: false });
       expect(globals).toMatchObject({ homeStarted: false, connectOnline: false, connectLocal: true, failCount: 0, attemptBusy: false });
       expect(globals).toMatchObject({ linkMode: 0, sessionActive: false });
     } finally {
@@ -194,6 +195,20 @@ describe('reset and disconnect', () => {
     h.link.serverChannel = failing;
     h.link.linkState = 2;
     await h.link.serverDisconnect();
+    expect(h.link.linkState).toBe(2);
+  });
+
+  it('leaves the link state of a login that came while the old channel was closing', async () => {
+    const h = await startLink();
+    let finish = () => {};
+    const slow = new FakeChannel();
+    slow.close = () => new Promise<void>((resolve) => (finish = resolve));
+    h.link.serverChannel = slow;
+    const closing = h.link.serverDisconnect();
+    h.link.serverChannel = new FakeChannel();
+    h.link.linkState = 2;
+    finish();
+    await closing;
     expect(h.link.linkState).toBe(2);
   });
 });

@@ -74,8 +74,11 @@ export async function resetAllFlag(link: SingletoneTcp): Promise<void> {
   if (link.checkTimer) clearInterval(link.checkTimer);
   link.watchdogTimer = null;
   link.checkTimer = null;
+  for (const timer of link.tickChecks) clearTimeout(timer);
+  link.tickChecks.clear();
   link.awaitingReply = false;
   link.loggedIn = false;
+  link.isAdministrator = false;
   link.connecting = false;
   globals.homeStarted = false;
   globals.connectOnline = false;
@@ -112,9 +115,12 @@ export async function serverDisconnect(link: SingletoneTcp): Promise<void> {
     link.linkState = 0;
     return;
   }
+  const stateAtCall = link.linkState;
   try {
     await channel.close();
-    link.linkState = 0;
+    // A close that completes after a newer channel or login took over does
+    // not take that login's link state away.
+    if (link.serverChannel === channel && link.linkState === stateAtCall) link.linkState = 0;
   } catch {
     // leaves linkState as it was
   }

@@ -207,6 +207,17 @@ describe('the reconnection tick', () => {
     expect(globals.linkMode).toBe(2);
   });
 
+  it('a local retry that connects but is never answered is followed by the relay at the next tick', async () => {
+    localConnects = true;
+    loggedIn(0);
+    await advance(4000);
+    expect(steps).toEqual(['local']);
+    await advance(4000);
+    expect(steps).toEqual(['local', 'online']);
+    await advance(10000);
+    expect(globals.failCount).toBe(1);
+  });
+
   it('does nothing while a TCP login is healthy', async () => {
     loggedIn(1);
     globals.replySinceSend = true;

@@ -105,8 +105,17 @@ async function goOnline(link: SingletoneTcp, flags: CallFlags, followUpMs: numbe
       flags.onlineAllowed = true;
     });
   } else {
-    setTimeout(() => tickFollowUp(link, flags), followUpMs);
+    tickCheck(link, () => tickFollowUp(link, flags), followUpMs);
   }
+}
+
+/** A delayed check of the tick's; a reset of the link cancels it with the tick. */
+function tickCheck(link: SingletoneTcp, check: () => void, ms: number): void {
+  const timer = setTimeout(() => {
+    link.tickChecks.delete(timer);
+    check();
+  }, ms);
+  link.tickChecks.add(timer);
 }
 
 /** Runs the check after the delay, or settles it at once when the login arrives first. */
@@ -209,7 +218,7 @@ async function tick(link: SingletoneTcp, flags: CallFlags): Promise<void> {
 
 async function reconnect(link: SingletoneTcp, flags: CallFlags): Promise<void> {
   if (!wifiUp() && !mobileUp()) {
-    setTimeout(noNetworkCheck, NO_NETWORK_CHECK_MS);
+    tickCheck(link, noNetworkCheck, NO_NETWORK_CHECK_MS);
     return;
   }
   const mode = globals.linkMode;

@@ -1,0 +1,264 @@
+import { makeObservable, observable } from 'mobx';
+import '../../widget/mobx';
+import { Config } from '../../constant/config';
+import { platform } from '../../platform/current';
+import { find } from '../../widget/controllers';
+import { Functions } from '../../widget/functions';
+import { globals } from '../../widget/globals';
+import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, KEY_MODULE_ID, readSave } from '../../widget/storage';
+import { myConnectivityControler } from '../../widget/tcp/connectivity';
+import { SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
+import { ui } from '../../widget/ui';
+import { maskPassword } from './passwordMask';
+
+export const MIN_PASSWORD_LENGTH = 8;
+/** How long the page waits before reading the stored values and resetting the link. */
+export const START_DELAY_MS = 100;
+/** Discovery for the sign-up: this many broadcasts, this far apart. */
+export const SIGN_UP_BROADCASTS = 6;
+export const SIGN_UP_BROADCAST_GAP_MS = 150;
+
+export const loginTexts = {
+  wrongPassword: 'گذرواژه را به درستی وارد نمایید',
+  biometricOff: 'ابتدا با گذرواژه خود وارد شده سپس از داخل تنظیمات ، ورود بیومتریک را فعال نمایید',
+  adminNotice: 'برای ثبت مدیر با توجه به اطلاعات موجود در دفترچه راهنمای محصول به wifi با نام WIFI_DEF متصل شوید',
+  userNotice: 'برای ثبت کاربر باید به مودم محل نصب سیستم هوشمند کیورا (RF) متصل شوید',
+};
+
+/** The fingerprint prompt's title and cancel button. */
+export const biometricPrompt = {
+  title: 'برای ورود به نرم افزار کیورا تایید هویت بیومتریک لازم است',
+  cancel: 'نه متشکرم',
+};
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The login page's state: the password field, the stored values read when
+ * the page opens, and the handlers of its buttons. The page itself sends no
+ * command; it hands the attempt to the link.
+ */
+export class _LoginPageState {
+  readonly link: SingletoneTcp;
+  readonly functions = new Functions();
+  /** The password kept for biometric login; read only after a recognised fingerprint. */
+  savedPassword = '';
+  passwordShown = false;
+  /** The trimmed field text once the field holds 8 characters, else empty. */
+  typedPassword = '';
+  /** The field's text (its controller). */
+  text = '';
+  /** Set by a failed password check, cleared by the next edit. */
+  invalid = false;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    this.link = find(SingletoneTcp);
+    makeObservable(this, {
+      savedPassword: observable,
+      passwordShown: observable,
+      typedPassword: observable,
+      text: observable,
+      invalid: observable,
+    });
+  }
+
+  /** Runs when the page opens: every visit starts from a clean link. */
+  start(): void {
+    globals.onUserSignUp = false;
+    globals.connectLocal = true;
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      void this.readStored();
+    }, START_DELAY_MS);
+  }
+
+  private async readStored(): Promise<void> {
+    try {
+      globals.biometricEnabled = (await readSave(KEY_BIOMETRIC)) ?? '0';
+      this.link.moduleMac = (await readSave(KEY_MODULE_ID)) ?? '';
+    } catch {
+      // a failed read leaves the rest unread; the reset still runs
+    }
+    await this.reset();
+  }
+
+  private async reset(): Promise<void> {
+    try {
+      await this.link.resetAllFlag();
+    } catch {
+      // a reset that fails leaves nothing to show
+    }
+  }
+
+  /** Closes the discovery socket the sign-up may have left open. */
+  dispose(): void {
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    this.closeDiscoverySocket();
+  }
+
+  onChanged(next: string): void {
+    this.text = maskPassword(this.text, next);
+    this.typedPassword = this.text.length >= MIN_PASSWORD_LENGTH ? this.text.trim() : '';
+    this.invalid = false;
+  }
+
+  /** The back key: the exit question. */
+  askToExit(): void {
+    this.functions.onWillPop();
+  }
+
+  togglePasswordShown(): void {
+    this.passwordShown = !this.passwordShown;
+  }
+
+  /** The field's validator: at least 8 characters once trimmed. */
+  validate(): boolean {
+    if (this.text.trim().length >= MIN_PASSWORD_LENGTH) return true;
+    void this.functions.showBottnBar(loginTexts.wrongPassword);
+    this.invalid = true;
+    return false;
+  }
+
+  private networkUp(): boolean {
+    const net = myConnectivityControler();
+    return net.wifiOn || net.mobileOn;
+  }
+
+  private noNetwork(): void {
+    this.functions.getToSettingPage();
+  }
+
+  private async attempt(): Promise<void> {
+    this.link.connecting = true;
+    try {
+      await this.link.checkConnectAlltime();
+    } catch {
+      // the link reports login failures itself
+    }
+  }
+
+  /** "ورود". */
+  async login(): Promise<void> {
+    ui().dismissKeyboard();
+    if (!this.networkUp()) {
+      this.noNetwork();
+      return;
+    }
+    if (!this.validate()) return;
+    globals.loginPassword = this.typedPassword;
+    await this.attempt();
+  }
+
+  /** The fingerprint button. */
+  async fingerprint(): Promise<void> {
+    ui().dismissKeyboard();
+    const enabled = globals.biometricEnabled;
+    if (enabled === '1') {
+      if (!(await this._authenticate())) return;
+      try {
+        this.savedPassword = (await readSave(KEY_BIOMETRIC_PASSWORD)) ?? '';
+      } catch {
+        return;
+      }
+      globals.loginPassword = this.savedPassword;
+      if (!this.networkUp()) {
+        this.noNetwork();
+        return;
+      }
+      await this.attempt();
+    } else if (enabled === '0') {
+      Config.showWarningDialog(undefined, () => {}, loginTexts.biometricOff, 0, closeDialog, '');
+    }
+  }
+
+  /** Asks the phone for the owner's fingerprint; any refusal or error is false. */
+  async _authenticate(): Promise<boolean> {
+    try {
+      const result = await platform().biometrics.authenticate({
+        promptMessage: biometricPrompt.title,
+        cancelLabel: biometricPrompt.cancel,
+        // biometrics only: no passcode button
+        fallbackLabel: '',
+      });
+      return result.ok;
+    } catch {
+      return false;
+    }
+  }
+
+  /** "ثبت مدیر". */
+  registerAdmin(): void {
+    ui().dismissKeyboard();
+    if (this.link.connecting || this.link.awaitingReply) return;
+    Config.showWarningDialog(
+      undefined,
+      () => {},
+      loginTexts.adminNotice,
+      3,
+      () => {
+        ui().dismissKeyboard();
+        ui().replaceAll('/deviceAuthPagePaged');
+      },
+      '',
+    );
+  }
+
+  /** "ثبت کاربر": the sign-up needs a TCP link to the module on this network. */
+  async registerUser(): Promise<void> {
+    ui().dismissKeyboard();
+    const link = this.link;
+    if (!globals.connectLocal) {
+      await this.reset();
+      this.userNotice();
+      return;
+    }
+    if (!myConnectivityControler().wifiOn) {
+      this.userNotice();
+      return;
+    }
+    try {
+      await link.disconnect();
+      link.connecting = true;
+      this.closeDiscoverySocket();
+      await link.udpRecive();
+      for (let i = 0; i < SIGN_UP_BROADCASTS; i++) {
+        void link.startConnectionUnicode().catch(() => -1);
+        await delay(SIGN_UP_BROADCAST_GAP_MS);
+        if (link.moduleFound) break;
+      }
+      if (!link.moduleFound) link.connecting = false;
+      await link.checkTcp();
+    } catch {
+      // ends the discovery; the result is judged below
+    }
+    if (link.tcpConnected) {
+      ui().dismissKeyboard();
+      ui().replaceAll('/deviceUserAuthViewPage');
+    } else {
+      await this.reset();
+      this.userNotice();
+    }
+  }
+
+  private userNotice(): void {
+    Config.showWarningDialog(undefined, () => {}, loginTexts.userNotice, 3, closeDialog, '');
+  }
+
+  private closeDiscoverySocket(): void {
+    const udp = this.link.udp;
+    if (!udp) return;
+    this.link.udp = null;
+    try {
+      udp.close();
+    } catch {
+      // already closed
+    }
+  }
+}
+
+function closeDialog(): void {
+  ui().dismissKeyboard();
+  ui().back();
+}

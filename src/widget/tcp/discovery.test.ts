@@ -1,0 +1,201 @@
+import * as dgram from 'node:dgram';
+import { startStandin, DISCOVERY_REQUEST, type StandinHandle } from '../../../standin/servers';
+import { startLink, type LinkHarness } from '../../../test/linkHarness';
+import { until } from '../../../test/standinLink';
+import { globals } from '../globals';
+import { sendBroadcast } from '../functions/broadcast';
+import { settings } from '../../platform/settings';
+
+/** A discovery responder that answers only the chosen requests (1-based), or none. */
+async function responder(answer: (n: number) => boolean) {
+  const socket = dgram.createSocket('udp4');
+  await new Promise<void>((r) => socket.bind(0, '127.0.0.1', () => r()));
+  const answers: number[] = [];
+  let n = 0;
+  socket.on('message', (msg) => {
+    if (msg.toString('latin1') !== DISCOVERY_REQUEST) return;
+    n++;
+    if (answer(n)) {
+      answers.push(Date.now());
+      socket.send('start_ok', settings.replyPort, '127.0.0.1');
+    }
+  });
+  return { port: socket.address().port, requests: () => n, answers, close: () => socket.close() };
+}
+
+/** Sends a datagram to the link's discovery listener, as the module would. */
+function toPhone(text: string): Promise<void> {
+  const s = dgram.createSocket('udp4');
+  return new Promise((r) => s.send(text, settings.replyPort, '127.0.0.1', () => (s.close(), r())));
+}
+
+let standin: StandinHandle;
+let h: LinkHarness;
+let r: Awaited<ReturnType<typeof responder>>;
+let connectedAt: number[];
+
+async function setUp(answer: (n: number) => boolean) {
+  standin = await startStandin();
+  r = await responder(answer);
+  h = await startLink({
+    settings: { broadcastAddress: '127.0.0.1', discoveryPort: r.port, replyPort: standin.replyPort, modulePort: standin.tcpPort },
+  });
+  connectedAt = [];
+  const start = h.link.startConnection.bind(h.link);
+  h.link.startConnection = () => {
+    connectedAt.push(Date.now());
+    return start();
+  };
+}
+
+afterEach(async () => {
+  await h?.link.resetAllFlag();
+  h?.link.udp?.close();
+  r?.close();
+  await standin?.stop();
+});
+
+describe('a local attempt', () => {
+  it('stops the broadcasts at the pass the module answers and connects 500 ms after the answer', async () => {
+    await setUp((n) => n === 3);
+    await h.link.tryConnectionLocal();
+    expect(r.requests()).toBe(3);
+    expect(h.link.tcpConnected).toBe(true);
+    expect(connectedAt[0] - r.answers[0]).toBeGreaterThanOrEqual(490);
+    expect(globals.moduleIp).toBe('127.0.0.1');
+    // the answer closed the listener
+    expect(h.link.udp).toBeNull();
+    await until(() => standin.received.some((c) => c.word === 'ورود اولیه'));
+  });
+
+  it('without an answer gives up after five passes and takes the relay path next', async () => {
+    await setUp(() => false);
+    await h.link.tryConnectionLocal();
+    expect(r.requests()).toBe(5);
+    expect(h.link.tcpConnected).toBe(false);
+    expect(h.link.connecting).toBe(false);
+    expect(globals.connectOnline).toBe(true);
+    expect(globals.connectLocal).toBe(false);
+  });
+
+  it.each([
+    ['during the last check', 800],
+    ['after the attempt ended', 1200],
+  ])('opens no connection for an answer that comes %s', async (_name, at) => {
+    await setUp(() => false);
+    const started = Date.now();
+    const late = new Promise<void>((res) => setTimeout(() => void toPhone('start_ok').then(res), at));
+    await h.link.tryConnectionLocal();
+    await late;
+    await new Promise((res) => setTimeout(res, 700));
+    expect(Date.now() - started).toBeGreaterThan(at);
+    expect(connectedAt).toEqual([]);
+    expect(standin.connections().tcp).toBe(0);
+    expect(h.link.moduleFound).toBe(false);
+  });
+
+  it('a connection given up while it was opening is closed when it opens', async () => {
+    await setUp((n) => n === 1);
+    const attempt = h.link.tryConnectionLocal();
+    await until(() => connectedAt.length === 1);
+    // what checkTcp does after its last wait
+    h.link.connecting = false;
+    await attempt;
+    await new Promise((res) => setTimeout(res, 100));
+    expect(h.link.tcpConnected).toBe(false);
+    expect(standin.connections().tcp).toBe(0);
+  });
+});
+
+describe('the discovery listener', () => {
+  beforeEach(() => setUp(() => false));
+
+  it.each([
+    ['another text is kept as the last message', 'busy_device', 'busy_device'],
+    ['its own request is ignored', 'start_connection_2', 'before'],
+  ])('%s', async (_name, text, last) => {
+    h.link.lastMessage = 'before';
+    h.link.connecting = true;
+    await h.link.udpRecive();
+    await toPhone(text);
+    await new Promise((res) => setTimeout(res, 100));
+    expect(h.link.lastMessage).toBe(last);
+    expect(h.link.moduleFound).toBe(false);
+  });
+
+  it('opening it again closes the previous socket', async () => {
+    await h.link.udpRecive();
+    const first = h.link.udp!;
+    const close = jest.spyOn(first, 'close');
+    await h.link.udpRecive();
+    expect(close).toHaveBeenCalled();
+    expect(h.link.udp).not.toBe(first);
+  });
+
+  it('a new TCP client replaces and closes the previous one', () => {
+    globals.moduleIp = '127.0.0.1';
+    h.link.inittcp();
+    const first = h.link.tcpSocketConnection!;
+    const disconnect = jest.spyOn(first, 'disconnect');
+    h.link.inittcp();
+    expect(disconnect).toHaveBeenCalled();
+    expect(h.link.tcpSocketConnection).not.toBe(first);
+  });
+});
+
+describe('sendBroadcast', () => {
+  beforeEach(() => setUp(() => true));
+
+  it('sends one datagram with a byte per character', async () => {
+    expect(await sendBroadcast(DISCOVERY_REQUEST)).toBe(72);
+    await until(() => r.requests() === 1);
+  });
+
+  it.each([
+    ['no UDP on this platform', () => (h.platform.createUdpSocket = () => null)],
+    ['a send that fails', () => (settings.broadcastAddress = 'not-an-address')],
+  ])('returns -1 with %s', async (_name, arrange) => {
+    arrange();
+    expect(await sendBroadcast(DISCOVERY_REQUEST)).toBe(-1);
+  });
+});
+
+describe('messageReceived', () => {
+  beforeEach(() => setUp(() => false));
+
+  it.each([
+    ['an empty message counts as a reply but is not published', '', []],
+    ['a message is published once, after the dispatcher', 'hello', ['hello']],
+  ])('%s', async (_name, text, published) => {
+    const events: string[] = [];
+    h.link.messageController.listen((m) => events.push(m));
+    globals.replySinceSend = false;
+    h.link.awaitingReply = true;
+    await h.link.messageReceived(text);
+    expect(globals.replySinceSend).toBe(true);
+    expect(events).toEqual(published);
+    expect(h.link.awaitingReply).toBe(text === '');
+  });
+});
+
+describe('checkTcp', () => {
+  beforeEach(() => setUp(() => false));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['an attempt that already ended costs one wait of 202 ms', false, 202],
+    ['a running attempt is cut off after 50 waits', true, 50 * 202],
+  ])('%s', async (_name, running, ms) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    h.link.connecting = running;
+    const disconnect = jest.spyOn(h.link, 'disconnect');
+    let done = false;
+    void h.link.checkTcp().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(h.link.connecting).toBe(false);
+    expect(disconnect).toHaveBeenCalledTimes(1);
+  });
+});

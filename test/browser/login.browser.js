@@ -1,0 +1,85 @@
+// The login page in chromium against the browser preview and its stand-in
+// relay: the page is laid out right to left, and a password login through the
+// relay reaches the home route. Screenshots of both go to artifacts/. Exits
+// non-zero on any failure and stops what it started.
+const { mkdirSync } = require('node:fs');
+const { join } = require('node:path');
+const { ARTIFACTS, openBrowser, runTest, startPreview } = require('./previewHarness');
+
+/** Where the login page's parts sit on the screen. */
+function layoutOf(page) {
+  return page.evaluate(() => {
+    const box = (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, width: r.width };
+    };
+    const byText = (text) => {
+      const el = [...document.querySelectorAll('div')].find((d) => d.textContent === text && d.children.length === 0);
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    };
+    const root = document.querySelector('[data-testid="rtl-root"]');
+    const input = document.querySelector('[data-testid="password-field"]');
+    return {
+      direction: root && getComputedStyle(root).direction,
+      box: box('password-box'),
+      lock: box('password-lock'),
+      eye: box('eye-toggle'),
+      admin: byText('ثبت مدیر'),
+      user: byText('ثبت کاربر'),
+      inputAlign: input && getComputedStyle(input).textAlign,
+      inputDirection: input && getComputedStyle(input).direction,
+    };
+  });
+}
+
+async function run() {
+  const preview = startPreview();
+  let browser = null;
+  try {
+    const { url, password } = await preview.ready;
+    browser = await openBrowser('login');
+    const { page } = browser;
+
+    await page.goto(url);
+    await page.getByTestId('login-page').waitFor({ timeout: 30000 });
+    await page.waitForTimeout(800);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, 'login-page.png') });
+
+    const failures = [];
+    const layout = await layoutOf(page);
+    if (layout.direction !== 'rtl') failures.push(`page is not right to left: ${JSON.stringify(layout)}`);
+    // Right to left: the lock sits at the start (right) of the field, the eye at its end (left),
+    // and "ثبت مدیر" comes before "ثبت کاربر", so stands to its right.
+    if (!layout.lock || !layout.eye || !(layout.lock.left > layout.eye.right)) failures.push(`field icons not mirrored: ${JSON.stringify(layout)}`);
+    if (!layout.admin || !layout.user || !(layout.admin.left > layout.user.right)) failures.push(`registration buttons not mirrored: ${JSON.stringify(layout)}`);
+    if (layout.inputAlign === 'left') failures.push('the password field is aligned left');
+
+    await page.getByTestId('password-field').fill(password);
+    await page.getByText('ورود', { exact: true }).click();
+    // The home route: its page (or its placeholder while the page is on its way).
+    const home = page.locator('[data-testid="page-DeviceHomePage"], [data-testid="category-grid"], [data-testid="drawer-menu"]');
+    const reached = await home
+      .first()
+      .waitFor({ timeout: 15000 })
+      .then(() => true, () => false);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(ARTIFACTS, 'login-home.png') });
+    if (!reached) failures.push('login through the relay did not reach the home route');
+    else if (await page.getByTestId('login-page').isVisible()) failures.push('the login page is still shown on the home route');
+
+    if (browser.outside.length) failures.push(`requests left this machine: ${browser.outside.join(', ')}`);
+    if (browser.errors.length) failures.push(`page errors: ${browser.errors.join('; ')}`);
+    if (failures.length) throw new Error(failures.join('\n'));
+    console.log('login.browser: login page right to left, relay login reached the home route; screenshots in artifacts/');
+  } finally {
+    if (browser) await browser.close();
+    await preview.stop();
+  }
+}
+
+runTest('login.browser', run);

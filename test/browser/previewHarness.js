@@ -1,0 +1,110 @@
+// Shared by the browser tests: the preview (stand-in relay and web app) on a
+// free loopback port, and chromium from the system with a throw-away
+// profile. Nothing here reaches beyond this machine.
+const { spawn } = require('node:child_process');
+const { mkdtempSync, rmSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const { join, resolve } = require('node:path');
+const { chromium } = require('playwright-core');
+
+const ROOT = resolve(__dirname, '../..');
+const ARTIFACTS = join(ROOT, 'artifacts');
+const BUILD_TIMEOUT_MS = 240000;
+
+/**
+ * Starts `tools/preview.ts --port=0`. `ready` resolves with the preview's
+ * URL, its relay URL and the stand-in's password once it has printed them.
+ */
+function startPreview() {
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['tools/preview.ts', '--port=0'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let output = '';
+  const ready = new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`preview did not start:\n${output}`)), BUILD_TIMEOUT_MS);
+    const look = (chunk) => {
+      output += chunk;
+      const url = /Preview: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      const relay = /stand-in relay\s+(ws:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      const password = /password\s+(\S+)/.exec(output);
+      if (url && relay && password) {
+        clearTimeout(timer);
+        done({ url: url[1], relayUrl: relay[1], password: password[1] });
+      }
+    };
+    child.stdout.on('data', look);
+    child.stderr.on('data', look);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`preview exited with ${code}:\n${output}`));
+    });
+  });
+  const stop = () =>
+    new Promise((done) => {
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      child.once('exit', () => done());
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        done();
+      }
+      setTimeout(() => {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }, 5000).unref();
+    });
+  return { ready, stop };
+}
+
+/**
+ * Chromium at a phone's size. The page records its own errors and every
+ * request that would leave this machine.
+ */
+async function openBrowser(name) {
+  const profile = mkdtempSync(join(tmpdir(), `${name}-browser-`));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+    viewport: { width: 390, height: 800 },
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const outside = [];
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => {
+    const host = new URL(request.url()).hostname;
+    if (!['127.0.0.1', 'localhost'].includes(host) && !request.url().startsWith('data:')) outside.push(request.url());
+  });
+  const close = async () => {
+    await context.close().catch(() => {});
+    rmSync(profile, { recursive: true, force: true });
+  };
+  return { page, outside, errors, close };
+}
+
+/** Runs a browser test and exits with its outcome. */
+function runTest(name, test) {
+  test().then(
+    () => process.exit(0),
+    (error) => {
+      console.error(`${name} failed:`, error && error.message ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
+
+module.exports = { ARTIFACTS, startPreview, openBrowser, runTest };
