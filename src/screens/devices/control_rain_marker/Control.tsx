@@ -5,24 +5,17 @@ import { Config } from '../../../constant/config';
 import { argbToColor, restyle, theme } from '../../../constant/constant';
 import { switchIcon } from '../../../constant/list_holder';
 import { hp, sp, wp } from '../../../constant/scale';
-import { find, put } from '../../../widget/controllers';
-import { Functions } from '../../../widget/functions';
 import { ui } from '../../../widget/ui';
-import { SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
+import { press, rainMarker, type PendingList, type PressSpec } from './press';
 import { RainMarkerControler, slotEntry } from './RainMarkerControler';
 
 export const COOLER_KIND = 55;
 
-type PendingList = 'onPending' | 'offPending' | 'momentPending';
-type Run = 'tornOn' | 'tornOff' | 'turnMoment';
-
-export interface ButtonSpec {
+export interface ButtonSpec extends PressSpec {
   key: string;
   image: ImageSourcePropType;
   pending: PendingList;
-  run: Run;
   spinner: () => React.JSX.Element;
-  state: string;
   label: string;
 }
 
@@ -67,36 +60,11 @@ export function secondRow(mode: number, kind: number): SecondRow {
   }
 }
 
-/** The page's shared press controller; the first card registers it, later ones find it. */
-export function rainMarker(): RainMarkerControler {
-  return put(RainMarkerControler, () => new RainMarkerControler());
-}
-
 /**
  * How a page hands its cards the controller of its visit. Without a page
  * (a card on its own) the registered one is used.
  */
 export const RainMarkerSource = createContext<() => RainMarkerControler>(rainMarker);
-
-/**
- * A press: ignored while any button of the page runs; otherwise the button's
- * 800 ms run starts and the switching command goes out at once. The run is
- * the only feedback, whether or not the command found a way out.
- */
-export function press(controler: RainMarkerControler, name: string, slot: number, button: ButtonSpec): void {
-  if (controler.busy) return;
-  try {
-    void controler[button.run](slot);
-    const command = new Functions().activeDeActiveSensor(name, button.state);
-    // a name that may not go into a command sends nothing
-    if (command === null) return;
-    find(SingletoneTcp)
-      .sendTcp(command.toUpperCase())
-      .catch(() => {});
-  } catch {
-    // a press that cannot be sent is dropped; the spinner runs all the same
-  }
-}
 
 const NAME_POINTS = 14;
 const NAME_MIN_POINTS = 8;

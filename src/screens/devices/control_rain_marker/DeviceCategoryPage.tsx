@@ -16,7 +16,8 @@ import { singletoneControler, type SingletoneTcp } from '../../../widget/tcp/Sin
 import { ui } from '../../../widget/ui';
 import { useLinkEvents } from '../../../widget/useLinkEvents';
 import { ZoomDrawer, ZoomDrawerController } from '../deviceHome_page/zoomDrawer';
-import { Control, RainMarkerSource, rainMarker, type ControlProps } from './Control';
+import { Control, RainMarkerSource, type ControlProps } from './Control';
+import { rainMarker } from './press';
 import { RainMarkerControler } from './RainMarkerControler';
 
 export const NO_SWITCHES = 'کلیدی در این دسته بندی وجود ندارد !';
