@@ -23,7 +23,7 @@ describe('the login command', () => {
 
   it.each([
     ['the administrator', STANDIN_PASSWORD, 'ᙦᙣ'],
-    ['a user with her own password', '5678', 'مریم'],
+    ['a user with her own password', 'maryam5678', 'مریم'],
   ])('logs in %s with the name in wire form, then the full state', (_name, password, name) => {
     const { module, send } = setUp();
     const replies = send(login(password));

@@ -87,7 +87,7 @@ export function defaultState(): StandinState {
     summerTime: '0',
     adminPhoneClock: '0',
     modemState: 0,
-    users: [{ name: 'مریم', access: 0b111, password: '5678' }],
+    users: [{ name: 'مریم', access: 0b111, password: 'maryam5678' }],
     categories: [
       { name: 'پذیرایی', icon: 0 },
       { name: 'آشپزخانه', icon: 3 },

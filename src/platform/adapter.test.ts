@@ -375,7 +375,13 @@ describe('UDP socket', () => {
 
 describe('biometric prompt', () => {
   beforeEach(() => Object.values(localAuth).forEach((m) => m.mockReset()));
-  const prompt = { promptMessage: 'اسکن انگشت جهت احراز هویت', cancelLabel: 'نه متشکرم', fallbackLabel: '' };
+  const prompt = {
+    promptMessage: 'برای ورود به نرم افزار کیورا تایید هویت بیومتریک لازم است',
+    promptDescription: 'اسکن انگشت جهت احراز هویت',
+    promptSubtitle: 'تایید هویت',
+    cancelLabel: 'نه متشکرم',
+    fallbackLabel: '',
+  };
 
   it.each([
     ['no sensor', false, true, { success: true }, { ok: false, reason: 'unavailable' }],

@@ -319,6 +319,8 @@ export async function phoneAuthenticate(prompt: BiometricPrompt): Promise<Biomet
     if (!(await LocalAuthentication.isEnrolledAsync())) return { ok: false, reason: 'not-enrolled' };
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage: prompt.promptMessage,
+      ...(prompt.promptDescription !== undefined ? { promptDescription: prompt.promptDescription } : {}),
+      ...(prompt.promptSubtitle !== undefined ? { promptSubtitle: prompt.promptSubtitle } : {}),
       cancelLabel: prompt.cancelLabel,
       // only one platform shows it; the other ignores it
       ...(prompt.fallbackLabel !== undefined ? { fallbackLabel: prompt.fallbackLabel } : {}),

@@ -59,6 +59,10 @@ export interface SecureStorage {
 
 export interface BiometricPrompt {
   promptMessage: string;
+  /** Shown in the middle of the prompt (Android). */
+  promptDescription?: string;
+  /** Shown below the title (Android). */
+  promptSubtitle?: string;
   cancelLabel: string;
   fallbackLabel?: string;
 }

@@ -143,7 +143,13 @@ describe('login page state', () => {
       h.platform.biometrics.results.push({ ok: true });
       await new _LoginPageState()._authenticate();
       expect(h.platform.biometrics.prompts).toEqual([
-        { promptMessage: 'برای ورود به نرم افزار کیورا تایید هویت بیومتریک لازم است', cancelLabel: 'نه متشکرم', fallbackLabel: '' },
+        {
+          promptMessage: 'برای ورود به نرم افزار کیورا تایید هویت بیومتریک لازم است',
+          promptDescription: 'اسکن انگشت جهت احراز هویت',
+          promptSubtitle: 'تایید هویت',
+          cancelLabel: 'نه متشکرم',
+          fallbackLabel: '',
+        },
       ]);
     });
 

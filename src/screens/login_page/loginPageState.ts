@@ -28,6 +28,8 @@ export const loginTexts = {
 /** The fingerprint prompt's title and cancel button. */
 export const biometricPrompt = {
   title: 'برای ورود به نرم افزار کیورا تایید هویت بیومتریک لازم است',
+  reason: 'اسکن انگشت جهت احراز هویت',
+  hint: 'تایید هویت',
   cancel: 'نه متشکرم',
 };
 
@@ -178,6 +180,8 @@ export class _LoginPageState {
     try {
       const result = await platform().biometrics.authenticate({
         promptMessage: biometricPrompt.title,
+        promptDescription: biometricPrompt.reason,
+        promptSubtitle: biometricPrompt.hint,
         cancelLabel: biometricPrompt.cancel,
         // biometrics only: no passcode button
         fallbackLabel: '',
