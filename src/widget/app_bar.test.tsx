@@ -58,6 +58,18 @@ describe('app bars', () => {
     expect(screen.getByTestId('bar-centre')).toHaveTextContent('آشپزخانه');
   });
 
+  it.each([
+    ['home bar', () => <AppBar1 />, true],
+    ['category bar', () => <AppBar2 title="یک نام بسیار طولانی برای یک اتاق" drawerKey={{ open: () => {} }} />, false],
+  ])('the %s shrinks its date-row texts to one line: %p', (_label, bar, shrinks) => {
+    render(bar());
+    for (const id of ['bar-week', 'bar-centre', 'bar-date']) {
+      const text = screen.getByTestId(id);
+      expect(Boolean(text.props.adjustsFontSizeToFit)).toBe(shrinks);
+      expect(text.props.numberOfLines).toBe(shrinks ? 1 : undefined);
+    }
+  });
+
   it('opens the drawer from the menu button, and does nothing without a drawer', () => {
     const open = jest.fn();
     const { unmount } = render(<AppBar1 drawerKey={{ open }} />);

@@ -78,14 +78,14 @@ describe('home visits', () => {
     },
   );
 
-  it.each<{ label: string; args: unknown; expected: string }>([
-    { label: '[true]', args: [true], expected: 'hi\n' },
-    { label: '[false]', args: [false], expected: '' },
-    { label: 'no arguments', args: undefined, expected: '' },
-    { label: 'an empty list', args: [], expected: '' },
-    { label: 'a text that reads true', args: ['true'], expected: '' },
-    { label: 'true itself, not in a list', args: true, expected: '' },
-  ])('a later visit with $label sends $expected', async ({ args, expected }) => {
+  it.each<{ label: string; args: unknown; expected: string; sent: string }>([
+    { label: '[true]', args: [true], expected: 'hi\n', sent: 'one full-state request' },
+    { label: '[false]', args: [false], expected: '', sent: 'nothing' },
+    { label: 'no arguments', args: undefined, expected: '', sent: 'nothing' },
+    { label: 'an empty list', args: [], expected: '', sent: 'nothing' },
+    { label: 'a text that reads true', args: ['true'], expected: '', sent: 'nothing' },
+    { label: 'true itself, not in a list', args: true, expected: '', sent: 'nothing' },
+  ])('a later visit with $label sends $sent', async ({ args, expected }) => {
     globals.homeStarted = true;
     await visit(args);
     expect(supervision).toEqual([]);

@@ -40,15 +40,16 @@ export function exitHintStyle() {
 const CategoryCard = observer(function CategoryCard({
   category,
   position,
-  height,
+  width,
 }: {
   category: CategoryData;
   position: number;
-  height: number;
+  width: number;
 }) {
   const accent = argbToColor(theme.accentColor);
   return (
-    <View style={{ flex: 1, height }}>
+    // A fixed cell, so that a card alone in the last row keeps its size.
+    <View style={{ width, height: width / 1.1 }}>
       <Pressable
         testID={`category-${position}`}
         accessibilityRole="button"
@@ -69,11 +70,11 @@ const CategoryCard = observer(function CategoryCard({
           style={{ height: hp(8), width: hp(8), tintColor: accent }}
         />
         <View style={{ height: hp(1.5) }} />
-        <Text style={restyle(theme.kStyle, { bold: true })} numberOfLines={1}>
+        <Text testID={`category-name-${position}`} style={restyle(theme.kStyle, { bold: true })} numberOfLines={1}>
           {category.name}
         </Text>
         <View style={{ height: hp(0.5) }} />
-        <Text style={restyle(theme.kStyle, { fontSize: sp(10) })}>{'تعداد کلید ها : ' + category.deviceCount}</Text>
+        <Text testID={`category-count-${position}`} style={restyle(theme.kStyle, { fontSize: sp(10) })}>{'تعداد کلید ها : ' + category.deviceCount}</Text>
       </Pressable>
     </View>
   );
@@ -87,7 +88,7 @@ export const MainScreen = observer(function MainScreen({ drawerKey }: { drawerKe
   const { width } = useWindowDimensions();
   const list = globals.categorysData2;
   // Two columns that touch; each cell 1.1 times as wide as it is high.
-  const cellHeight = (width - 2 * wp(1)) / 2 / 1.1;
+  const cellWidth = (width - 2 * wp(1)) / 2;
   return (
     <TwoPressExit color={argbToColor(theme.accentColor)} textStyle={exitHintStyle()}>
       <View style={styles.page}>
@@ -101,7 +102,7 @@ export const MainScreen = observer(function MainScreen({ drawerKey }: { drawerKe
             columnWrapperStyle={styles.gridRow}
             alwaysBounceVertical
             contentContainerStyle={styles.grid}
-            renderItem={({ item, index }) => <CategoryCard category={item} position={index} height={cellHeight} />}
+            renderItem={({ item, index }) => <CategoryCard category={item} position={index} width={cellWidth} />}
           />
         </View>
       </View>

@@ -75,8 +75,12 @@ export function ZoomDrawer({ controller, menu, main, shadowColor }: Props) {
   const edgeSwipe = useMemo(
     () =>
       PanResponder.create({
+        // x0 is only known once the gesture is granted: the start is where
+        // the pointer is now, less how far it moved.
         onMoveShouldSetPanResponderCapture: (_e, g) =>
-          !controller.isOpen && g.x0 >= width - EDGE_POINTS && g.dx < -10 && Math.abs(g.dx) > Math.abs(g.dy),
+          !controller.isOpen && g.moveX - g.dx >= width - EDGE_POINTS && g.dx < -10 && Math.abs(g.dx) > Math.abs(g.dy),
+        // Keep the gesture when the pointer moves over other views.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_e, g) => {
           if (g.dx < -width * 0.15) controller.open();
         },
@@ -90,6 +94,7 @@ export function ZoomDrawer({ controller, menu, main, shadowColor }: Props) {
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_e, g) => {
           if (g.dx > 20 && Math.abs(g.dx) > Math.abs(g.dy)) controller.close();
         },
@@ -129,7 +134,8 @@ export function ZoomDrawer({ controller, menu, main, shadowColor }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  main: { backgroundColor: '#F2F2F2' },
+  // In the browser a drag would select text, which ends the gesture.
+  main: { backgroundColor: '#F2F2F2', userSelect: 'none' },
   clip: { overflow: 'hidden' },
   raised: Platform.select({
     android: { elevation: 12 },

@@ -1,0 +1,98 @@
+// The home screen in chromium against the browser preview and its stand-in
+// relay: after a relay login the grid shows the stand-in's categories in two
+// columns laid out right to left; the menu button opens the zooming drawer
+// with the ten entries. Screenshots of the grid with the drawer closed and
+// open go to artifacts/. Exits non-zero on any failure and stops what it
+// started.
+const { mkdirSync } = require('node:fs');
+const { join } = require('node:path');
+const { ARTIFACTS, openBrowser, runTest, startPreview } = require('./previewHarness');
+
+function boxes(page, ids) {
+  return page.evaluate((list) => {
+    const out = {};
+    for (const id of list) {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      if (!el) continue;
+      const r = el.getBoundingClientRect();
+      out[id] = { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
+    }
+    return out;
+  }, ids);
+}
+
+async function run() {
+  const preview = startPreview();
+  let browser = null;
+  try {
+    const { url, password } = await preview.ready;
+    browser = await openBrowser('home');
+    const { page } = browser;
+    const failures = [];
+
+    await page.goto(url);
+    await page.getByTestId('password-field').waitFor({ timeout: 30000 });
+    await page.getByTestId('password-field').fill(password);
+    await page.getByText('ورود', { exact: true }).click();
+    await page.getByTestId('category-1').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(1000);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS, 'home-grid.png') });
+
+    const closed = await boxes(page, ['category-0', 'category-1', 'drawer-main', 'bar-menu', 'link-state']);
+    const c0 = closed['category-0'];
+    const c1 = closed['category-1'];
+    // Right to left: the first card stands to the right of the second, in the same row.
+    if (!c0 || !c1 || !(c0.left > c1.right - 1) || Math.abs(c0.top - c1.top) > 1) {
+      failures.push(`cards are not two to a row, right to left: ${JSON.stringify({ c0, c1 })}`);
+    }
+    const bar = { menu: closed['bar-menu'], state: closed['link-state'] };
+    if (!bar.menu || !bar.state || !(bar.menu.left > bar.state.right)) {
+      failures.push(`the menu button is not at the right of the bar: ${JSON.stringify(bar)}`);
+    }
+
+    await page.getByTestId('bar-menu').click();
+    // The drawer takes 500 ms to open.
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(ARTIFACTS, 'home-drawer.png') });
+    const open = await boxes(page, ['drawer-main', 'menu-entry-1', 'menu-entry-10', 'drawer-shield']);
+    const main = open['drawer-main'];
+    const width = closed['drawer-main'] ? closed['drawer-main'].width : 0;
+    // Shrunk to 70 % and moved 62 % of the width to the left, the menu uncovered on the right.
+    if (!main || Math.abs(main.width - 0.7 * width) > 2 || !(main.right < 0.3 * width)) {
+      failures.push(`main screen not zoomed out to the left: ${JSON.stringify({ main, width })}`);
+    }
+    for (const id of ['menu-entry-1', 'menu-entry-10']) {
+      const entry = open[id];
+      if (!entry || !(entry.right > main.right) || entry.right > width + 1) failures.push(`${id} not uncovered: ${JSON.stringify(entry)}`);
+    }
+    if (!open['drawer-shield']) failures.push('the main screen takes taps while the drawer is open');
+    for (const text of ['مدیر سیستم', 'منوی تنظیمات', 'خدمات آنلاین']) {
+      if (!(await page.getByText(text, { exact: true }).first().isVisible())) failures.push(`"${text}" is not shown`);
+    }
+
+    // A swipe back closes the drawer; a swipe that starts at the right edge opens it.
+    const drag = async (from, to, y) => {
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+      await page.mouse.up();
+      await page.waitForTimeout(900);
+    };
+    const mainWidth = async () => ((await boxes(page, ['drawer-main']))['drawer-main'] || {}).width;
+    await drag(Math.max(main.left, 0) + 20, Math.max(main.left, 0) + 220, main.top + main.height / 2);
+    if (Math.abs((await mainWidth()) - width) > 2) failures.push('a swipe back did not close the drawer');
+    await drag(width - 15, width - 220, 400);
+    if (Math.abs((await mainWidth()) - 0.7 * width) > 2) failures.push('a swipe from the right edge did not open the drawer');
+
+    if (browser.outside.length) failures.push(`requests left this machine: ${browser.outside.join(', ')}`);
+    if (browser.errors.length) failures.push(`page errors: ${browser.errors.join('; ')}`);
+    if (failures.length) throw new Error(failures.join('\n'));
+    console.log('home.browser: grid and zooming drawer shown right to left; screenshots in artifacts/home-*.png');
+  } finally {
+    if (browser) await browser.close();
+    await preview.stop();
+  }
+}
+
+runTest('home.browser', run);
