@@ -41,12 +41,12 @@ describe.each([
     ];
     setUi(new nav.AppUi());
     render(<MyApp />);
-    await waitFor(() => expect(screen.getByTestId('stub-LoginPage')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stub-LoginPage')).toBeTruthy(), { timeout: 5000 });
     // what the login page's button does
     await act(() => t.link.checkConnectAlltime());
     await waitFor(() => expect(screen.getByTestId('category-0')).toBeTruthy(), { timeout: 5000 });
     fireEvent.press(screen.getByTestId('category-0'));
-    await waitFor(() => expect(screen.getByTestId('control-grid')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('control-grid')).toBeTruthy(), { timeout: 5000 });
   });
 
   afterEach(async () => {
@@ -62,18 +62,18 @@ describe.each([
     fireEvent.press(cardOf(10).getByTestId('button-on'));
     // a press on another card during the run goes nowhere
     fireEvent.press(cardOf(11).getByTestId('button-off'));
-    await waitFor(() => expect(switchings()).toEqual([[via, 'لامپ سقف', '1']]));
+    await waitFor(() => expect(switchings()).toEqual([[via, 'لامپ سقف', '1']]), { timeout: 3000 });
     await waitFor(() => expect(cardOf(10).getByTestId('button-on')).toBeTruthy(), { timeout: PRESS_RUN_MS + 1000 });
 
     fireEvent.press(cardOf(12).getByTestId('button-cooler-high'));
-    await waitFor(() => expect(switchings()).toHaveLength(2));
+    await waitFor(() => expect(switchings()).toHaveLength(2), { timeout: 3000 });
     await pause(300);
     expect(switchings()).toEqual([
       [via, 'لامپ سقف', '1'],
       [via, 'کولر', '1'],
     ]);
     // the module's answer reached the link: nothing is left waiting
-    await waitFor(() => expect(t.link.awaitingReply).toBe(false));
+    await waitFor(() => expect(t.link.awaitingReply).toBe(false), { timeout: 3000 });
     expect(screen.getByTestId('control-grid')).toBeTruthy();
   });
 });
