@@ -8,6 +8,10 @@ import { defaultState, type StandinState } from './state';
 /** Texts that some screens send as they are, neither encoded nor upper-cased. */
 export const RAW_WORDS = ['hi\n', 'massege'] as const;
 
+/** Field 1 the device's name, field 2 "0" off, "1" on (a cooler's high speed), "2" momentary (its low speed). */
+export const SWITCH_WORD = 'تغییر وضعیت سنسور';
+const SWITCH_STATES = ['0', '1', '2'];
+
 export type Transport = 'tcp' | 'relay';
 
 export interface ReceivedCommand extends DecodedCommand {
@@ -40,6 +44,11 @@ export class StandinModule {
     this.state = state;
     const sendFullState: CommandHandler = (_c, context) => context.reply(this.fullState());
     for (const word of RAW_WORDS) this.on(word, sendFullState);
+    // Switching a device it has: the module answers with its full state.
+    this.on(SWITCH_WORD, (command, context) => {
+      const known = this.state.devices.some((d) => d.name === command.fields['1']);
+      if (known && SWITCH_STATES.includes(command.fields['2'] ?? '')) context.reply(this.fullState());
+    });
   }
 
   /** Registers the handler of a command word (a later one replaces it). */

@@ -43,6 +43,11 @@ export interface StandinOptions {
   relayPort?: number;
   /** A module of the caller's, with its handlers registered; by default a fresh one with the login handling. */
   module?: StandinModule;
+  /**
+   * Called as bytes arrive, before they are split into commands (which may
+   * wait for the line to fall quiet): each TCP chunk and each relay message.
+   */
+  onArrival?: (via: 'tcp' | 'relay', bytes: number) => void;
 }
 
 export interface StandinHandle {
@@ -254,7 +259,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       },
     };
     const splitter = new CommandSplitter((text) => module.handle(text, context));
-    socket.on('data', (chunk: Buffer) => splitter.push(chunk));
+    socket.on('data', (chunk: Buffer) => {
+      options.onArrival?.('tcp', chunk.length);
+      splitter.push(chunk);
+    });
     socket.on('close', () => {
       splitter.close();
       tcpClients.delete(socket);
@@ -275,6 +283,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const context: CommandContext = { via: 'relay', phoneId, reply };
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
+      options.onArrival?.('relay', Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : data.byteLength);
       const envelope = readEnvelope(data.toString(), module.state.moduleId);
       if (envelope === 'malformed') return;
       if (envelope === 'other module') {

@@ -12,11 +12,13 @@ const ARTIFACTS = join(ROOT, 'artifacts');
 const BUILD_TIMEOUT_MS = 240000;
 
 /**
- * Starts `tools/preview.ts --port=0`. `ready` resolves with the preview's
- * URL, its relay URL and the stand-in's password once it has printed them.
+ * Starts `tools/preview.ts --port=0`, or another script that starts the
+ * preview and prints the same lines. `ready` resolves with the preview's
+ * URL, its relay URL and the stand-in's password once it has printed them;
+ * `output()` is everything it has printed so far.
  */
-function startPreview() {
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['tools/preview.ts', '--port=0'], {
+function startPreview(script = 'tools/preview.ts') {
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), [script, '--port=0'], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
@@ -58,7 +60,7 @@ function startPreview() {
         }
       }, 5000).unref();
     });
-  return { ready, stop };
+  return { ready, stop, output: () => output };
 }
 
 /**

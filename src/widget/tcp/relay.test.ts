@@ -1,9 +1,13 @@
 import { encodeWire } from '../../../standin/commands';
+import { writeFullState } from '../../../standin/fullState';
+import { defaultState } from '../../../standin/state';
 import { FakeChannel } from '../../../test/fakeChannel';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { globals } from '../globals';
 
 const SEP = '᠀';
+// The module's full state: one category, no switches.
+const fullState = writeFullState({ ...defaultState(), categories: [{ name: 'پذیرایی', icon: 0 }], devices: [] });
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 };
@@ -83,6 +87,16 @@ describe('relay messages', () => {
     expect(h.ui.routes).toEqual([{ route: '/deviceHomePage', args: [true] }]);
     // one set_time after the login command
     expect(channels[0].sent).toHaveLength(2);
+  });
+
+  it('a full state that arrives with the login reply is built for the user it names', async () => {
+    h.link.reciveServerFunc();
+    h.store.systemName = '';
+    channels[0].deliver(`"login_ok${SEP}${encodeWire('ᙦᙣ')}${SEP}MOD1"`);
+    channels[0].deliver(`"${fullState}"`);
+    await settle();
+    expect(h.link.isAdministrator).toBe(true);
+    expect(globals.categorysData2.map((c) => c.name)).toEqual(['پذیرایی']);
   });
 
   it.each([

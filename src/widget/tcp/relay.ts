@@ -75,6 +75,9 @@ export function reciveServerFunc(link: SingletoneTcp): void {
   });
 }
 
+/** Where the previous relay message of each link stands in its handling. */
+const turns = new WeakMap<SingletoneTcp, Promise<void>>();
+
 async function onRelayMessage(link: SingletoneTcp, channel: RelayChannel | undefined, text: string): Promise<void> {
   if (channel && (channel.closeCode !== null || channel.closedByLink || link.serverChannel !== channel)) return;
   // Too short to carry anything once its first and last character are gone.
@@ -82,13 +85,26 @@ async function onRelayMessage(link: SingletoneTcp, channel: RelayChannel | undef
   // Taken from the text itself: the next message may already be stored by
   // the time this one is dispatched.
   const message = text.substring(1, text.length - 1);
-  await link.reciveServer(text);
+  // Messages that arrive together are dispatched in order: the full state
+  // that follows "login_ok" must find the user the login reply has named,
+  // or the home list is built for nobody. A message waits only until the one
+  // before it was dispatched and its login reply began, not for the reply's
+  // own waits.
+  const previous = turns.get(link) ?? Promise.resolve();
+  let done = () => {};
+  turns.set(link, new Promise<void>((resolve) => (done = resolve)));
+  await previous;
+  let reply: Promise<void> = Promise.resolve();
   try {
+    await link.reciveServer(text);
     await new Functions().reciveAlldataWithWifi(message);
-    await handleRelayReply(link, message);
+    reply = handleRelayReply(link, message);
   } catch {
     // a fault in one message ends its own handling
+  } finally {
+    done();
   }
+  await reply.catch(() => {});
   link.awaitingReply = false;
   link.relayHandled.publish(message);
 }
