@@ -11,7 +11,8 @@ jest.mock('lottie-react-native', () => {
 
 const { MyApp } = require('./MyApp') as typeof import('./MyApp');
 const nav = require('./navigation/navigation') as typeof import('./navigation/navigation');
-const { routeTable } = require('./routeTable') as typeof import('./routeTable');
+const { routeTable, screenOptions } = require('./routeTable') as typeof import('./routeTable');
+type Transition = import('./routeTable').Transition;
 const { setUi } = require('./widget/ui') as typeof import('./widget/ui');
 
 const classOf = new Map(PAGE_MODULES.map(([, name]) => [name, name]));
@@ -25,42 +26,56 @@ function go(route: string, args?: unknown) {
   act(() => nav.replaceAll(route, args));
 }
 
-// The route table as the app's pages navigate by it; two names are crossed
-// with their pages.
-const table: [string, string][] = [
-  ['/deviceQRCodePage', 'QRCode_page'],
-  ['/deviceAuthPagePaged', 'AuthPage'],
-  ['/StartPage', 'StartPage'],
-  ['/deviceAddUserPage', 'AddUserPage'],
-  ['/deviceLoginPage', 'LoginPage'],
-  ['/deviceAcceptPaged', 'Accept'],
-  ['/deviceUserSettingPage', 'UserSettingWifi'],
-  ['/deviceUserEditSettingWifiPage', 'UserEditSettingWifi'],
-  ['/deviceAdminSettingPage', 'AdminSettingWifi'],
-  ['/deviceUserAuthViewPage', 'UserAuthViewPage'],
-  ['/deviceBiometricPage', 'BiometricPage'],
-  ['/deviceHomePage', 'DeviceHomePage'],
-  ['/deviceAddPage', 'DeviceAddgPage'],
-  ['/deviceRemotPage', 'DeciceAddRemotPage'],
-  ['/categoryPage', 'AddCategoryPage'],
-  ['/deviceModemPage', 'DeviceModemPage'],
-  ['/deviceEditPage', 'DeviceEditPage'],
-  ['/addDeviceTorPage', 'AddDeviceTorPage'],
-  ['/addDeviceTorPage2', 'AddDeviceTorPage2'],
-  ['/deviceEditRemotPage', 'EditRemotPage'],
-  ['/editCategoryPage', 'CategoryEditPage'],
-  ['/editCategoryPage2', 'CategoryEditPage2'],
-  ['/deviceSettigClockPage', 'ClockSetting'],
-  ['/deviceUpdatePage', 'UpdatePage'],
-  ['/DeviceCategoryPage2', 'HomePage2'],
-  ['/homePage2', 'DeviceCategoryPage'],
-  ['/addCategoryPage2', 'AddCategoryPage2'],
-  ['/themePage', 'ThemePage'],
+// The route table as the app's pages navigate by it, with each page's
+// transition; two names are crossed with their pages.
+const table: [string, string, Transition][] = [
+  ['/deviceQRCodePage', 'QRCode_page', 'slideFromRight'],
+  ['/deviceAuthPagePaged', 'AuthPage', 'slideFromRight'],
+  ['/StartPage', 'StartPage', 'slideFromRight'],
+  ['/deviceAddUserPage', 'AddUserPage', 'slideFromRight'],
+  ['/deviceLoginPage', 'LoginPage', 'platform'],
+  ['/deviceAcceptPaged', 'Accept', 'slideFromRight'],
+  ['/deviceUserSettingPage', 'UserSettingWifi', 'slideFromRight'],
+  ['/deviceUserEditSettingWifiPage', 'UserEditSettingWifi', 'slideFromRight'],
+  ['/deviceAdminSettingPage', 'AdminSettingWifi', 'slideFromRight'],
+  ['/deviceUserAuthViewPage', 'UserAuthViewPage', 'slideFromRight'],
+  ['/deviceBiometricPage', 'BiometricPage', 'slideFromRight'],
+  ['/deviceHomePage', 'DeviceHomePage', 'zoom'],
+  ['/deviceAddPage', 'DeviceAddgPage', 'slideFromRight'],
+  ['/deviceRemotPage', 'DeciceAddRemotPage', 'slideFromRight'],
+  ['/categoryPage', 'AddCategoryPage', 'slideFromRight'],
+  ['/deviceModemPage', 'DeviceModemPage', 'slideFromRight'],
+  ['/deviceEditPage', 'DeviceEditPage', 'slideFromRight'],
+  ['/addDeviceTorPage', 'AddDeviceTorPage', 'slideFromRight'],
+  ['/addDeviceTorPage2', 'AddDeviceTorPage2', 'slideFromRight'],
+  ['/deviceEditRemotPage', 'EditRemotPage', 'slideFromRight'],
+  ['/editCategoryPage', 'CategoryEditPage', 'slideFromRight'],
+  ['/editCategoryPage2', 'CategoryEditPage2', 'slideFromRight'],
+  ['/deviceSettigClockPage', 'ClockSetting', 'slideFromRight'],
+  ['/deviceUpdatePage', 'UpdatePage', 'slideFromRight'],
+  ['/DeviceCategoryPage2', 'HomePage2', 'slideFromRight'],
+  ['/homePage2', 'DeviceCategoryPage', 'fade'],
+  ['/addCategoryPage2', 'AddCategoryPage2', 'slideFromRight'],
+  ['/themePage', 'ThemePage', 'slideFromRight'],
 ];
 
 describe('route table', () => {
   it('holds exactly the app routes', () => {
     expect(routeTable.map((r) => r.name).sort()).toEqual(table.map(([name]) => name).sort());
+  });
+
+  it('gives each route its transition', () => {
+    const byName = new Map(routeTable.map((r) => [r.name, r.transition]));
+    expect(table.filter(([name, , transition]) => byName.get(name) !== transition)).toEqual([]);
+  });
+
+  it.each([
+    ['slideFromRight', 'slide_from_right'],
+    // the login page keeps the phone's own page change
+    ['platform', 'default'],
+    ['fade', 'fade'],
+  ] as const)('%s pages open with the %s animation, without a header', (transition, animation) => {
+    expect(screenOptions(transition)).toEqual({ headerShown: false, animation });
   });
 
   it('launches on the login page, not the start page', () => {
@@ -112,7 +127,8 @@ describe('start page', () => {
     renderApp();
     act(() => nav.push('/StartPage'));
     const animation = screen.getByTestId('lock-animation');
-    expect(animation.props).toMatchObject({ autoPlay: true, loop: false });
+    expect(animation.props).toMatchObject({ autoPlay: true, loop: false, source: require('../assets/lock.json') });
+    expect(animation.props.speed ?? 1).toBe(1);
     act(() => animation.props.onAnimationFinish(false));
     expect(nav.currentRoute()).toBe('/deviceLoginPage');
     // replaced, not pushed: the login page below and the new one

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { AppUi } from '../navigation/navigation';
 import { setUi } from '../widget/ui';
 import { Config } from './config';
@@ -39,6 +39,17 @@ describe('shared dialog', () => {
     if (iconColor) expect(icon?.props.fill.payload).toBe(iconColor);
     else expect(icon).toBeNull();
     expect(buttonTexts()).toEqual(buttons);
+  });
+
+  it('lays the title row out as title, a gap of 3 % of the width, then the icon', () => {
+    render(<DialogHost />);
+    show(0);
+    const { width, height } = Dimensions.get('window');
+    const title = screen.getByTestId('dialog-title');
+    const row = title.parent!.parent!.children as { props: { testID?: string; style?: unknown; width?: number } }[];
+    expect(row.map((child) => child.props.testID ?? 'icon')).toEqual(['dialog-title', 'dialog-title-gap', 'icon']);
+    expect(StyleSheet.flatten(row[1].props.style as { width: number }).width).toBeCloseTo(width * 0.03);
+    expect(row[2].props.width).toBeCloseTo(height * 0.05);
   });
 
   it('runs the cancel and confirm handlers of a question, and closes on neither by itself', () => {
