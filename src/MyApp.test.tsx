@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { PAGE_MODULES, stubPages } from '../test/pageStubs';
 
 stubPages();
@@ -180,5 +181,25 @@ describe('dialogs over pages', () => {
     fireEvent.press(screen.getAllByText('  تایید  ')[1]);
     expect(screen.queryByTestId('dialog-layer')).toBeNull();
     expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+});
+
+describe('toast', () => {
+  const { ui } = require('./widget/ui') as typeof import('./widget/ui');
+  const { theme, resetTheme } = require('./constant/constant') as typeof import('./constant/constant');
+  const { sp } = require('./constant/scale') as typeof import('./constant/scale');
+  const Toast = require('react-native-toast-message').default as { show: (options: object) => void };
+
+  afterEach(() => resetTheme());
+
+  it('shows the text in white at 12 points on the accent colour of the moment, at the bottom for 4 s', () => {
+    const show = jest.spyOn(Toast, 'show');
+    renderApp();
+    theme.setAccentColor(0xff112233);
+    act(() => ui().toast('ذخیره شد'));
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'ذخیره شد', position: 'bottom', visibilityTime: 4000 }));
+    const text = screen.getByText('ذخیره شد');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: sp(12) });
+    expect(StyleSheet.flatten(text.parent!.parent!.props.style)).toMatchObject({ backgroundColor: '#112233' });
   });
 });

@@ -61,6 +61,24 @@ describe('theme loader', () => {
     after.forEach((style, i) => expect(style === before[i]).toBe(!replaced));
   });
 
+  it.each([
+    // Both colours and the font are read before the text colour is applied.
+    ['the text colour', KEY_TEXT_COLOR],
+    ['the font', KEY_FONT],
+  ])('a failed read of %s ends the loading there: only the accent is taken', async (_case, failingKey) => {
+    await storage.write(KEY_ACCENT_COLOR, '4294198070');
+    await storage.write(KEY_TEXT_COLOR, '4278190335');
+    const read = storage.read.bind(storage);
+    jest.spyOn(storage, 'read').mockImplementation(async (key) => {
+      if (key === failingKey) throw new Error('storage failed');
+      return read(key);
+    });
+    await expect(themeLoader()).resolves.toBeUndefined();
+    expect(theme.accentColor).toBe(0xfff44336);
+    expect(theme.kTextColer).toBe('#323232');
+    expect(theme.kStyle.fontFamily).toBe('Vazir');
+  });
+
   it('a storage failure leaves every value as it was', async () => {
     storage.failing = true;
     await expect(themeLoader()).resolves.toBeUndefined();
