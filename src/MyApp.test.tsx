@@ -138,6 +138,18 @@ describe('start page', () => {
     expect(nav.canGoBack()).toBe(false);
   });
 
+  it('does nothing when the login page is already showing as it ends', () => {
+    renderApp();
+    act(() => nav.push('/StartPage'));
+    const animation = screen.getByTestId('lock-animation', { includeHiddenElements: true });
+    act(() => nav.push('/deviceLoginPage'));
+    act(() => animation.props.onAnimationFinish(false));
+    expect(nav.currentRoute()).toBe('/deviceLoginPage');
+    // the start page is still beneath, not replaced
+    act(() => nav.back());
+    expect(nav.currentRoute()).toBe('/StartPage');
+  });
+
   it('stays while the animation has not finished', () => {
     renderApp();
     go('/StartPage');
