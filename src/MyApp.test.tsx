@@ -111,6 +111,16 @@ describe('route table', () => {
     expect(screen.getByTestId('route-args').props.children).toBe('none');
   });
 
+  it('opening the page on show again builds it anew, with the new arguments', () => {
+    renderApp();
+    go('/deviceHomePage', [true]);
+    const first = screen.getByTestId('stub-DeviceHomePage');
+    go('/deviceHomePage', [false]);
+    expect(first).not.toBeOnTheScreen();
+    expect(screen.getByTestId('stub-DeviceHomePage')).toBeOnTheScreen();
+    expect(screen.getByTestId('route-args').props.children).toBe('[false]');
+  });
+
   it('pushes, replaces the top page and goes back by name', () => {
     renderApp();
     act(() => nav.push('/deviceAddPage'));
