@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { PAGE_MODULES, stubPages } from '../test/pageStubs';
 
 stubPages();
@@ -11,7 +12,8 @@ jest.mock('lottie-react-native', () => {
 
 const { MyApp } = require('./MyApp') as typeof import('./MyApp');
 const nav = require('./navigation/navigation') as typeof import('./navigation/navigation');
-const { routeTable } = require('./routeTable') as typeof import('./routeTable');
+const { routeTable, screenOptions } = require('./routeTable') as typeof import('./routeTable');
+type Transition = import('./routeTable').Transition;
 const { setUi } = require('./widget/ui') as typeof import('./widget/ui');
 
 const classOf = new Map(PAGE_MODULES.map(([, name]) => [name, name]));
@@ -25,42 +27,56 @@ function go(route: string, args?: unknown) {
   act(() => nav.replaceAll(route, args));
 }
 
-// The route table as the app's pages navigate by it; two names are crossed
-// with their pages.
-const table: [string, string][] = [
-  ['/deviceQRCodePage', 'QRCode_page'],
-  ['/deviceAuthPagePaged', 'AuthPage'],
-  ['/StartPage', 'StartPage'],
-  ['/deviceAddUserPage', 'AddUserPage'],
-  ['/deviceLoginPage', 'LoginPage'],
-  ['/deviceAcceptPaged', 'Accept'],
-  ['/deviceUserSettingPage', 'UserSettingWifi'],
-  ['/deviceUserEditSettingWifiPage', 'UserEditSettingWifi'],
-  ['/deviceAdminSettingPage', 'AdminSettingWifi'],
-  ['/deviceUserAuthViewPage', 'UserAuthViewPage'],
-  ['/deviceBiometricPage', 'BiometricPage'],
-  ['/deviceHomePage', 'DeviceHomePage'],
-  ['/deviceAddPage', 'DeviceAddgPage'],
-  ['/deviceRemotPage', 'DeciceAddRemotPage'],
-  ['/categoryPage', 'AddCategoryPage'],
-  ['/deviceModemPage', 'DeviceModemPage'],
-  ['/deviceEditPage', 'DeviceEditPage'],
-  ['/addDeviceTorPage', 'AddDeviceTorPage'],
-  ['/addDeviceTorPage2', 'AddDeviceTorPage2'],
-  ['/deviceEditRemotPage', 'EditRemotPage'],
-  ['/editCategoryPage', 'CategoryEditPage'],
-  ['/editCategoryPage2', 'CategoryEditPage2'],
-  ['/deviceSettigClockPage', 'ClockSetting'],
-  ['/deviceUpdatePage', 'UpdatePage'],
-  ['/DeviceCategoryPage2', 'HomePage2'],
-  ['/homePage2', 'DeviceCategoryPage'],
-  ['/addCategoryPage2', 'AddCategoryPage2'],
-  ['/themePage', 'ThemePage'],
+// The route table as the app's pages navigate by it, with each page's
+// transition; two names are crossed with their pages.
+const table: [string, string, Transition][] = [
+  ['/deviceQRCodePage', 'QRCode_page', 'slideFromRight'],
+  ['/deviceAuthPagePaged', 'AuthPage', 'slideFromRight'],
+  ['/StartPage', 'StartPage', 'slideFromRight'],
+  ['/deviceAddUserPage', 'AddUserPage', 'slideFromRight'],
+  ['/deviceLoginPage', 'LoginPage', 'platform'],
+  ['/deviceAcceptPaged', 'Accept', 'slideFromRight'],
+  ['/deviceUserSettingPage', 'UserSettingWifi', 'slideFromRight'],
+  ['/deviceUserEditSettingWifiPage', 'UserEditSettingWifi', 'slideFromRight'],
+  ['/deviceAdminSettingPage', 'AdminSettingWifi', 'slideFromRight'],
+  ['/deviceUserAuthViewPage', 'UserAuthViewPage', 'slideFromRight'],
+  ['/deviceBiometricPage', 'BiometricPage', 'slideFromRight'],
+  ['/deviceHomePage', 'DeviceHomePage', 'zoom'],
+  ['/deviceAddPage', 'DeviceAddgPage', 'slideFromRight'],
+  ['/deviceRemotPage', 'DeciceAddRemotPage', 'slideFromRight'],
+  ['/categoryPage', 'AddCategoryPage', 'slideFromRight'],
+  ['/deviceModemPage', 'DeviceModemPage', 'slideFromRight'],
+  ['/deviceEditPage', 'DeviceEditPage', 'slideFromRight'],
+  ['/addDeviceTorPage', 'AddDeviceTorPage', 'slideFromRight'],
+  ['/addDeviceTorPage2', 'AddDeviceTorPage2', 'slideFromRight'],
+  ['/deviceEditRemotPage', 'EditRemotPage', 'slideFromRight'],
+  ['/editCategoryPage', 'CategoryEditPage', 'slideFromRight'],
+  ['/editCategoryPage2', 'CategoryEditPage2', 'slideFromRight'],
+  ['/deviceSettigClockPage', 'ClockSetting', 'slideFromRight'],
+  ['/deviceUpdatePage', 'UpdatePage', 'slideFromRight'],
+  ['/DeviceCategoryPage2', 'HomePage2', 'slideFromRight'],
+  ['/homePage2', 'DeviceCategoryPage', 'fade'],
+  ['/addCategoryPage2', 'AddCategoryPage2', 'slideFromRight'],
+  ['/themePage', 'ThemePage', 'slideFromRight'],
 ];
 
 describe('route table', () => {
   it('holds exactly the app routes', () => {
     expect(routeTable.map((r) => r.name).sort()).toEqual(table.map(([name]) => name).sort());
+  });
+
+  it('gives each route its transition', () => {
+    const byName = new Map(routeTable.map((r) => [r.name, r.transition]));
+    expect(table.filter(([name, , transition]) => byName.get(name) !== transition)).toEqual([]);
+  });
+
+  it.each([
+    ['slideFromRight', 'slide_from_right'],
+    // the login page keeps the phone's own page change
+    ['platform', 'default'],
+    ['fade', 'fade'],
+  ] as const)('%s pages open with the %s animation, without a header', (transition, animation) => {
+    expect(screenOptions(transition)).toEqual({ headerShown: false, animation });
   });
 
   it('launches on the login page, not the start page', () => {
@@ -95,6 +111,16 @@ describe('route table', () => {
     expect(screen.getByTestId('route-args').props.children).toBe('none');
   });
 
+  it('opening the page on show again builds it anew, with the new arguments', () => {
+    renderApp();
+    go('/deviceHomePage', [true]);
+    const first = screen.getByTestId('stub-DeviceHomePage');
+    go('/deviceHomePage', [false]);
+    expect(first).not.toBeOnTheScreen();
+    expect(screen.getByTestId('stub-DeviceHomePage')).toBeOnTheScreen();
+    expect(screen.getByTestId('route-args').props.children).toBe('[false]');
+  });
+
   it('pushes, replaces the top page and goes back by name', () => {
     renderApp();
     act(() => nav.push('/deviceAddPage'));
@@ -112,13 +138,26 @@ describe('start page', () => {
     renderApp();
     act(() => nav.push('/StartPage'));
     const animation = screen.getByTestId('lock-animation');
-    expect(animation.props).toMatchObject({ autoPlay: true, loop: false });
+    expect(animation.props).toMatchObject({ autoPlay: true, loop: false, source: require('../assets/lock.json') });
+    expect(animation.props.speed ?? 1).toBe(1);
     act(() => animation.props.onAnimationFinish(false));
     expect(nav.currentRoute()).toBe('/deviceLoginPage');
     // replaced, not pushed: the login page below and the new one
     act(() => nav.back());
     expect(nav.currentRoute()).toBe('/deviceLoginPage');
     expect(nav.canGoBack()).toBe(false);
+  });
+
+  it('does nothing when the login page is already showing as it ends', () => {
+    renderApp();
+    act(() => nav.push('/StartPage'));
+    const animation = screen.getByTestId('lock-animation', { includeHiddenElements: true });
+    act(() => nav.push('/deviceLoginPage'));
+    act(() => animation.props.onAnimationFinish(false));
+    expect(nav.currentRoute()).toBe('/deviceLoginPage');
+    // the start page is still beneath, not replaced
+    act(() => nav.back());
+    expect(nav.currentRoute()).toBe('/StartPage');
   });
 
   it('stays while the animation has not finished', () => {
@@ -164,5 +203,25 @@ describe('dialogs over pages', () => {
     fireEvent.press(screen.getAllByText('  تایید  ')[1]);
     expect(screen.queryByTestId('dialog-layer')).toBeNull();
     expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+});
+
+describe('toast', () => {
+  const { ui } = require('./widget/ui') as typeof import('./widget/ui');
+  const { theme, resetTheme } = require('./constant/constant') as typeof import('./constant/constant');
+  const { sp } = require('./constant/scale') as typeof import('./constant/scale');
+  const Toast = require('react-native-toast-message').default as { show: (options: object) => void };
+
+  afterEach(() => resetTheme());
+
+  it('shows the text in white at 12 points on the accent colour of the moment, at the bottom for 4 s', () => {
+    const show = jest.spyOn(Toast, 'show');
+    renderApp();
+    theme.setAccentColor(0xff112233);
+    act(() => ui().toast('ذخیره شد'));
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'ذخیره شد', position: 'bottom', visibilityTime: 4000 }));
+    const text = screen.getByText('ذخیره شد');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: sp(12) });
+    expect(StyleSheet.flatten(text.parent!.parent!.props.style)).toMatchObject({ backgroundColor: '#112233' });
   });
 });

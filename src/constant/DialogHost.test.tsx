@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { AppUi } from '../navigation/navigation';
-import { setUi } from '../widget/ui';
+import { setUi, ui } from '../widget/ui';
 import { Config } from './config';
 import { DialogHost } from './DialogHost';
 import { dialogStack } from './dialogStack';
@@ -41,6 +41,17 @@ describe('shared dialog', () => {
     expect(buttonTexts()).toEqual(buttons);
   });
 
+  it('lays the title row out as title, a gap of 3 % of the width, then the icon', () => {
+    render(<DialogHost />);
+    show(0);
+    const { width, height } = Dimensions.get('window');
+    const title = screen.getByTestId('dialog-title');
+    const row = title.parent!.parent!.children as { props: { testID?: string; style?: unknown; width?: number } }[];
+    expect(row.map((child) => child.props.testID ?? 'icon')).toEqual(['dialog-title', 'dialog-title-gap', 'icon']);
+    expect(StyleSheet.flatten(row[1].props.style as { width: number }).width).toBeCloseTo(width * 0.03);
+    expect(row[2].props.width).toBeCloseTo(height * 0.05);
+  });
+
   it('runs the cancel and confirm handlers of a question, and closes on neither by itself', () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
@@ -58,6 +69,20 @@ describe('shared dialog', () => {
     show(0);
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.getByTestId('warning-dialog')).toBeTruthy();
+  });
+
+  it('takes the back key while open, so a second press asks nothing more, and lets it go once closed', () => {
+    const add = jest.spyOn(BackHandler, 'addEventListener');
+    render(<DialogHost />);
+    show(1, 'آیا می خواهید از برنامه خارج شوید؟', '', () => {}, () => ui().back());
+    const [event, handler] = add.mock.calls[add.mock.calls.length - 1];
+    const remove = jest.spyOn(add.mock.results[add.mock.results.length - 1].value as { remove: () => void }, 'remove');
+    expect(event).toBe('hardwareBackPress');
+    expect(handler()).toBe(true);
+    expect(screen.getAllByTestId('warning-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByText(CANCEL));
+    expect(screen.queryByTestId('warning-dialog')).toBeNull();
+    expect(remove).toHaveBeenCalled();
   });
 
   it('shows the message and the detail on two lines, the second empty when there is no detail', () => {

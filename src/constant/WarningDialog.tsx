@@ -66,9 +66,13 @@ export function WarningDialog({ request }: { request: DialogRequest }) {
           {look.title}
         </Text>
         {look.icon ? (
-          <Svg width={height * 0.05} height={height * 0.05} viewBox="0 0 24 24" style={{ marginStart: width * 0.03 }}>
-            <Path d={look.icon} fill={look.color} testID="dialog-icon" />
-          </Svg>
+          <>
+            {/* A spacer, not a margin: the browser's svg puts a start margin on the left even right to left. */}
+            <View style={{ width: width * 0.03 }} testID="dialog-title-gap" />
+            <Svg width={height * 0.05} height={height * 0.05} viewBox="0 0 24 24">
+              <Path d={look.icon} fill={look.color} testID="dialog-icon" />
+            </Svg>
+          </>
         ) : null}
       </View>
       <View style={[styles.body, { width: width * 0.85, marginHorizontal: width * 0.03 }]}>

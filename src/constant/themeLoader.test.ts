@@ -49,6 +49,36 @@ describe('theme loader', () => {
     expect(theme.kStyle.fontFamily).toBe('Vazir');
   });
 
+  it.each([
+    ['"-1" keeps the styles the first frames were built with', '-1', false],
+    ['"2" replaces them', '2', true],
+  ])('styles read before loading: font %s', async (_case, font, replaced) => {
+    // What the login page's first frames read, before the loader has run.
+    const before = [theme.kStyle, theme.kStyleTextBut, theme.kStyleBut];
+    await load({ [KEY_ACCENT_COLOR]: '4294198070', [KEY_FONT]: font });
+    expect(theme.accentColor).toBe(0xfff44336);
+    const after = [theme.kStyle, theme.kStyleTextBut, theme.kStyleBut];
+    after.forEach((style, i) => expect(style === before[i]).toBe(!replaced));
+  });
+
+  it.each([
+    // Both colours and the font are read before the text colour is applied.
+    ['the text colour', KEY_TEXT_COLOR],
+    ['the font', KEY_FONT],
+  ])('a failed read of %s ends the loading there: only the accent is taken', async (_case, failingKey) => {
+    await storage.write(KEY_ACCENT_COLOR, '4294198070');
+    await storage.write(KEY_TEXT_COLOR, '4278190335');
+    const read = storage.read.bind(storage);
+    jest.spyOn(storage, 'read').mockImplementation(async (key) => {
+      if (key === failingKey) throw new Error('storage failed');
+      return read(key);
+    });
+    await expect(themeLoader()).resolves.toBeUndefined();
+    expect(theme.accentColor).toBe(0xfff44336);
+    expect(theme.kTextColer).toBe('#323232');
+    expect(theme.kStyle.fontFamily).toBe('Vazir');
+  });
+
   it('a storage failure leaves every value as it was', async () => {
     storage.failing = true;
     await expect(themeLoader()).resolves.toBeUndefined();

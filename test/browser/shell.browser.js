@@ -1,7 +1,7 @@
 // The browser preview end to end: starts the preview (stand-in relay and the
 // web app) on free loopback ports, opens it in chromium, waits for the login
-// page, saves a screenshot to artifacts/ and checks that the page is laid
-// out right to left. Exits non-zero on any failure and stops what it started.
+// page, saves screenshots to artifacts/ and checks that the page and the
+// shared dialog are laid out right to left. Exits non-zero on any failure and stops what it started.
 const { spawn } = require('node:child_process');
 const { mkdirSync, mkdtempSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
@@ -102,12 +102,44 @@ async function run() {
       };
     });
     const failures = [];
+    // The shared dialog right to left: a wrong password through the relay
+    // brings up the error dialog; its title stands right of its icon with the
+    // title gap between them.
+    const field = page.getByTestId('password-field');
+    if (await field.count()) {
+      await field.fill('wrong-password-9');
+      await page.getByText('ورود', { exact: true }).click();
+      const shown = await page
+        .getByTestId('warning-dialog')
+        .waitFor({ timeout: 15000 })
+        .then(() => true, () => false);
+      if (!shown) failures.push('a wrong password brought up no dialog');
+      else {
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: join(ARTIFACTS, 'shell-dialog.png') });
+        const dialog = await page.evaluate(() => {
+          const rect = (el) => el && el.getBoundingClientRect().toJSON();
+          const title = document.querySelector('[data-testid="dialog-title"]');
+          return {
+            box: rect(document.querySelector('[data-testid="warning-dialog"]')),
+            title: rect(title),
+            icon: rect(title && title.parentElement.querySelector('svg')),
+            window: { width: innerWidth, height: innerHeight },
+          };
+        });
+        const gap = dialog.title && dialog.icon ? dialog.title.left - dialog.icon.right : NaN;
+        if (!(Math.abs(gap - dialog.window.width * 0.03) < 2)) failures.push(`dialog title and icon not apart by the title gap: ${JSON.stringify(dialog)}`);
+        if (!dialog.box || Math.abs(dialog.box.width - dialog.window.width) > 1 || Math.abs(dialog.box.height - dialog.window.height * 0.3) > 1) {
+          failures.push(`dialog not as wide as the window and 30 % high: ${JSON.stringify(dialog)}`);
+        }
+      }
+    }
     if (layout.dir !== 'rtl' || layout.direction !== 'rtl') failures.push(`root is not right to left: ${JSON.stringify(layout)}`);
     if (!layout.config || layout.config.relayUrl !== relayUrl) failures.push(`preview does not point at the stand-in relay: ${JSON.stringify(layout.config)}`);
     if (outside.length) failures.push(`requests left this machine: ${outside.join(', ')}`);
     if (errors.length) failures.push(`page errors: ${errors.join('; ')}`);
     if (failures.length) throw new Error(failures.join('\n'));
-    console.log('shell.browser: login page shown right to left; screenshot in artifacts/shell-login.png');
+    console.log('shell.browser: login page and dialog shown right to left; screenshots in artifacts/shell-login.png, shell-dialog.png');
   } finally {
     if (context) await context.close().catch(() => {});
     await preview.stop();
