@@ -42,7 +42,9 @@ function applyUsers(link: SingletoneTcp, store: UpdateData, records: string[][])
     const name = decode(fieldOf(record, 0));
     const rightsText = fieldOf(record, 1);
     const access = isDecimal(rightsText) ? Number(rightsText) : undefined;
-    if (name === link.userName) {
+    // The administrator is not among the users: a record that bears the
+    // role value as its name is someone else's and gives no rights.
+    if (!link.isAdministrator && name === link.userName) {
       if (access === undefined) fault('signed-in user without rights');
       own = access;
     }
