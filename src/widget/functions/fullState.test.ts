@@ -44,6 +44,8 @@ describe('list sections', () => {
     ['empty section', '', []],
     ['repeats keep the first', rec('a᠀1', 'b', 'a᠀1'), [['a', '1'], ['b']]],
     ['text around the records', 'junk' + rec('a') + 'tail', [['a']]],
+    ['marks out of order', 'xᙣaᙦbᙣy', [['a'], ['b']]],
+    ['one mark: both sides stay', 'a᠀1ᙦb', [['a', '1'], ['b']]],
   ])('%s', (_name, text, expected) => {
     expect(cleanRecords(text)).toEqual(expected);
   });
