@@ -44,6 +44,8 @@ describe('list sections', () => {
     ['empty section', '', []],
     ['repeats keep the first', rec('a᠀1', 'b', 'a᠀1'), [['a', '1'], ['b']]],
     ['text around the records', 'junk' + rec('a') + 'tail', [['a']]],
+    ['marks out of order', 'xᙣaᙦbᙣy', [['a'], ['b']]],
+    ['one mark: both sides stay', 'a᠀1ᙦb', [['a', '1'], ['b']]],
   ])('%s', (_name, text, expected) => {
     expect(cleanRecords(text)).toEqual(expected);
   });
@@ -83,6 +85,23 @@ describe('full-state message', () => {
     expect(globals.userAccess).toBe(-1);
     expect(globals.accessAppPre).toBe(-1);
     expect(h.ui.dialogs).toEqual([]);
+  });
+
+  it('before any full-state message every text is empty and every list too', () => {
+    const s = h.store;
+    const texts = Object.entries(s).filter(([, v]) => typeof v === 'string');
+    expect(texts).toHaveLength(20);
+    expect(texts.filter(([, v]) => v !== '')).toEqual([]);
+    expect([s.remoteNames, s.categories, s.users, s.deviceGroups, s.remoteButtons]).toEqual([[], [], [], [], []]);
+  });
+
+  it('a status code handled by a page comes back with the next message, even the same code', async () => {
+    const text = message((st) => (st.status = { 7: '2' }));
+    await dispatch(text);
+    expect(h.store.addUserStatus).toBe('2');
+    h.store.addUserStatus = '0';
+    await dispatch(text);
+    expect(h.store.addUserStatus).toBe('2');
   });
 
   it('maps every status item to its own field', async () => {
@@ -194,6 +213,7 @@ describe('a faulty full-state message is applied up to its fault', () => {
       s.status = { 9: '2', 10: '2', 13: '2', 14: '2' };
       s.remoteNames = ['new'];
       s.users = [{ name: 'مریم', access: 5, password: '' }];
+      s.devices = [...s.devices, { name: 'تازه', icon: 0, mode: 0, kind: 1, category: 2 }];
       edit(s);
     }, tweak);
   const snapshot = () => ({
@@ -207,8 +227,10 @@ describe('a faulty full-state message is applied up to its fault', () => {
     remotes: h.store.remoteNames,
     categories: h.store.categories.map((c) => c.name),
     home: globals.categorysData2.map((c) => c.name),
+    groups: h.store.deviceGroups.map((g) => g.length),
+    pre: globals.accessAppPre,
   });
-  const old = { item9: '1', item10: '1', item13: '1', modemState: 1, item14: '1', remotes: ['old'], categories: ['old'], home: ['old', 'دسته بندی نشده'] };
+  const old = { groups: [2, 2, 1], pre: 7, item9: '1', item10: '1', item13: '1', modemState: 1, item14: '1', remotes: ['old'], categories: ['old'], home: ['old', 'دسته بندی نشده'] };
   const fresh = { users: [5], systemName: 'جدید' };
   const noop = () => {};
 
@@ -308,11 +330,17 @@ describe('a signed-in user missing from the users section', () => {
     expect(h.ui.dialogs).toHaveLength(1);
   });
 
-  it('never applies to the administrator, who always gets -1', async () => {
+  it.each([
+    ['with rights', '3'],
+    ['without rights', 'x'],
+  ])('never applies to the administrator, who always gets -1, even beside a user named the role value %s', async (_name, rights) => {
     asAdmin();
-    await dispatch(message((s) => (s.users = [{ name: ADMIN_ROLE, access: 3, password: '' }])));
+    globals.userAccess = 6;
+    await dispatch(message(undefined, (p) => p.users.push([encodeWire(ADMIN_ROLE), rights])));
     expect(h.ui.dialogs).toEqual([]);
     expect(globals.userAccess).toBe(-1);
+    // The rest of the message is applied.
+    expect(globals.categorysData2.map((c) => c.name)).toEqual(['پذیرایی', 'آشپزخانه', 'دسته بندی نشده']);
   });
 
   it('the role value alone does not make an administrator', async () => {

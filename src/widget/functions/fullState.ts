@@ -17,12 +17,13 @@ import {
   EMPTY_SLOT,
   OPEN,
   SEP,
-  cleanRecords,
+  cleanPieces,
   decimal,
+  decimalIn,
   decode,
+  decodeIn,
   fault,
-  fieldOf,
-  isDecimal,
+  fieldEnd,
   section,
 } from './wireText';
 
@@ -36,13 +37,17 @@ const CONNECTION_MODES = new Map([
   ['0', 'در حال تغییر مود'],
 ]);
 
-function applyUsers(link: SingletoneTcp, store: UpdateData, records: string[][]): void {
+function applyUsers(link: SingletoneTcp, store: UpdateData, records: readonly string[]): void {
+  // The administrator is not among the users: a record that bears the role
+  // value as its name is someone else's and gives no rights.
+  const signedIn = link.isAdministrator ? null : link.userName;
   let own: number | undefined;
   const users = records.map((record) => {
-    const name = decode(fieldOf(record, 0));
-    const rightsText = fieldOf(record, 1);
-    const access = isDecimal(rightsText) ? Number(rightsText) : undefined;
-    if (name === link.userName) {
+    const nameEnd = fieldEnd(record, -1);
+    const name = decodeIn(record, 0, nameEnd);
+    const rights = decimalIn(record, nameEnd + 1, fieldEnd(record, nameEnd));
+    const access = Number.isNaN(rights) ? undefined : rights;
+    if (name === signedIn) {
       if (access === undefined) fault('signed-in user without rights');
       own = access;
     }
@@ -113,39 +118,62 @@ function remoteNames(items: readonly string[]): string[] {
   return names;
 }
 
-function device(record: readonly string[]): SensorDataModel {
-  return new SensorDataModel(
-    decode(fieldOf(record, 0)),
-    decimal(fieldOf(record, 1)),
-    decimal(fieldOf(record, 2)),
-    decimal(fieldOf(record, 3)),
-    decimal(fieldOf(record, 4)),
-  );
+/** A number field of a record, read in place. */
+function numberIn(record: string, start: number, end: number): number {
+  const value = decimalIn(record, start, end);
+  if (Number.isNaN(value)) fault('not a number');
+  return value;
 }
 
-// Category texts that place a device in a group: exactly "0" to "13".
-const GROUP_OF = new Map(Array.from({ length: HIGHEST_GROUPED_CATEGORY + 1 }, (_, n) => [String(n), n]));
+/** The group that a category field places its device in: exactly "0" to "13"; -1 for any other text. */
+function groupOf(record: string, start: number, end: number): number {
+  const first = record.charCodeAt(start) - 48;
+  let n = -1;
+  if (end - start === 1 && first >= 0 && first <= 9) n = first;
+  if (end - start === 2 && first >= 1 && first <= 9) {
+    const second = record.charCodeAt(start + 1) - 48;
+    if (second >= 0 && second <= 9) n = first * 10 + second;
+  }
+  return n <= HIGHEST_GROUPED_CATEGORY ? n : -1;
+}
 
-function deviceGroups(records: readonly string[][]): SensorDataModel[][] {
+// Read field by field in each record text, without cutting the record up:
+// a large installation sends a few hundred devices in every message.
+function deviceGroups(records: readonly string[]): SensorDataModel[][] {
   const byNumber: SensorDataModel[][] = Array.from({ length: HIGHEST_GROUPED_CATEGORY + 1 }, () => []);
   byNumber[0].push(placeholderDevice());
   for (const record of records) {
-    const n = GROUP_OF.get(fieldOf(record, 4));
-    if (n !== undefined) byNumber[n].push(device(record));
+    const end0 = fieldEnd(record, -1);
+    const end1 = fieldEnd(record, end0);
+    const end2 = fieldEnd(record, end1);
+    const end3 = fieldEnd(record, end2);
+    const end4 = fieldEnd(record, end3);
+    const n = groupOf(record, end3 + 1, end4);
+    if (n < 0) continue;
+    byNumber[n].push(
+      new SensorDataModel(
+        decodeIn(record, 0, end0),
+        numberIn(record, end0 + 1, end1),
+        numberIn(record, end1 + 1, end2),
+        numberIn(record, end2 + 1, end3),
+        n,
+      ),
+    );
   }
   return [byNumber[0], ...byNumber.slice(1).filter((group) => group.length > 0)];
 }
 
-function categories(records: readonly string[][], groups: readonly SensorDataModel[][]): CategoryData[] {
+function categories(records: readonly string[], groups: readonly SensorDataModel[][]): CategoryData[] {
   return records.map((record, p) => {
     const number = p + 1;
-    const name = decode(fieldOf(record, 0));
-    const iconText = fieldOf(record, 1);
+    const nameEnd = fieldEnd(record, -1);
+    const name = decodeIn(record, 0, nameEnd);
+    const icon = decimalIn(record, nameEnd + 1, fieldEnd(record, nameEnd));
     const groupIndex = groups.findIndex((g) => g[0]?.category === number);
     return new CategoryData(
       name,
       number,
-      isDecimal(iconText) ? Number(iconText) : undefined,
+      Number.isNaN(icon) ? undefined : icon,
       groupIndex,
       groupIndex < 0 ? 0 : groups[groupIndex].length,
     );
@@ -154,14 +182,14 @@ function categories(records: readonly string[][], groups: readonly SensorDataMod
 
 /** Applies one full-state message; throws at its first fault. */
 export async function parseFullState(link: SingletoneTcp, store: UpdateData, text: string): Promise<void> {
-  applyUsers(link, store, cleanRecords(section(text, OPEN + SEP + OPEN, CLOSE + SEP + CLOSE)));
+  applyUsers(link, store, cleanPieces(section(text, OPEN + SEP + OPEN, CLOSE + SEP + CLOSE)));
   const header = section(text, OPEN, CLOSE);
-  const devices = cleanRecords(section(text, OPEN + OPEN, CLOSE + CLOSE));
+  const devices = cleanPieces(section(text, OPEN + OPEN, CLOSE + CLOSE));
   const items = header.split(SEP);
   applyHeader(link, store, items);
   store.remoteNames = remoteNames(items);
   const groups = deviceGroups(devices);
-  const cats = categories(cleanRecords(section(text, OPEN + SEP + SEP + OPEN, CLOSE + SEP + SEP + CLOSE)), groups);
+  const cats = categories(cleanPieces(section(text, OPEN + SEP + SEP + OPEN, CLOSE + SEP + SEP + CLOSE)), groups);
   store.categories = cats;
   await applyHomeList(link, store, cats, groups);
   globals.accessAppPre = globals.userAccess;

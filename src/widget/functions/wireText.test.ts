@@ -1,5 +1,5 @@
 import { myConvertUnicode } from '../myConvertUnicode';
-import { decode, isDecimal, section } from './wireText';
+import { decimal, decode, isDecimal, section } from './wireText';
 
 describe('name decoding matches the strict decoder', () => {
   it.each([
@@ -13,6 +13,8 @@ describe('name decoding matches the strict decoder', () => {
     ['a sign', '+073'],
     ['a space', ' 073'],
     ['non-ASCII digit', '٠٠٧٣'],
+    ['mixed case', '06a9064406Cc'],
+    ['a high character after a digit', '0\u00e6073'],
   ])('%s', (_name, wire) => {
     expect(decode(wire)).toBe(myConvertUnicode.convertToOrginal(wire));
   });
@@ -35,8 +37,15 @@ describe('numbers and sections', () => {
     ['1.5', false],
     ['1e3', false],
     ['۱۲', false],
+    ['-0', true],
+    ['12345678901234567890', true],
+    ['9'.repeat(400), false],
   ])('%s is a decimal integer: %s', (text, expected) => {
     expect(isDecimal(text)).toBe(expected);
+  });
+
+  it.each(['-0', '007', '-42', '9007199254740993', '12345678901234567890'])('%s reads as the number reader reads it', (text) => {
+    expect(decimal(text)).toBe(Number(text));
   });
 
   it('takes the first close after the open', () => {

@@ -27,33 +27,91 @@ export function section(text: string, open: string, close: string): string {
 
 /** A decimal integer: the whole text is digits, with an optional minus sign. */
 export function isDecimal(text: string | undefined): text is string {
-  if (text === undefined) return false;
-  const from = text.charCodeAt(0) === 45 ? 1 : 0;
-  if (text.length === from) return false;
-  for (let i = from; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 48 || code > 57) return false;
-  }
-  return Number.isFinite(Number(text));
+  return text !== undefined && !Number.isNaN(decimalIn(text, 0, text.length));
 }
 
 export function decimal(text: string | undefined): number {
-  if (!isDecimal(text)) fault('not a number');
-  return Number(text);
+  const value = text === undefined ? NaN : decimalIn(text, 0, text.length);
+  if (Number.isNaN(value)) fault('not a number');
+  return value;
+}
+
+/**
+ * The decimal integer that `text` holds from `start` to `end`, NaN when that
+ * part is not one. Read in place, so that no field is cut out just for it.
+ */
+export function decimalIn(text: string, start: number, end: number): number {
+  const from = text.charCodeAt(start) === 45 && start < end ? start + 1 : start;
+  if (from === end) return NaN;
+  let value = 0;
+  for (let i = from; i < end; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return NaN;
+    value = value * 10 + digit;
+  }
+  // Past 15 digits the sum may round differently from the number reader.
+  if (end - from > 15) {
+    value = Number(text.slice(start, end));
+    return Number.isFinite(value) ? value : NaN;
+  }
+  return from === start ? value : -value;
+}
+
+// Reused by every call: the scan never yields in between.
+const CUTS: number[] = [];
+
+/**
+ * The record texts of a list section: the text is cut at every record mark,
+ * the pieces before the first and after the last record are dropped (when
+ * there are more than two pieces), and empty pieces, pieces holding the empty
+ * slot and repeats of an earlier piece are left out.
+ */
+export function cleanPieces(text: string): string[] {
+  const cuts = CUTS;
+  cuts.length = 0;
+  let open = text.indexOf(REC_OPEN);
+  let close = text.indexOf(REC_CLOSE);
+  while (open >= 0 || close >= 0) {
+    if (close < 0 || (open >= 0 && open < close)) {
+      cuts.push(open);
+      open = text.indexOf(REC_OPEN, open + 1);
+    } else {
+      cuts.push(close);
+      close = text.indexOf(REC_CLOSE, close + 1);
+    }
+  }
+  // Piece k runs from just after cut k-1 (or the start) to cut k (or the end).
+  const count = cuts.length + 1;
+  const first = count > 2 ? 1 : 0;
+  const last = count > 2 ? count - 2 : count - 1;
+  const seen = new Set<string>();
+  const pieces: string[] = [];
+  for (let k = first; k <= last; k++) {
+    const from = k === 0 ? 0 : cuts[k - 1] + 1;
+    const to = k === cuts.length ? text.length : cuts[k];
+    if (from === to) continue;
+    const piece = text.slice(from, to);
+    if (piece.includes(EMPTY_SLOT) || seen.has(piece)) continue;
+    seen.add(piece);
+    pieces.push(piece);
+  }
+  return pieces;
 }
 
 /** The records of a list section, each split into its fields. */
 export function cleanRecords(text: string): string[][] {
-  let pieces = text.replaceAll(REC_CLOSE, REC_OPEN).split(REC_OPEN);
-  if (pieces.length > 2) pieces = pieces.slice(1, -1);
-  const seen = new Set<string>();
-  const records: string[][] = [];
-  for (const piece of pieces) {
-    if (piece === '' || piece.includes(EMPTY_SLOT) || seen.has(piece)) continue;
-    seen.add(piece);
-    records.push(piece.split(SEP));
-  }
-  return records;
+  return cleanPieces(text).map((piece) => piece.split(SEP));
+}
+
+/**
+ * Where the field after the one ending at `end` ends (pass -1 for field 0):
+ * at the next separator or at the end of the record. A record that has no
+ * such field is a fault.
+ */
+export function fieldEnd(record: string, end: number): number {
+  if (end >= record.length) fault('short record');
+  const next = record.indexOf(SEP, end + 1);
+  return next < 0 ? record.length : next;
 }
 
 /** A field that the layout reads; a short record is a fault. */
@@ -62,14 +120,27 @@ export function fieldOf(record: readonly string[], index: number): string {
   return record[index];
 }
 
-// Value of each hexadecimal digit by character code; -1 for anything else.
-const HEX_VALUE = new Int8Array(128).fill(-1);
-for (let c = 0; c < 10; c++) HEX_VALUE[48 + c] = c;
-for (let c = 0; c < 6; c++) HEX_VALUE[65 + c] = HEX_VALUE[97 + c] = 10 + c;
+// Value of each pair of hexadecimal digits, by the two character codes
+// (7 bits each); -1 when either is not a digit.
+const HEX_PAIR = new Int16Array(128 * 128).fill(-1);
+{
+  const digits = '0123456789abcdef';
+  for (let a = 0; a < 16; a++) {
+    for (let b = 0; b < 16; b++) {
+      for (const x of [digits[a], digits[a].toUpperCase()]) {
+        for (const y of [digits[b], digits[b].toUpperCase()]) {
+          HEX_PAIR[(x.charCodeAt(0) << 7) | y.charCodeAt(0)] = (a << 4) | b;
+        }
+      }
+    }
+  }
+}
 
-function hexAt(wire: string, i: number): number {
-  const code = wire.charCodeAt(i);
-  return code < 128 ? HEX_VALUE[code] : -1;
+/** The pair of hexadecimal digits at `i` and `i + 1`; -1 when they are not. */
+function hexPairAt(wire: string, i: number): number {
+  const x = wire.charCodeAt(i);
+  const y = wire.charCodeAt(i + 1);
+  return (x | y) < 128 ? HEX_PAIR[(x << 7) | y] : -1;
 }
 
 /**
@@ -77,26 +148,32 @@ function hexAt(wire: string, i: number): number {
  * Gives what `myConvertUnicode.convertToOrginal` gives, in one pass: a
  * full-state message carries a few hundred names and is parsed often.
  */
-// Reused by every call: decoding never yields in between.
-const UNITS: number[] = [];
-
 export function decode(wire: string): string {
-  if (wire.length % 4 !== 0) return '';
-  let text = '';
-  const units = UNITS;
-  units.length = 0;
-  for (let i = 0; i < wire.length; i += 4) {
-    const a = hexAt(wire, i);
-    const b = hexAt(wire, i + 1);
-    const c = hexAt(wire, i + 2);
-    const d = hexAt(wire, i + 3);
-    if ((a | b | c | d) < 0) return '';
-    units.push((a << 12) | (b << 8) | (c << 4) | d);
-    // Flushed in chunks so that a long text cannot overflow the argument limit.
-    if (units.length === 4096) {
-      text += String.fromCharCode.apply(null, units);
-      units.length = 0;
+  return decodeIn(wire, 0, wire.length);
+}
+
+// Longest run of units handed to fromCharCode at once (its argument limit).
+const CHUNK_UNITS = 4096;
+
+/** `decode` of the part of `text` from `start` to `end`, read in place. */
+export function decodeIn(text: string, start: number, end: number): string {
+  const length = end - start;
+  if (length % 4 !== 0) return '';
+  const count = length / 4;
+  const units: number[] = new Array(Math.min(count, CHUNK_UNITS));
+  let out = '';
+  let u = 0;
+  for (let i = start; i < end; i += 4) {
+    const high = hexPairAt(text, i);
+    const low = hexPairAt(text, i + 2);
+    if ((high | low) < 0) return '';
+    units[u++] = (high << 8) | low;
+    if (u === CHUNK_UNITS) {
+      out += String.fromCharCode.apply(null, units);
+      u = 0;
     }
   }
-  return text + String.fromCharCode.apply(null, units);
+  if (u === 0) return out;
+  if (u < units.length) units.length = u;
+  return out + String.fromCharCode.apply(null, units);
 }
