@@ -145,6 +145,7 @@ describe('values that would change a command', () => {
     ['line feed', '\n'],
     ['carriage return', '\r'],
     ['delete', '\u007f'],
+    ['line separator', '\u2028'],
   ])('%s is refused by every builder that takes text', (_name, ch) => {
     const bad = 'a' + ch + 'b';
     const calls: (() => string | null)[] = [

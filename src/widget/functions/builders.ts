@@ -10,15 +10,12 @@
 import { globals } from '../globals';
 import { UTF8ToUTF16, type StringConverter } from '../myConvertUnicode';
 import { ADMIN_ROLE } from '../tcp/SingletoneTcp';
-import { commandText, FIELD_CLOSE, FIELD_KEYS, FIELD_OPEN } from '../tcp/commandText';
+import { commandText, FIELD_CLOSE, FIELD_KEYS, FIELD_OPEN, isSafeValue } from '../tcp/commandText';
 
-// "ᑣ" "ᑠ" "᠀" "ᙦ" "ᙣ" and the C0/C1 control characters.
-const UNSAFE = /[\u1463\u1460\u1800\u1666\u1663\u0000-\u001f\u007f-\u009f]/;
-
-/** Whether every text among the values may go into a command. */
+/** Whether every text among the values may go into a command (the same check as the login's). */
 export function safeValues(values: readonly unknown[]): boolean {
   return values.every((v) => {
-    if (typeof v === 'string') return !UNSAFE.test(v);
+    if (typeof v === 'string') return isSafeValue(v);
     if (Array.isArray(v)) return safeValues(v);
     return true;
   });
