@@ -1,8 +1,8 @@
 // Shared by the browser tests: the preview (stand-in relay and web app) on a
 // free loopback port, and chromium from the system with a throw-away
 // profile. Nothing here reaches beyond this machine.
-const { spawn } = require('node:child_process');
-const { mkdtempSync, rmSync } = require('node:fs');
+const { spawn, spawnSync } = require('node:child_process');
+const { existsSync, mkdtempSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join, resolve } = require('node:path');
 const { chromium } = require('playwright-core');
@@ -63,6 +63,14 @@ function startPreview(script = 'tools/preview.ts') {
   return { ready, stop, output: () => output };
 }
 
+/** The system's chromium: $CHROMIUM, else the one on the PATH. */
+function chromiumPath() {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
+  if (found && existsSync(found)) return found;
+  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM');
+}
+
 /**
  * Chromium at a phone's size. The page records its own errors and every
  * request that would leave this machine.
@@ -70,7 +78,7 @@ function startPreview(script = 'tools/preview.ts') {
 async function openBrowser(name) {
   const profile = mkdtempSync(join(tmpdir(), `${name}-browser-`));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
     args: [
       '--headless',

@@ -2,89 +2,17 @@
 // web app) on free loopback ports, opens it in chromium, waits for the login
 // page, saves screenshots to artifacts/ and checks that the page and the
 // shared dialog are laid out right to left. Exits non-zero on any failure and stops what it started.
-const { spawn } = require('node:child_process');
-const { mkdirSync, mkdtempSync, rmSync } = require('node:fs');
-const { tmpdir } = require('node:os');
-const { join, resolve } = require('node:path');
-const { chromium } = require('playwright-core');
-
-const ROOT = resolve(__dirname, '../..');
-const ARTIFACTS = join(ROOT, 'artifacts');
-const BUILD_TIMEOUT_MS = 240000;
-
-function startPreview() {
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['tools/preview.ts', '--port=0'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
-  let output = '';
-  const ready = new Promise((done, fail) => {
-    const timer = setTimeout(() => fail(new Error(`preview did not start:\n${output}`)), BUILD_TIMEOUT_MS);
-    const look = (chunk) => {
-      output += chunk;
-      const url = /Preview: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
-      const relay = /stand-in relay\s+(ws:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
-      if (url && relay) {
-        clearTimeout(timer);
-        done({ url: url[1], relayUrl: relay[1] });
-      }
-    };
-    child.stdout.on('data', look);
-    child.stderr.on('data', look);
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`preview exited with ${code}:\n${output}`));
-    });
-  });
-  const stop = () =>
-    new Promise((done) => {
-      if (child.exitCode !== null || child.signalCode !== null) return done();
-      child.once('exit', () => done());
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        done();
-      }
-      setTimeout(() => {
-        try {
-          process.kill(-child.pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }, 5000).unref();
-    });
-  return { ready, stop };
-}
+const { mkdirSync } = require('node:fs');
+const { join } = require('node:path');
+const { ARTIFACTS, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 async function run() {
   const preview = startPreview();
-  const profile = mkdtempSync(join(tmpdir(), 'shell-browser-'));
-  let context = null;
+  let browser = null;
   try {
     const { url, relayUrl } = await preview.ready;
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: '/usr/bin/chromium',
-      headless: true,
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-      viewport: { width: 390, height: 800 },
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    const outside = [];
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('request', (request) => {
-      const host = new URL(request.url()).hostname;
-      if (!['127.0.0.1', 'localhost'].includes(host) && !request.url().startsWith('data:')) outside.push(request.url());
-    });
+    browser = await openBrowser('shell');
+    const { page, outside, errors } = browser;
 
     await page.goto(url);
     // The initial route is the login page: its placeholder, or the real page's login button.
@@ -141,16 +69,9 @@ async function run() {
     if (failures.length) throw new Error(failures.join('\n'));
     console.log('shell.browser: login page and dialog shown right to left; screenshots in artifacts/shell-login.png, shell-dialog.png');
   } finally {
-    if (context) await context.close().catch(() => {});
+    if (browser) await browser.close();
     await preview.stop();
-    rmSync(profile, { recursive: true, force: true });
   }
 }
 
-run().then(
-  () => process.exit(0),
-  (error) => {
-    console.error('shell.browser failed:', error && error.message ? error.message : error);
-    process.exit(1);
-  },
-);
+runTest('shell.browser', run);
