@@ -51,3 +51,12 @@ export async function startLink(
   await Promise.resolve();
   return { platform, link, net, store, ui };
 }
+
+/** Polls until the check holds (real timers). */
+export async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
