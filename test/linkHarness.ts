@@ -18,6 +18,14 @@ export interface LinkHarness {
   ui: UiRecorder;
 }
 
+const QUIET_LOOPBACK: LinkSettings = {
+  broadcastAddress: '127.255.255.255',
+  discoveryPort: 9,
+  replyPort: 0,
+  modulePort: 9,
+  relayUrl: 'ws://127.0.0.1:9/',
+};
+
 /**
  * A fresh run of the link as `main` sets it up, on the Node platform, with
  * the network flags already answered.
@@ -28,6 +36,9 @@ export async function startLink(
   clearControllers();
   resetGlobals();
   resetLinkSettings();
+  // Nothing a test starts may leave the machine: loopback only, and ports
+  // nobody listens on unless the test names its own.
+  configureLink(QUIET_LOOPBACK);
   if (options.settings) configureLink(options.settings);
   const platform = createNodePlatform({ network: options.network ?? 'wifi', phoneId: options.phoneId });
   setPlatform(platform);
@@ -39,4 +50,13 @@ export async function startLink(
   await net.checkConnectivity();
   await Promise.resolve();
   return { platform, link, net, store, ui };
+}
+
+/** Polls until the check holds (real timers). */
+export async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 10));
+  }
 }

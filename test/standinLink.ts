@@ -5,6 +5,8 @@ import { globals } from '../src/widget/globals';
 import type { NetworkKind } from '../src/platform/types';
 import { startLink, type LinkHarness } from './linkHarness';
 
+export { until } from './linkHarness';
+
 export interface LinkWithStandin extends LinkHarness {
   standin: StandinHandle;
   registry: LoginRegistry;
@@ -49,11 +51,3 @@ export async function startLinkWithStandin(
   };
 }
 
-/** Polls until the check holds (real timers). */
-export async function until(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

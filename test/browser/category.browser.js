@@ -25,7 +25,7 @@ function cardsOf(page) {
 }
 
 /** Waits until the preview has printed a line. */
-async function printed(preview, line, timeoutMs = 5000) {
+async function printed(preview, line, timeoutMs = 15000) {
   const end = Date.now() + timeoutMs;
   while (!preview.output().includes(line)) {
     if (Date.now() > end) return false;
@@ -84,12 +84,25 @@ async function run() {
     }
     if (count(all, 'لحظه ای') !== 1) failures.push('the momentary label is not shown once');
 
+    // The spinner stands for 800 ms, which a busy machine can miss between
+    // two looks: the page itself notes whether it was ever shown.
+    await page.evaluate(() => {
+      window.__spinnerShown = false;
+      const look = () => {
+        const el = document.querySelector('[data-testid="control-10"] [data-testid="spinner-on"]');
+        const r = el && el.getBoundingClientRect();
+        if (r && r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden') window.__spinnerShown = true;
+      };
+      new MutationObserver(look).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await page.locator('[data-testid="control-10"] [data-testid="button-on"]').click();
-    await page.waitForTimeout(150);
+    const spinner = await page
+      .waitForFunction(() => window.__spinnerShown === true, null, { timeout: 5000 })
+      .then(() => true, () => false);
     await page.screenshot({ path: join(ARTIFACTS, 'category-press.png') });
-    if (!(await page.locator('[data-testid="control-10"] [data-testid="spinner-on"]').isVisible())) failures.push('no spinner in place of "on"');
+    if (!spinner) failures.push('no spinner in place of "on"');
     if (!(await printed(preview, 'switched لامپ سقف 1'))) failures.push('the stand-in did not receive "on" for the ceiling lamp');
-    await page.locator('[data-testid="control-10"] [data-testid="button-on"]').waitFor({ timeout: 3000 });
+    await page.locator('[data-testid="control-10"] [data-testid="button-on"]').waitFor({ timeout: 10000 });
     await page.locator('[data-testid="control-11"] [data-testid="button-cooler-high"]').click();
     if (!(await printed(preview, 'switched کولر 1'))) failures.push('the stand-in did not receive "high" for the cooler');
     await page.waitForTimeout(300);

@@ -21,6 +21,21 @@ function boxes(page, ids) {
   }, ids);
 }
 
+/**
+ * Reads the value until it passes the check or the time is up, and hands
+ * back the last reading: on a busy machine an animation may take far longer
+ * than it does on the phone.
+ */
+async function settled(read, check, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (!check(value) && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 100));
+    value = await read();
+  }
+  return value;
+}
+
 async function run() {
   const preview = startPreview();
   let browser = null;
@@ -52,14 +67,17 @@ async function run() {
     }
 
     await page.getByTestId('bar-menu').click();
-    // The drawer takes 500 ms to open.
-    await page.waitForTimeout(900);
-    await page.screenshot({ path: join(ARTIFACTS, 'home-drawer.png') });
-    const open = await boxes(page, ['drawer-main', 'menu-entry-1', 'menu-entry-10', 'drawer-shield']);
-    const main = open['drawer-main'];
     const width = closed['drawer-main'] ? closed['drawer-main'].width : 0;
     // Shrunk to 70 % and moved 62 % of the width to the left, the menu uncovered on the right.
-    if (!main || Math.abs(main.width - 0.7 * width) > 2 || !(main.right < 0.3 * width)) {
+    const zoomedOut = (m) => m && Math.abs(m.width - 0.7 * width) <= 2 && m.right < 0.3 * width;
+    // The drawer takes 500 ms to open.
+    const open = await settled(
+      () => boxes(page, ['drawer-main', 'menu-entry-1', 'menu-entry-10', 'drawer-shield']),
+      (b) => zoomedOut(b['drawer-main']),
+    );
+    await page.screenshot({ path: join(ARTIFACTS, 'home-drawer.png') });
+    const main = open['drawer-main'];
+    if (!zoomedOut(main)) {
       failures.push(`main screen not zoomed out to the left: ${JSON.stringify({ main, width })}`);
     }
     for (const id of ['menu-entry-1', 'menu-entry-10']) {
@@ -77,13 +95,15 @@ async function run() {
       await page.mouse.down();
       for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
       await page.mouse.up();
-      await page.waitForTimeout(900);
     };
     const mainWidth = async () => ((await boxes(page, ['drawer-main']))['drawer-main'] || {}).width;
-    await drag(Math.max(main.left, 0) + 20, Math.max(main.left, 0) + 220, main.top + main.height / 2);
-    if (Math.abs((await mainWidth()) - width) > 2) failures.push('a swipe back did not close the drawer');
-    await drag(width - 15, width - 220, 400);
-    if (Math.abs((await mainWidth()) - 0.7 * width) > 2) failures.push('a swipe from the right edge did not open the drawer');
+    const widthReaches = (target) => settled(mainWidth, (w) => Math.abs(w - target) <= 2);
+    if (main) {
+      await drag(Math.max(main.left, 0) + 20, Math.max(main.left, 0) + 220, main.top + main.height / 2);
+      if (Math.abs((await widthReaches(width)) - width) > 2) failures.push('a swipe back did not close the drawer');
+      await drag(width - 15, width - 220, 400);
+      if (Math.abs((await widthReaches(0.7 * width)) - 0.7 * width) > 2) failures.push('a swipe from the right edge did not open the drawer');
+    }
 
     if (browser.outside.length) failures.push(`requests left this machine: ${browser.outside.join(', ')}`);
     if (browser.errors.length) failures.push(`page errors: ${browser.errors.join('; ')}`);

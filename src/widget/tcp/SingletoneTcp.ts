@@ -62,7 +62,7 @@ export class SingletoneTcp implements Controller {
   modemState = 0;
   watchdogTimer: ReturnType<typeof setInterval> | null = null;
   checkTimer: ReturnType<typeof setInterval> | null = null;
-  /** The tick's pending delayed checks; cancelled with the tick. */
+  /** Pending delayed checks of the tick and of a login attempt; cancelled by a reset. */
   tickChecks = new Set<ReturnType<typeof setTimeout>>();
   udp: UdpSocket | null = null;
   loggedIn = false;
@@ -132,6 +132,8 @@ export class SingletoneTcp implements Controller {
     if (this.checkTimer) clearInterval(this.checkTimer);
     this.watchdogTimer = null;
     this.checkTimer = null;
+    for (const timer of this.tickChecks) clearTimeout(timer);
+    this.tickChecks.clear();
     await this.disconnect();
     void this.serverDisconnect();
   }

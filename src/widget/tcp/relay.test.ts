@@ -2,7 +2,7 @@ import { encodeWire } from '../../../standin/commands';
 import { writeFullState } from '../../../standin/fullState';
 import { defaultState } from '../../../standin/state';
 import { FakeChannel } from '../../../test/fakeChannel';
-import { startLink, type LinkHarness } from '../../../test/linkHarness';
+import { startLink, until, type LinkHarness } from '../../../test/linkHarness';
 import { globals } from '../globals';
 
 const SEP = '᠀';
@@ -97,6 +97,8 @@ describe('relay messages', () => {
     await settle();
     expect(h.link.isAdministrator).toBe(true);
     expect(globals.categorysData2.map((c) => c.name)).toEqual(['پذیرایی']);
+    // The login goes on sending the clock for a moment: let it end here, not in the next test.
+    await until(() => h.ui.routes.length > 0);
   });
 
   it.each([

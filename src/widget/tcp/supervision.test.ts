@@ -301,6 +301,21 @@ describe('a login attempt from the login page', () => {
     }
   });
 
+  it.each([
+    ['going online', false, 'mobile', ['online']],
+    ['a local login sent over TCP', true, 'wifi', ['local']],
+  ] as const)('a reset of the link during %s cancels its check and leaves the next press free', async (_name, tcp, network, path) => {
+    localConnects = tcp;
+    h.net.apply(network);
+    await h.link.checkConnectAlltime();
+    await h.link.resetAllFlag();
+    await advance(10000);
+    expect(h.ui.toasts).toEqual([]);
+    expect(h.ui.routes).toEqual([]);
+    await h.link.checkConnectAlltime();
+    expect(steps).toEqual([...path, ...path]);
+  });
+
   it('with no network makes no attempt and leaves the next press free', async () => {
     h.net.apply('none');
     await h.link.checkConnectAlltime();

@@ -29,6 +29,8 @@ interface CallFlags {
   onlineAllowed: boolean;
   modemDialogShown: boolean;
   localRetried: boolean;
+  /** The pending check of the relay attempt this call made. */
+  followUp?: ReturnType<typeof setTimeout>;
 }
 
 /** The flags of the latest login-page call, per link. */
@@ -82,7 +84,9 @@ export async function checkConnectAlltime(link: SingletoneTcp): Promise<void> {
   }
   // Each press starts its own call; while an earlier one still waits to
   // judge its relay attempt, a new press would only start that attempt over.
-  if (loginCalls.get(link)?.onlineTried) return;
+  // A reset of the link has cancelled that wait.
+  const earlier = loginCalls.get(link);
+  if (earlier?.onlineTried && earlier.followUp !== undefined && link.tickChecks.has(earlier.followUp)) return;
   loginCalls.set(link, flags);
   try {
     await loginAttempt(link, flags);
@@ -100,7 +104,7 @@ async function goOnline(link: SingletoneTcp, flags: CallFlags, followUpMs: numbe
   flags.onlineAllowed = false;
   if (followUpMs === LOGIN_FOLLOW_UP_MS) {
     const dialogs = replyDialogCount(link);
-    afterUnlessLoggedIn(link, followUpMs, () => void loginFollowUp(link, flags, dialogs), () => {
+    flags.followUp = afterUnlessLoggedIn(link, followUpMs, () => void loginFollowUp(link, flags, dialogs), () => {
       flags.onlineTried = false;
       flags.onlineAllowed = true;
     });
@@ -118,21 +122,37 @@ function tickCheck(link: SingletoneTcp, check: () => void, ms: number): void {
   link.tickChecks.add(timer);
 }
 
-/** Runs the check after the delay, or settles it at once when the login arrives first. */
-function afterUnlessLoggedIn(link: SingletoneTcp, ms: number, check: () => void, onLogin: () => void): void {
+/**
+ * Runs the check after the delay, or settles it at once when the login
+ * arrives first. A reset of the link cancels the check: the attempt it
+ * judges is over.
+ */
+function afterUnlessLoggedIn(
+  link: SingletoneTcp,
+  ms: number,
+  check: () => void,
+  onLogin: () => void,
+): ReturnType<typeof setTimeout> | undefined {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stop = when(
     () => link.loggedIn,
     () => {
-      clearTimeout(timer);
+      if (timer) {
+        clearTimeout(timer);
+        link.tickChecks.delete(timer);
+      }
       onLogin();
     },
   );
-  if (link.loggedIn) return;
-  timer = setTimeout(() => {
+  if (link.loggedIn) return undefined;
+  const own = setTimeout(() => {
+    link.tickChecks.delete(own);
     stop();
     check();
   }, ms);
+  timer = own;
+  link.tickChecks.add(own);
+  return own;
 }
 
 async function loginAttempt(link: SingletoneTcp, flags: CallFlags): Promise<void> {

@@ -38,6 +38,12 @@ describe('home screen', () => {
     ];
   });
 
+  afterEach(async () => {
+    // A first visit starts the supervision, which runs on its own until the link is reset.
+    await h.link.resetAllFlag();
+    h.link.udp?.close();
+  });
+
   describe('the grid', () => {
     it('shows one card per entry with its picture, name and switch count', () => {
       render(<MainScreen />);
