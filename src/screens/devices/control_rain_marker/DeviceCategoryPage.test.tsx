@@ -1,5 +1,4 @@
 import React from 'react';
-import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { CategoryData } from '../../../model/category_data';
@@ -9,16 +8,12 @@ import { globals } from '../../../widget/globals';
 import { ADMIN_ROLE } from '../../../widget/tcp/SingletoneTcp';
 import { categoryArgument, DeviceCategoryPage, NO_SWITCHES } from './DeviceCategoryPage';
 import { RainMarkerControler } from './RainMarkerControler';
+import { captureBackKey } from '../../../../test/backKey';
 
 const UNCATEGORISED = 'دسته بندی نشده';
 const device = (name: string, mode = 0, kind = 1) => new SensorDataModel(name, 2, mode, kind, 0);
 
-// The back key as the phone delivers it: the last registered handler first.
-let backHandlers: (() => boolean | null | undefined)[] = [];
-function pressBack(): boolean {
-  for (const handler of [...backHandlers].reverse()) if (handler()) return true;
-  return false;
-}
+let pressBack: () => boolean = () => false;
 
 const page = (args?: unknown) => <DeviceCategoryPage route={{ params: args === undefined ? undefined : { args } }} />;
 
@@ -34,11 +29,7 @@ describe('category page', () => {
 
   beforeEach(async () => {
     h = await startLink();
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => (backHandlers = backHandlers.filter((x) => x !== handler)) };
-    });
+    pressBack = captureBackKey().press;
     jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
     h.store.deviceGroups = [
       [placeholderDevice(), device('چراغ انبار'), device('پمپ', 3)],

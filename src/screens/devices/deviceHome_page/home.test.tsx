@@ -1,5 +1,4 @@
 import React from 'react';
-import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { CategoryData } from '../../../model/category_data';
@@ -12,24 +11,17 @@ import { HomePage2 } from './HomePage2';
 import { MainScreen } from './MainScreen';
 import { EXIT_HINT } from './twoPressExit';
 import { ZoomDrawerController } from './zoomDrawer';
+import { captureBackKey } from '../../../../test/backKey';
 
 const pictureOf = (testID: string) => String((screen.getByTestId(testID).props.source as { testUri?: string }).testUri);
 
-// The back key as the phone delivers it: the last registered handler first.
-let backHandlers: (() => boolean | null | undefined)[] = [];
-function pressBack(): void {
-  for (const handler of [...backHandlers].reverse()) if (handler()) return;
-}
+let pressBack: () => boolean = () => false;
 
 describe('home screen', () => {
   let h: LinkHarness;
   beforeEach(async () => {
     h = await startLink();
-    backHandlers = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => (backHandlers = backHandlers.filter((x) => x !== handler)) };
-    });
+    pressBack = captureBackKey().press;
     globals.categorysData2 = [
       new CategoryData('پذیرایی', 1, 7, 1, 3),
       new CategoryData('آشپزخانه', 2, 31, 2, 1),
