@@ -14,6 +14,7 @@ import { relayEnvelope } from '../src/widget/tcp/envelope';
 import { press } from '../src/screens/devices/control_rain_marker/press';
 import { RainMarkerControler } from '../src/screens/devices/control_rain_marker/RainMarkerControler';
 import type { NetworkKind } from '../src/platform/types';
+import { standinSettings } from '../test/standinLink';
 
 const COMMANDS = 1000;
 const WARM_UP = 50;
@@ -55,13 +56,7 @@ async function loggedIn(network: NetworkKind, arrivals: Arrivals): Promise<{ sta
   const h = await startLink({
     network,
     phoneId: 'bench-phone',
-    settings: {
-      broadcastAddress: '127.255.255.255',
-      discoveryPort: standin.discoveryPort,
-      replyPort: standin.replyPort,
-      modulePort: standin.tcpPort,
-      relayUrl: standin.relayUrl,
-    },
+    settings: standinSettings(standin),
   });
   h.link.moduleMac = standin.module.state.moduleId;
   globals.loginPassword = STANDIN_PASSWORD;

@@ -11,6 +11,7 @@ import type { NetworkKind } from '../src/platform/types';
 import { setUi } from '../src/widget/ui';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, KEY_MODULE_ID } from '../src/widget/storage';
 import { startLink, type LinkHarness } from './linkHarness';
+import { standinSettings } from './standinLink';
 
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
@@ -33,13 +34,7 @@ afterAll(async () => {
 async function openApp(network: NetworkKind, stored: Record<string, string> = {}) {
   h = await startLink({
     network,
-    settings: {
-      broadcastAddress: '127.0.0.1',
-      discoveryPort: standin.discoveryPort,
-      replyPort: standin.replyPort,
-      modulePort: standin.tcpPort,
-      relayUrl: standin.relayUrl,
-    },
+    settings: standinSettings(standin, '127.0.0.1'),
   });
   receivedBefore = standin.received.length;
   for (const [key, value] of Object.entries(stored)) await h.platform.storage.write(key, value);

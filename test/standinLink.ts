@@ -3,6 +3,7 @@ import { loginRegistry, type LoginRegistry } from '../standin/loginHandlers';
 import { STANDIN_PASSWORD } from '../standin/state';
 import { globals } from '../src/widget/globals';
 import type { NetworkKind } from '../src/platform/types';
+import type { LinkSettings } from '../src/platform/settings';
 import { startLink, type LinkHarness } from './linkHarness';
 
 export { until } from './linkHarness';
@@ -14,6 +15,17 @@ export interface LinkWithStandin extends LinkHarness {
 }
 
 export const PHONE_ID = 'loopback-phone-01';
+
+/** Link settings that point at a stand-in on loopback. */
+export function standinSettings(standin: StandinHandle, broadcastAddress = '127.255.255.255'): Partial<LinkSettings> {
+  return {
+    broadcastAddress,
+    discoveryPort: standin.discoveryPort,
+    replyPort: standin.replyPort,
+    modulePort: standin.tcpPort,
+    relayUrl: standin.relayUrl,
+  };
+}
 
 /**
  * A fresh link on the Node platform pointed at a stand-in module on loopback,
@@ -28,13 +40,7 @@ export async function startLinkWithStandin(
   const h = await startLink({
     network: options.network ?? 'wifi',
     phoneId: PHONE_ID,
-    settings: {
-      broadcastAddress: '127.255.255.255',
-      discoveryPort,
-      replyPort: standin.replyPort,
-      modulePort: standin.tcpPort,
-      relayUrl: standin.relayUrl,
-    },
+    settings: { ...standinSettings(standin), discoveryPort },
   });
   await Promise.resolve();
   h.link.moduleMac = standin.module.state.moduleId;

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { PAGE_MODULES } from '../../../../test/pageStubs';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { startStandin, type StandinHandle } from '../../../../standin/servers';
+import { standinSettings } from '../../../../test/standinLink';
 
 // Every page but the two home pages is a stub that shows its class name.
 const HOME_PAGES = ['DeviceHomePage', 'HomePage2'];
@@ -59,13 +60,7 @@ describe('home screen against the stand-in module', () => {
     state.users = [{ name: 'مریم', access: 0b1011, password: USER_PASSWORD }];
     h = await startLink({
       network: 'wifi',
-      settings: {
-        broadcastAddress: '127.255.255.255',
-        discoveryPort: standin.discoveryPort,
-        replyPort: standin.replyPort,
-        modulePort: standin.tcpPort,
-        relayUrl: standin.relayUrl,
-      },
+      settings: standinSettings(standin),
     });
     setUi(new nav.AppUi());
     render(<MyApp />);
