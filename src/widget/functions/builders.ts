@@ -10,7 +10,7 @@
 import { globals } from '../globals';
 import { UTF8ToUTF16, type StringConverter } from '../myConvertUnicode';
 import { ADMIN_ROLE } from '../tcp/SingletoneTcp';
-import { commandText, FIELD_CLOSE, FIELD_KEYS, FIELD_OPEN, isSafeValue } from '../tcp/commandText';
+import { commandField, commandText, FIELD_CLOSE, FIELD_KEYS, FIELD_OPEN, isSafeValue } from '../tcp/commandText';
 
 /** Whether every text among the values may go into a command (the same check as the login's). */
 export function safeValues(values: readonly unknown[]): boolean {
@@ -29,10 +29,6 @@ const ACTION_CODES = new Map<string, number>([
   ['لحظه ای', 3],
   ['بدون فعالیت', 4],
 ]);
-
-function field(key: string, value: string): string {
-  return '\n' + key + FIELD_OPEN + value + FIELD_CLOSE;
-}
 
 /** Checks the inputs, then encodes word and fields 1.. in order. */
 function build(conv: StringConverter, word: string, inputs: readonly unknown[], fields: readonly string[]): string | null {
@@ -67,7 +63,7 @@ export function adminRegister(
     [fullName, phoneNumber, province, city, address].forEach((v, i) => values.push([FIELD_KEYS[6 + i], v]));
   }
   if (!safeValues(values.map(([, v]) => v))) return null;
-  return conv.toUTF16('ثبت نام مدیر' + values.map(([k, v]) => field(k, v)).join(''));
+  return conv.toUTF16('ثبت نام مدیر' + values.map(([k, v]) => commandField(k, v)).join(''));
 }
 
 export function addUser(conv: StringConverter, name: string, oneTimePassword: string, access: number): string | null {

@@ -4,12 +4,13 @@ export const FIELD_OPEN = 'ᑣ';
 export const FIELD_CLOSE = 'ᑠ';
 export const FIELD_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'A', 'B'];
 
+/** One field: line feed, key, and the value between the field marks. */
+export function commandField(key: string, value: string): string {
+  return '\n' + key + FIELD_OPEN + value + FIELD_CLOSE;
+}
+
 export function commandText(word: string, values: readonly string[]): string {
-  let text = word;
-  values.forEach((value, i) => {
-    text += '\n' + FIELD_KEYS[i] + FIELD_OPEN + value + FIELD_CLOSE;
-  });
-  return text;
+  return word + values.map((value, i) => commandField(FIELD_KEYS[i], value)).join('');
 }
 
 // Characters that structure commands and replies. A value holding one of
