@@ -2,8 +2,11 @@
 // that breaks its layout throws `MessageFault`; the dispatcher stops there and
 // keeps what it has already applied.
 
-export const OPEN = 'ᑣ';
-export const CLOSE = 'ᑠ';
+import { FIELD_CLOSE, FIELD_OPEN } from '../tcp/commandText';
+
+// Replies use the same marks as command fields.
+export const OPEN = FIELD_OPEN;
+export const CLOSE = FIELD_CLOSE;
 export const SEP = '᠀';
 export const REC_OPEN = 'ᙦ';
 export const REC_CLOSE = 'ᙣ';
