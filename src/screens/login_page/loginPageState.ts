@@ -8,6 +8,7 @@ import { globals } from '../../widget/globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, KEY_MODULE_ID, readSave } from '../../widget/storage';
 import { myConnectivityControler } from '../../widget/tcp/connectivity';
 import { SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
+import { sleep } from '../../widget/tcp/sleep';
 import { ui } from '../../widget/ui';
 import { maskPassword } from './passwordMask';
 
@@ -32,8 +33,6 @@ export const biometricPrompt = {
   hint: 'تایید هویت',
   cancel: 'نه متشکرم',
 };
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The login page's state: the password field, the stored values read when
@@ -229,7 +228,7 @@ export class _LoginPageState {
       await link.udpRecive();
       for (let i = 0; i < SIGN_UP_BROADCASTS; i++) {
         void link.startConnectionUnicode().catch(() => -1);
-        await delay(SIGN_UP_BROADCAST_GAP_MS);
+        await sleep(SIGN_UP_BROADCAST_GAP_MS);
         if (link.moduleFound) break;
       }
       if (!link.moduleFound) link.connecting = false;
