@@ -7,7 +7,7 @@ import * as net from 'node:net';
 import { WebSocket } from 'ws';
 import { startStandin, type StandinHandle } from '../standin/servers';
 import { STANDIN_PASSWORD } from '../standin/state';
-import { startLink, type LinkHarness } from '../test/linkHarness';
+import { startLink, until, type LinkHarness } from '../test/linkHarness';
 import { globals } from '../src/widget/globals';
 import { Functions } from '../src/widget/functions';
 import { relayEnvelope } from '../src/widget/tcp/envelope';
@@ -43,14 +43,6 @@ class Arrivals {
   }
 }
 
-async function until(check: () => boolean, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out waiting for the login');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
 async function loggedIn(network: NetworkKind, arrivals: Arrivals): Promise<{ standin: StandinHandle; h: LinkHarness }> {
   const standin = await startStandin({ host: '127.0.0.1', onArrival: arrivals.onArrival });
   const h = await startLink({
@@ -61,7 +53,7 @@ async function loggedIn(network: NetworkKind, arrivals: Arrivals): Promise<{ sta
   h.link.moduleMac = standin.module.state.moduleId;
   globals.loginPassword = STANDIN_PASSWORD;
   await h.link.checkConnectAlltime();
-  await until(() => h.ui.routes.length > 0 && h.link.loggedIn);
+  await until(() => h.ui.routes.length > 0 && h.link.loggedIn, 15000);
   // Recorded but not answered: only the way out is timed.
   standin.setSilent(true);
   return { standin, h };

@@ -1,15 +1,10 @@
 import * as net from 'node:net';
 import { globals } from '../globals';
-import { startLink, type LinkHarness } from '../../../test/linkHarness';
+import { startLink, until, type LinkHarness } from '../../../test/linkHarness';
 import { startStandin, type StandinHandle } from '../../../standin/servers';
 import { STANDIN_PASSWORD } from '../../../standin/state';
+import { sleep } from './sleep';
 import { TcpSocketConnection } from './TcpSocketConnection';
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('the TCP client against the stand-in module', () => {
   let standin: StandinHandle;
@@ -48,7 +43,7 @@ describe('the TCP client against the stand-in module', () => {
 
     client.disconnect();
     expect(await client.sendMessage('hi\n')).toBe(false);
-    await pause(50);
+    await sleep(50);
     expect(standin.received).toHaveLength(1);
   });
 
@@ -65,7 +60,7 @@ describe('the TCP client against the stand-in module', () => {
     globals.linkMode = 1;
     h.link.linkState = 1;
     await until(() => standin.connections().tcp === 0);
-    await pause(20);
+    await sleep(20);
     expect([globals.linkMode, h.link.linkState]).toEqual([1, 1]);
   });
 });
