@@ -254,11 +254,6 @@ export function iconSlot(icon: number, count: number): number {
   return Number.isInteger(icon) && icon >= 0 && icon < count ? icon : 0;
 }
 
-/** The picture of a category icon number (0..31). */
-export function categoryIcon(icon: number): ImageSourcePropType {
-  return categoryIcons[iconSlot(icon, categoryIcons.length)];
-}
-
 /** The picture of a switch icon number (0..67). */
 export function switchIcon(icon: number): ImageSourcePropType {
   return switchIcons[iconSlot(icon, switchIcons.length)];
