@@ -4,16 +4,15 @@ import { myConvertUnicode } from '../myConvertUnicode';
 import { KEY_MODULE_ID, switchBiometricOff, writeSave } from '../storage';
 import { updateData } from '../../model/update_data';
 import { placeholderDevice } from '../../model/sensor_data_model';
+import { HOME_ROUTE } from '../functions/homeList';
+import { EMPTY_SLOT, SEP } from '../functions/wireText';
 import { commandText } from './commandText';
 import { sleep } from './sleep';
 import { ADMIN_ROLE, singletoneControler, type SingletoneTcp } from './SingletoneTcp';
 
-const ITEM_SEPARATOR = '᠀';
-const EMPTY_ITEM = 'DEFAULT_VALUE';
 /** How the module writes the administrator's name. */
 const ADMIN_NAME = 'ᙦᙣ';
 export const LOGIN_ROUTE = '/deviceLoginPage';
-export const HOME_ROUTE = '/deviceHomePage';
 export const SIGN_UP_ROUTE = '/deviceUserAuthViewPage';
 
 const CLOCK_PASSES = 10;
@@ -78,7 +77,7 @@ function countWrongPassword(link: SingletoneTcp): void {
   link.loginErrorCount = globals.biometricEnabled === '1' ? link.loginErrorCount + 1 : 0;
 }
 
-const usable = (item: string | undefined): item is string => !!item && item !== EMPTY_ITEM;
+const usable = (item: string | undefined): item is string => !!item && item !== EMPTY_SLOT;
 
 async function keepModuleId(link: SingletoneTcp, id: string, onlyWhenNew: boolean): Promise<void> {
   if (!usable(id)) return;
@@ -104,7 +103,7 @@ export async function handleTcpReply(link: SingletoneTcp, reply: string): Promis
     } else if (reply === 'register_admin_duplicate') {
       showDialog(link, 0, 'مدیر قبلا ثبت شده است', '', resetToLogin(link));
     } else if (reply.includes('change_password_ok')) {
-      const items = reply.trim().split(ITEM_SEPARATOR);
+      const items = reply.trim().split(SEP);
       if (items.length < 2) return;
       await keepModuleId(link, items[1].trim(), false);
       showDialog(link, 2, 'کاربر جدید با موفقیت ذخیره گردید ', '', toLogin());
@@ -118,7 +117,7 @@ export async function handleTcpReply(link: SingletoneTcp, reply: string): Promis
     } else if (reply === 'mac_duplicate' && globals.onUserSignUp) {
       showDialog(link, 0, 'تلفن همراه شما قبلا ثبت شده است', '', resetToLogin(link));
     } else if (reply.includes('register_admin_ok')) {
-      if (reply.trim().split(ITEM_SEPARATOR).length < 3) return;
+      if (reply.trim().split(SEP).length < 3) return;
       const wifiName = await link.processingRegister(reply);
       const detail = link.viaModem
         ? 'به مودم خود متصل شوید ، سپس ورود نمایید.'
@@ -210,7 +209,7 @@ async function clockLoop(link: SingletoneTcp): Promise<void> {
 /** The items of a "login_ok" reply: the user's name and the module's id. */
 export async function processString(link: SingletoneTcp, text: string): Promise<void> {
   try {
-    const items = text.split(ITEM_SEPARATOR);
+    const items = text.split(SEP);
     if (items.length < 3) {
       link.isAdministrator = false;
       return;
@@ -227,7 +226,7 @@ export async function processString(link: SingletoneTcp, text: string): Promise<
 
 /** The items of a "register_admin_ok" reply; gives the module's own WiFi name. */
 export async function processingRegister(link: SingletoneTcp, text: string): Promise<string> {
-  const items = text.trim().split(ITEM_SEPARATOR);
+  const items = text.trim().split(SEP);
   const wifiName = items[2] ?? '';
   await keepModuleId(link, (items[1] ?? '').trim(), true);
   return wifiName;

@@ -2,6 +2,7 @@ import { when } from 'mobx';
 import { globals } from '../globals';
 import { ui } from '../ui';
 import { updateData } from '../../model/update_data';
+import { EMPTY_SLOT } from '../functions/wireText';
 import { myConnectivityControler } from './connectivity';
 import { LOGIN_ROUTE, replyDialogCount } from './loginReplies';
 import type { SingletoneTcp } from './SingletoneTcp';
@@ -49,7 +50,7 @@ const wifiUp = () => myConnectivityControler().wifiOn;
 const mobileUp = () => myConnectivityControler().mobileOn;
 const modemRegistered = () => {
   const name = updateData().modemName;
-  return name !== '' && name !== 'DEFAULT_VALUE';
+  return name !== '' && name !== EMPTY_SLOT;
 };
 
 function cancelWatchdog(link: SingletoneTcp): void {
