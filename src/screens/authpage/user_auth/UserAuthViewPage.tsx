@@ -1,4 +1,18 @@
+import React, { useEffect } from 'react';
+import { put, release } from '../../../widget/controllers';
 import { placeholderPage } from '../../placeholders';
+import { UserAuthControler } from './UserAuthControler';
 
-// Filled in when the page is built.
-export const UserAuthViewPage = placeholderPage('UserAuthViewPage');
+const Placeholder = placeholderPage('UserAuthViewPage');
+
+/**
+ * The sign-up page. Its form is not built yet; it already registers its
+ * controller, which tells the link that a sign-up is under way.
+ */
+export function UserAuthViewPage(): React.JSX.Element {
+  useEffect(() => {
+    put(UserAuthControler, () => new UserAuthControler());
+    return () => release(UserAuthControler);
+  }, []);
+  return <Placeholder />;
+}
