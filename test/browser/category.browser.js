@@ -4,7 +4,7 @@
 // any failure and stops what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, openBrowser, runTest, startPreview } = require('./previewHarness');
+const { ARTIFACTS, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 /** Where each card and its buttons sit on the screen. */
 function cardsOf(page) {
@@ -108,10 +108,7 @@ async function run() {
     await page.waitForTimeout(300);
     if (count(preview.output(), 'switched ') !== 2) failures.push(`the stand-in received: ${preview.output().match(/switched .*/g)}`);
 
-    if (browser.outside.length) failures.push(`requests left this machine: ${browser.outside.join(', ')}`);
-    if (browser.errors.length) failures.push(`page errors: ${browser.errors.join('; ')}`);
-    if (failures.length) throw new Error(failures.join('\n'));
-    console.log('category.browser: cards laid out right to left, presses reached the stand-in; screenshots in artifacts/');
+    finish(browser, failures, 'category.browser: cards laid out right to left, presses reached the stand-in; screenshots in artifacts/');
   } finally {
     if (browser) await browser.close();
     await preview.stop();

@@ -6,7 +6,7 @@
 // started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, openBrowser, runTest, startPreview } = require('./previewHarness');
+const { ARTIFACTS, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 function boxes(page, ids) {
   return page.evaluate((list) => {
@@ -105,10 +105,7 @@ async function run() {
       if (Math.abs((await widthReaches(0.7 * width)) - 0.7 * width) > 2) failures.push('a swipe from the right edge did not open the drawer');
     }
 
-    if (browser.outside.length) failures.push(`requests left this machine: ${browser.outside.join(', ')}`);
-    if (browser.errors.length) failures.push(`page errors: ${browser.errors.join('; ')}`);
-    if (failures.length) throw new Error(failures.join('\n'));
-    console.log('home.browser: grid and zooming drawer shown right to left; screenshots in artifacts/home-*.png');
+    finish(browser, failures, 'home.browser: grid and zooming drawer shown right to left; screenshots in artifacts/home-*.png');
   } finally {
     if (browser) await browser.close();
     await preview.stop();

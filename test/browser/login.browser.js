@@ -4,7 +4,7 @@
 // non-zero on any failure and stops what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, openBrowser, runTest, startPreview } = require('./previewHarness');
+const { ARTIFACTS, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 /** Where the login page's parts sit on the screen. */
 function layoutOf(page) {
@@ -72,10 +72,7 @@ async function run() {
     if (!reached) failures.push('login through the relay did not reach the home route');
     else if (await page.getByTestId('login-page').isVisible()) failures.push('the login page is still shown on the home route');
 
-    if (browser.outside.length) failures.push(`requests left this machine: ${browser.outside.join(', ')}`);
-    if (browser.errors.length) failures.push(`page errors: ${browser.errors.join('; ')}`);
-    if (failures.length) throw new Error(failures.join('\n'));
-    console.log('login.browser: login page right to left, relay login reached the home route; screenshots in artifacts/');
+    finish(browser, failures, 'login.browser: login page right to left, relay login reached the home route; screenshots in artifacts/');
   } finally {
     if (browser) await browser.close();
     await preview.stop();

@@ -106,6 +106,19 @@ async function openBrowser(name) {
   return { page, outside, errors, close };
 }
 
+/**
+ * Ends a test's checks: adds the browser's own findings (requests that left
+ * this machine, page errors) to the failures, throws when there are any and
+ * prints the summary otherwise.
+ */
+function finish(browser, failures, summary) {
+  const all = [...failures];
+  if (browser.outside.length) all.push(`requests left this machine: ${browser.outside.join(', ')}`);
+  if (browser.errors.length) all.push(`page errors: ${browser.errors.join('; ')}`);
+  if (all.length) throw new Error(all.join('\n'));
+  console.log(summary);
+}
+
 /** Runs a browser test and exits with its outcome. */
 function runTest(name, test) {
   test().then(
@@ -117,4 +130,4 @@ function runTest(name, test) {
   );
 }
 
-module.exports = { ARTIFACTS, startPreview, openBrowser, runTest };
+module.exports = { ARTIFACTS, startPreview, openBrowser, finish, runTest };

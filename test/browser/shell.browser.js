@@ -4,7 +4,7 @@
 // shared dialog are laid out right to left. Exits non-zero on any failure and stops what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, openBrowser, runTest, startPreview } = require('./previewHarness');
+const { ARTIFACTS, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 async function run() {
   const preview = startPreview();
@@ -12,7 +12,7 @@ async function run() {
   try {
     const { url, relayUrl } = await preview.ready;
     browser = await openBrowser('shell');
-    const { page, outside, errors } = browser;
+    const { page } = browser;
 
     await page.goto(url);
     // The initial route is the login page: its placeholder, or the real page's login button.
@@ -64,10 +64,7 @@ async function run() {
     }
     if (layout.dir !== 'rtl' || layout.direction !== 'rtl') failures.push(`root is not right to left: ${JSON.stringify(layout)}`);
     if (!layout.config || layout.config.relayUrl !== relayUrl) failures.push(`preview does not point at the stand-in relay: ${JSON.stringify(layout.config)}`);
-    if (outside.length) failures.push(`requests left this machine: ${outside.join(', ')}`);
-    if (errors.length) failures.push(`page errors: ${errors.join('; ')}`);
-    if (failures.length) throw new Error(failures.join('\n'));
-    console.log('shell.browser: login page and dialog shown right to left; screenshots in artifacts/shell-login.png, shell-dialog.png');
+    finish(browser, failures, 'shell.browser: login page and dialog shown right to left; screenshots in artifacts/shell-login.png, shell-dialog.png');
   } finally {
     if (browser) await browser.close();
     await preview.stop();
