@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { dialogStack } from './dialogStack';
+import { isWarning, type DialogRequest } from '../widget/ui';
 import { WarningDialog } from './WarningDialog';
 
 // Draws the open dialogs over the pages, each above the one before it. A tap
@@ -24,12 +25,18 @@ export const DialogHost = observer(function DialogHost() {
       {open.map((entry) => (
         <View key={entry.id} style={[StyleSheet.absoluteFill, styles.layer]} testID="dialog-layer">
           <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} accessible={false} onPress={() => {}} testID="dialog-barrier" />
-          <WarningDialog request={entry.request} />
+          {renderDialog(entry.request)}
         </View>
       ))}
     </View>
   );
 });
+
+/** The body of one open dialog, by its kind. */
+function renderDialog(request: DialogRequest): React.ReactNode {
+  if (isWarning(request)) return <WarningDialog request={request} />;
+  return null;
+}
 
 const styles = StyleSheet.create({
   layer: { justifyContent: 'center', alignItems: 'center' },

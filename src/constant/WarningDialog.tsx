@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { DialogRequest } from '../widget/ui';
+import type { WarningRequest } from '../widget/ui';
 import { restyle, theme } from './constant';
 import { sp } from './scale';
 
@@ -45,7 +45,7 @@ export function dialogHeightShare(message: string, detail: string): number {
   return [...message].length + [...detail].length <= 85 ? 0.3 : 0.4;
 }
 
-export function WarningDialog({ request }: { request: DialogRequest }) {
+export function WarningDialog({ request }: { request: WarningRequest }) {
   const { width, height } = useWindowDimensions();
   const look = kindLook(request.kind);
   const titleStyle = restyle(theme.kStyle, { fontSize: sp(12), bold: true });

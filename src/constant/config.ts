@@ -11,7 +11,8 @@ export class Config {
    * The app-wide dialog: kind 0 error, 1 question (cancel and confirm),
    * 2 success, 3 notice. Returns at once. It never closes itself; each
    * handler closes it (`ui().back()`) or navigates. The context is kept for
-   * callers' sake: there is one dialog host for the whole app.
+   * callers' sake: there is one dialog host for the whole app. The id
+   * closes this dialog alone (`ui().closeDialog`).
    */
   static showWarningDialog(
     _context: unknown,
@@ -20,7 +21,7 @@ export class Config {
     kind: DialogKind | number,
     onConfirm: () => void,
     detail: string,
-  ): void {
-    ui().showDialog({ onCancel, message, kind: kind as DialogKind, onConfirm, detail });
+  ): number {
+    return ui().showDialog({ onCancel, message, kind: kind as DialogKind, onConfirm, detail });
   }
 }

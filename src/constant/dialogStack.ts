@@ -32,6 +32,13 @@ export class DialogStack {
     return true;
   }
 
+  /** Closes the dialog with this id wherever it lies; false when it is not open. */
+  close(id: number): boolean {
+    if (!this.open.some((entry) => entry.id === id)) return false;
+    this.open = this.open.filter((entry) => entry.id !== id);
+    return true;
+  }
+
   clear(): void {
     if (this.open.length > 0) this.open = [];
   }

@@ -80,6 +80,9 @@ export class AppUi implements LinkUi {
   replaceAll(route: string, args?: unknown): void {
     replaceAll(route, args);
   }
+  push(route: string, args?: unknown): void {
+    push(route, args);
+  }
   back(): void {
     back();
   }
@@ -89,8 +92,11 @@ export class AppUi implements LinkUi {
   currentRoute(): string | undefined {
     return currentRoute();
   }
-  showDialog(request: DialogRequest): void {
-    dialogStack.push(request);
+  showDialog(request: DialogRequest): number {
+    return dialogStack.push(request);
+  }
+  closeDialog(id: number): boolean {
+    return dialogStack.close(id);
   }
   toast(text: string): void {
     showToast(text);

@@ -4,6 +4,9 @@ import Svg, { Path } from 'react-native-svg';
 // Line icons of the menu and the app bars, drawn from the Material Design
 // Icons set (Apache-2.0) on a 24 x 24 grid.
 const paths = {
+  // Back, in a right-to-left app, points to the right.
+  arrowBack:
+    'M4,11V13H16L10.5,18.5L11.92,19.92L19.84,12L11.92,4.08L10.5,5.5L16,11H4Z',
   menu:
     'M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z',
   pencil:

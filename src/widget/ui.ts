@@ -4,7 +4,8 @@
 
 export type DialogKind = 0 | 1 | 2 | 3;
 
-export interface DialogRequest {
+/** The shared warning dialog: kind 0 error, 1 question, 2 success, 3 notice. */
+export interface WarningRequest {
   onCancel: () => void;
   message: string;
   kind: DialogKind;
@@ -12,14 +13,31 @@ export interface DialogRequest {
   detail: string;
 }
 
+/**
+ * Everything the one dialog host can draw. Pages that need a dialog of
+ * their own (a time wheel, a choice) add a member with a text `kind` of its
+ * own here and a case to the host; the warning keeps its numeric kinds.
+ */
+export type DialogRequest = WarningRequest;
+
+/** The dialog is the shared warning (its kind a number). */
+export function isWarning(request: DialogRequest): request is WarningRequest {
+  return typeof request.kind === 'number';
+}
+
 export interface LinkUi {
   /** Replaces the whole navigation stack with one route. */
   replaceAll(route: string, args?: unknown): void;
+  /** Opens a route on top of the current one (the privacy notice over the registration form). */
+  push(route: string, args?: unknown): void;
   /** Goes back one step: closes the top dialog if one is open, else pops a route. */
   back(): void;
   canGoBack(): boolean;
   currentRoute(): string | undefined;
-  showDialog(request: DialogRequest): void;
+  /** Opens a dialog over the page; the id closes that dialog and no other. */
+  showDialog(request: DialogRequest): number;
+  /** Closes the dialog with this id if it is still open; true when it was. */
+  closeDialog(id: number): boolean;
   toast(text: string): void;
   dismissKeyboard(): void;
   /** Leaves the app (back key on the first page). */
@@ -28,10 +46,12 @@ export interface LinkUi {
 
 const noUi: LinkUi = {
   replaceAll() {},
+  push() {},
   back() {},
   canGoBack: () => false,
   currentRoute: () => undefined,
-  showDialog() {},
+  showDialog: () => 0,
+  closeDialog: () => false,
   toast() {},
   dismissKeyboard() {},
   exitApp() {},

@@ -1,7 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
+import { updateData, type UpdateData } from '../model/update_data';
 import { globals } from './globals';
-import type { SingletoneTcp } from './tcp/SingletoneTcp';
+import { singletoneControler, type SendOutcome, type SingletoneTcp } from './tcp/SingletoneTcp';
+import { GIVE_UP_MESSAGE } from './tcp/supervision';
+import { ui } from './ui';
 
 /**
  * Rebuilds the caller on every message the link has handled: relay messages
@@ -30,4 +33,149 @@ export function useLinkEvents(link: SingletoneTcp): number {
   }, [link, online]);
 
   return tick;
+}
+
+/** How long after a TCP message a page looks at its status codes: the dispatcher stores first. */
+export const TCP_STATUS_DELAY_MS = 70;
+
+/** A status field of the store, or any other value a page waits on. */
+export type StatusSource = StatusKey | { clear(): void };
+
+type StatusKey = {
+  [K in keyof UpdateData]: UpdateData[K] extends string ? (K extends `${string}Status` ? K : never) : never;
+}[keyof UpdateData];
+
+/** The request of a page that sends one kind of command only. */
+export const REQUEST = 'request';
+
+/** What a page's status handler and its buttons use of the watch. */
+export interface StatusVisit {
+  /**
+   * Sends one of this visit's commands: marks the request outstanding, then
+   * hands the text to the link. When nothing went out the request ends, the
+   * shared "no link" dialog opens and `onDropped` clears the page's busy
+   * state. The outcome is the link's.
+   */
+  send(text: string, options?: { request?: string; onDropped?: () => void }): Promise<SendOutcome>;
+  /** Marks a request of this visit outstanding, for a page that sends by itself. */
+  sent(request?: string): void;
+  /** Ends a request: its codes no longer reach the handler. */
+  finish(request?: string): void;
+  /** Whether the request (without one: any request) of this visit is outstanding. */
+  outstanding(request?: string): boolean;
+}
+
+/**
+ * One visit's watch on its status codes. On opening it writes "0" into every
+ * field it watches, so a code left by an earlier visit is never taken for an
+ * answer. After each message the link has handled (at once for the relay,
+ * 70 ms after a TCP message) it runs the page's handler, but only while a
+ * request of this visit is outstanding; otherwise it writes the watched
+ * fields back to "0". A request stays outstanding until the handler finishes
+ * it on a final code or the page closes; a "0" does not end it.
+ */
+export class StatusWatch implements StatusVisit {
+  private readonly open = new Set<string>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private closed = false;
+
+  constructor(
+    private readonly link: SingletoneTcp,
+    private readonly sources: readonly StatusSource[],
+    private readonly handler: (visit: StatusVisit) => void,
+  ) {}
+
+  /** Clears the watched fields and starts following the link; returns the stop. */
+  start(): () => void {
+    this.closed = false;
+    this.clear();
+    const offRelay = this.link.relayHandled.listen(() => this.run());
+    const offTcp = this.link.getTcpStream().listen(() => {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        this.run();
+      }, TCP_STATUS_DELAY_MS);
+      this.timers.add(timer);
+    });
+    return () => {
+      this.closed = true;
+      offRelay();
+      offTcp();
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+      this.open.clear();
+    };
+  }
+
+  /** One look at the codes, as after a message. */
+  run(): void {
+    if (this.closed) return;
+    if (this.open.size === 0) {
+      this.clear();
+      return;
+    }
+    this.handler(this);
+  }
+
+  async send(text: string, options: { request?: string; onDropped?: () => void } = {}): Promise<SendOutcome> {
+    const request = options.request ?? REQUEST;
+    this.sent(request);
+    const outcome = await this.link.sendTcp(text);
+    if (outcome === 'dropped') {
+      this.finish(request);
+      options.onDropped?.();
+      if (!this.closed) showNotSent();
+    }
+    return outcome;
+  }
+
+  sent(request: string = REQUEST): void {
+    if (!this.closed) this.open.add(request);
+  }
+
+  finish(request: string = REQUEST): void {
+    this.open.delete(request);
+  }
+
+  outstanding(request?: string): boolean {
+    return request === undefined ? this.open.size > 0 : this.open.has(request);
+  }
+
+  private clear(): void {
+    const store = updateData();
+    for (const source of this.sources) {
+      if (typeof source === 'string') {
+        if (store[source] !== '0') store[source] = '0';
+      } else {
+        source.clear();
+      }
+    }
+  }
+}
+
+/** The shared dialog for a command that did not go out; its button closes it alone. */
+export function showNotSent(): void {
+  const id = ui().showDialog({
+    kind: 0,
+    message: GIVE_UP_MESSAGE,
+    detail: '',
+    onCancel: () => {},
+    onConfirm: () => {
+      ui().dismissKeyboard();
+      ui().closeDialog(id);
+    },
+  });
+}
+
+/**
+ * A page's status watch for its visit (see `StatusWatch`). The handler may
+ * change between builds; the latest one runs. Returns the visit, the same
+ * for the page's whole life.
+ */
+export function useStatusWatch(sources: readonly StatusSource[], handler: (visit: StatusVisit) => void): StatusVisit {
+  const latest = useRef(handler);
+  latest.current = handler;
+  const [watch] = useState(() => new StatusWatch(singletoneControler(), sources, (visit) => latest.current(visit)));
+  useEffect(() => watch.start(), [watch]);
+  return watch;
 }

@@ -1,4 +1,4 @@
 import { placeholderPage } from '../placeholders';
 
 // Filled in when the page is built.
-export const AdminSettingWifi = placeholderPage('AdminSettingWifi');
+export const AdminSettingWifi = placeholderPage('AdminSettingWifi', '/deviceAdminSettingPage');

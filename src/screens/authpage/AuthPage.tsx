@@ -1,4 +1,4 @@
-import { placeholderPage } from '../placeholders';
+import { LOGIN_ROUTE, placeholderPage } from '../placeholders';
 
 // Filled in when the page is built.
-export const AuthPage = placeholderPage('AuthPage');
+export const AuthPage = placeholderPage('AuthPage', '/deviceAuthPagePaged', LOGIN_ROUTE);

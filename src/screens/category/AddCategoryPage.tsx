@@ -1,4 +1,4 @@
 import { placeholderPage } from '../placeholders';
 
 // Filled in when the page is built.
-export const AddCategoryPage = placeholderPage('AddCategoryPage');
+export const AddCategoryPage = placeholderPage('AddCategoryPage', '/categoryPage');

@@ -1,4 +1,4 @@
 import { placeholderPage } from '../placeholders';
 
 // Filled in when the page is built.
-export const CategoryEditPage = placeholderPage('CategoryEditPage');
+export const CategoryEditPage = placeholderPage('CategoryEditPage', '/editCategoryPage');

@@ -1,4 +1,4 @@
 import { placeholderPage } from '../placeholders';
 
 // Filled in when the page is built.
-export const DeciceAddRemotPage = placeholderPage('DeciceAddRemotPage');
+export const DeciceAddRemotPage = placeholderPage('DeciceAddRemotPage', '/deviceRemotPage');

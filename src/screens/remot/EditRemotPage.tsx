@@ -1,4 +1,4 @@
 import { placeholderPage } from '../placeholders';
 
 // Filled in when the page is built.
-export const EditRemotPage = placeholderPage('EditRemotPage');
+export const EditRemotPage = placeholderPage('EditRemotPage', '/deviceEditRemotPage');

@@ -1,4 +1,4 @@
 import { placeholderPage } from '../placeholders';
 
 // Filled in when the page is built.
-export const UpdatePage = placeholderPage('UpdatePage');
+export const UpdatePage = placeholderPage('UpdatePage', '/deviceUpdatePage');

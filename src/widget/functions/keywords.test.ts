@@ -150,7 +150,7 @@ describe('administrator removed', () => {
     const show = h.ui.showDialog.bind(h.ui);
     h.ui.showDialog = (req) => {
       storedAtDialog = [h.platform.storage.peek(KEY_BIOMETRIC), h.platform.storage.peek(KEY_BIOMETRIC_PASSWORD)];
-      show(req);
+      return show(req);
     };
     await dispatch(writeAdminDeleted());
     expect(storedAtDialog).toEqual(['0', '']);

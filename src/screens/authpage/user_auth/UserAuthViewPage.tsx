@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { put, release } from '../../../widget/controllers';
-import { placeholderPage } from '../../placeholders';
+import { LOGIN_ROUTE, placeholderPage } from '../../placeholders';
 import { UserAuthControler } from './UserAuthControler';
 
-const Placeholder = placeholderPage('UserAuthViewPage');
+const Placeholder = placeholderPage('UserAuthViewPage', '/deviceUserAuthViewPage', LOGIN_ROUTE);
 
 /**
  * The sign-up page. Its form is not built yet; it already registers its

@@ -1,4 +1,4 @@
 import { placeholderPage } from '../../placeholders';
 
 // Filled in when the page is built.
-export const DeviceAddgPage = placeholderPage('DeviceAddgPage');
+export const DeviceAddgPage = placeholderPage('DeviceAddgPage', '/deviceAddPage');

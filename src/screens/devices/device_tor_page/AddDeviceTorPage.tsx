@@ -1,4 +1,4 @@
 import { placeholderPage } from '../../placeholders';
 
 // Filled in when the page is built.
-export const AddDeviceTorPage = placeholderPage('AddDeviceTorPage');
+export const AddDeviceTorPage = placeholderPage('AddDeviceTorPage', '/addDeviceTorPage');

@@ -1,4 +1,4 @@
 import { placeholderPage } from '../../placeholders';
 
 // Filled in when the page is built.
-export const AddDeviceTorPage2 = placeholderPage('AddDeviceTorPage2');
+export const AddDeviceTorPage2 = placeholderPage('AddDeviceTorPage2', '/addDeviceTorPage2');

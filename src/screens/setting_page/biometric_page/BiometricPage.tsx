@@ -1,4 +1,4 @@
 import { placeholderPage } from '../../placeholders';
 
 // Filled in when the page is built.
-export const BiometricPage = placeholderPage('BiometricPage');
+export const BiometricPage = placeholderPage('BiometricPage', '/deviceBiometricPage');
