@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { dialogStack } from './dialogStack';
 import { isWarning, type DialogRequest } from '../widget/ui';
+import { ChoiceDialog } from './ChoiceDialog';
 import { WarningDialog } from './WarningDialog';
 
 // Draws the open dialogs over the pages, each above the one before it. A tap
@@ -35,6 +36,10 @@ export const DialogHost = observer(function DialogHost() {
 /** The body of one open dialog, by its kind. */
 function renderDialog(request: DialogRequest): React.ReactNode {
   if (isWarning(request)) return <WarningDialog request={request} />;
+  switch (request.kind) {
+    case 'choice':
+      return <ChoiceDialog request={request} />;
+  }
   return null;
 }
 

@@ -18,7 +18,20 @@ export interface WarningRequest {
  * their own (a time wheel, a choice) add a member with a text `kind` of its
  * own here and a case to the host; the warning keeps its numeric kinds.
  */
-export type DialogRequest = WarningRequest;
+export type DialogRequest = WarningRequest | ChoiceRequest;
+
+/**
+ * A choice among several actions under a warning title, with a close icon;
+ * each choice's handler closes the dialog itself.
+ */
+export interface ChoiceRequest {
+  kind: 'choice';
+  title: string;
+  question: string;
+  explanation: string;
+  choices: { label: string; onPress: () => void }[];
+  onClose: () => void;
+}
 
 /** The dialog is the shared warning (its kind a number). */
 export function isWarning(request: DialogRequest): request is WarningRequest {
