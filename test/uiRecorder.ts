@@ -5,15 +5,36 @@ export class UiRecorder implements LinkUi {
   routes: { route: string; args?: unknown }[] = [];
   /** Routes opened on top of the current one. */
   pushes: { route: string; args?: unknown }[] = [];
-  dialogs: DialogRequest[] = [];
   /** Every dialog ever opened, with its id, in order (closed ones too). */
   opened: { id: number; request: DialogRequest }[] = [];
   toasts: string[] = [];
   backs = 0;
   keyboardDismissals = 0;
   exits = 0;
-  private ids: number[] = [];
+  private open: { id: number; request: DialogRequest }[] = [];
   private nextId = 1;
+
+  /** The open warning dialogs, bottom first (dialogs of other kinds: `openDialogs`). */
+  get dialogs(): WarningRequest[] {
+    return this.open.map((entry) => entry.request).filter(isWarning);
+  }
+  /** Closes every open dialog (only an empty list can be assigned). */
+  set dialogs(list: readonly never[]) {
+    if (list.length === 0) this.open = [];
+  }
+  /** Every open dialog, of any kind, bottom first. */
+  get openDialogs(): DialogRequest[] {
+    return this.open.map((entry) => entry.request);
+  }
+  /** Same as `dialogs`. */
+  get warnings(): WarningRequest[] {
+    return this.dialogs;
+  }
+  /** The top dialog when it is the shared warning dialog. */
+  get lastDialog(): WarningRequest | undefined {
+    const top = this.open[this.open.length - 1]?.request;
+    return top && isWarning(top) ? top : undefined;
+  }
 
   replaceAll(route: string, args?: unknown): void {
     this.routes.push({ route, args });
@@ -22,31 +43,25 @@ export class UiRecorder implements LinkUi {
     this.pushes.push({ route, args });
   }
   back(): void {
-    if (this.dialogs.length > 0) {
-      this.dialogs.pop();
-      this.ids.pop();
-    }
+    this.open.pop();
     this.backs++;
   }
   canGoBack(): boolean {
-    return this.dialogs.length > 0;
+    return this.open.length > 0;
   }
   currentRoute(): string | undefined {
     return this.routes[this.routes.length - 1]?.route;
   }
   showDialog(request: DialogRequest): number {
     const id = this.nextId++;
-    this.dialogs.push(request);
-    this.ids.push(id);
+    this.open.push({ id, request });
     this.opened.push({ id, request });
     return id;
   }
   closeDialog(id: number): boolean {
-    const at = this.ids.indexOf(id);
-    if (at < 0) return false;
-    this.ids.splice(at, 1);
-    this.dialogs.splice(at, 1);
-    return true;
+    const before = this.open.length;
+    this.open = this.open.filter((entry) => entry.id !== id);
+    return this.open.length < before;
   }
   toast(text: string): void {
     this.toasts.push(text);
@@ -56,14 +71,5 @@ export class UiRecorder implements LinkUi {
   }
   exitApp(): void {
     this.exits++;
-  }
-  /** The open dialogs that are the shared warning dialog, bottom first. */
-  get warnings(): WarningRequest[] {
-    return this.dialogs.filter(isWarning);
-  }
-  /** The top dialog when it is the shared warning dialog. */
-  get lastDialog(): WarningRequest | undefined {
-    const top = this.dialogs[this.dialogs.length - 1];
-    return top && isWarning(top) ? top : undefined;
   }
 }
