@@ -7,6 +7,7 @@ const paths = {
   // Back, in a right-to-left app, points to the right.
   arrowBack:
     'M4,11V13H16L10.5,18.5L11.92,19.92L19.84,12L11.92,4.08L10.5,5.5L16,11H4Z',
+  home: 'M10,20V14H14V20H19V12H22L12,3L2,12H5V20H10Z',
   menu:
     'M3,6H21V8H3V6M3,11H21V13H3V11M3,16H21V18H3V16Z',
   pencil:
