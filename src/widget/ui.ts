@@ -10,6 +10,9 @@ export interface DialogRequest {
   kind: DialogKind;
   onConfirm: () => void;
   detail: string;
+  /** Button texts other than the usual ones. */
+  confirmLabel?: string;
+  cancelLabel?: string;
 }
 
 export interface LinkUi {
