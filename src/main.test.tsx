@@ -19,7 +19,7 @@ jest.mock('./platform/adapter', () => ({
     storage: { read: async () => null, write: async () => {} },
     network: { current: async () => 'none', subscribe: () => () => {} },
     phoneId: async () => 'phone',
-    biometrics: { authenticate: async () => ({ ok: false, reason: 'unavailable' }) },
+    biometrics: { authenticate: async () => ({ ok: false, reason: 'unavailable' }), openSettings: async () => {} },
   },
   appLinkSettings: () => ({ relayUrl: 'ws://127.0.0.1:9/' }),
 }));

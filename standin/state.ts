@@ -94,8 +94,8 @@ export function defaultState(): StandinState {
     ],
     devices: [
       { name: 'لامپ سقف', icon: 0, mode: 0, kind: 1, category: 1 },
-      { name: 'کولر', icon: 20, mode: 0, kind: 55, category: 1 },
-      { name: 'هود', icon: 5, mode: 3, kind: 1, category: 2 },
+      { name: 'کولر', icon: 44, mode: 0, kind: 55, category: 1 },
+      { name: 'هود', icon: 40, mode: 3, kind: 1, category: 2 },
       { name: 'چراغ حیاط', icon: 1, mode: 0, kind: 1, category: 0 },
     ],
     remoteNames: [],

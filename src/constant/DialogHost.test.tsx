@@ -64,6 +64,21 @@ describe('shared dialog', () => {
     expect(screen.getByTestId('warning-dialog')).toBeTruthy();
   });
 
+  it.each([
+    ['a question', 1, ['نه متشکرم', 'تنظیمات']],
+    ['a notice', 3, ['تنظیمات']],
+  ])('%s may name its own buttons', (_case, kind, buttons) => {
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    render(<DialogHost />);
+    act(() =>
+      ui().showDialog({ kind: kind as 1 | 3, message: 'm', detail: '', onCancel, onConfirm, cancelLabel: 'نه متشکرم', confirmLabel: 'تنظیمات' }),
+    );
+    expect(buttonTexts()).toEqual(buttons);
+    fireEvent.press(screen.getByText('تنظیمات'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it('stays open on a tap beside it', () => {
     render(<DialogHost />);
     show(0);

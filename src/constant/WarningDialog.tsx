@@ -87,11 +87,11 @@ export function WarningDialog({ request }: { request: WarningRequest }) {
       </View>
       {request.kind === 1 ? (
         <View style={styles.twoButtons}>
-          {button(CANCEL_TEXT, request.onCancel)}
-          {button(CONFIRM_TEXT, request.onConfirm)}
+          {button(request.cancelLabel ?? CANCEL_TEXT, request.onCancel)}
+          {button(request.confirmLabel ?? CONFIRM_TEXT, request.onConfirm)}
         </View>
       ) : (
-        <View style={styles.oneButton}>{button(CONFIRM_TEXT, request.onConfirm)}</View>
+        <View style={styles.oneButton}>{button(request.confirmLabel ?? CONFIRM_TEXT, request.onConfirm)}</View>
       )}
       <View style={{ height: height * 0.008 }} />
     </View>

@@ -1,4 +1,5 @@
 import { EventEmitter } from 'events';
+import { Linking } from 'react-native';
 import { setPlatform } from './current';
 import { LEGAL_STORED_KEY } from './secureKeys';
 import { STORAGE_KEYS, readSave, writeSave } from '../widget/storage';
@@ -397,6 +398,12 @@ describe('biometric prompt', () => {
     if (outcome instanceof Error) localAuth.authenticateAsync.mockRejectedValueOnce(outcome);
     else localAuth.authenticateAsync.mockResolvedValueOnce(outcome);
     expect(await appPlatform.biometrics.authenticate(prompt)).toEqual(expected);
+  });
+
+  it("opens the phone's settings for enrolment", async () => {
+    const open = jest.spyOn(Linking, 'openSettings').mockResolvedValueOnce(undefined);
+    await appPlatform.biometrics.openSettings();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('asks for a fingerprint only, with the app texts', async () => {

@@ -6,6 +6,7 @@ import * as Application from 'expo-application';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 import TcpSocket from 'react-native-tcp-socket';
+import { Linking } from 'react-native';
 import dgram from 'react-native-udp';
 import { storedKey } from './secureKeys';
 import type {
@@ -344,5 +345,5 @@ export const appPlatform = {
   storage: phoneStorage,
   network: phoneNetwork,
   phoneId: async () => Application.getAndroidId(),
-  biometrics: { authenticate: phoneAuthenticate },
+  biometrics: { authenticate: phoneAuthenticate, openSettings: () => Linking.openSettings() },
 } satisfies Platform;

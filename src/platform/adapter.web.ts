@@ -157,5 +157,9 @@ export const appPlatform = {
   storage: browserStorage,
   network: { current: async () => 'mobile' as const, subscribe: () => () => {} },
   phoneId: browserPhoneId,
-  biometrics: { authenticate: async (_prompt: BiometricPrompt): Promise<BiometricResult> => ({ ok: false, reason: 'unavailable' }) },
+  biometrics: {
+    authenticate: async (_prompt: BiometricPrompt): Promise<BiometricResult> => ({ ok: false, reason: 'unavailable' }),
+    // A browser has no phone settings to open.
+    openSettings: async () => {},
+  },
 } satisfies Platform;

@@ -68,6 +68,10 @@ export class ScriptedBiometrics {
     this.prompts.push(prompt);
     return this.results.shift() ?? { ok: false, reason: 'cancelled' };
   }
+  settingsOpened = 0;
+  async openSettings(): Promise<void> {
+    this.settingsOpened++;
+  }
 }
 
 function tcpClient(socket: net.Socket): TcpClient {

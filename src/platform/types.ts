@@ -71,6 +71,8 @@ export type BiometricResult = { ok: true } | { ok: false; reason: 'unavailable' 
 
 export interface Biometrics {
   authenticate(prompt: BiometricPrompt): Promise<BiometricResult>;
+  /** Opens the phone's settings, where a fingerprint is enrolled. */
+  openSettings(): Promise<void>;
 }
 
 export interface Platform {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startLink, type LinkHarness } from '../../test/linkHarness';
 import { ADMIN_ROLE } from './tcp/SingletoneTcp';
@@ -45,6 +46,20 @@ describe('drawer menu', () => {
     signIn(admin);
     render(<MenuScreen isAdmin={admin} />);
     expect(screen.getByTestId('menu-user')).toHaveTextContent(shown);
+  });
+
+  it.each([
+    ['a short name', 'مریم'],
+    ['a long name', 'کاربر با نامی بسیار بلند که از جعبه خود بیرون می زند و به ردیف اول منو می رسد'],
+  ])('keeps %s to one line within its half of the header', (_case, name) => {
+    signIn(false, name);
+    render(<MenuScreen isAdmin={false} />);
+    const user = screen.getByTestId('menu-user');
+    expect(user).toHaveTextContent(name);
+    expect(user.props.numberOfLines).toBe(1);
+    const who = StyleSheet.flatten(screen.getByTestId('menu-who').props.style);
+    expect(who.maxWidth).toBeCloseTo((Dimensions.get('window').width * 38) / 100);
+    expect(who.overflow).toBe('hidden');
   });
 
   const adminCases = routes.map((route, i) => ({ entry: i + 1, route }));

@@ -17,6 +17,9 @@ const profilePicture = require('../../assets/profile.png') as ImageSourcePropTyp
 export const VIA_MODEM = 'اتصال از طریق مودم';
 export const NO_MODEM_NOTICE = 'برای استفاده از خدمات آنلاین ابتدا باید مودم خود را ثبت نمایید';
 
+/** The header's name column takes at most this share of the screen width (the menu is 76 %). */
+export const NAME_SHARE = 38;
+
 type Access = 'admin' | 'everyone' | 'adminWithModem';
 
 export interface MenuEntry {
@@ -81,13 +84,19 @@ export const MenuScreen = observer(function MenuScreen({ isAdmin }: { isAdmin: b
     // The menu keeps to the part that the zoomed-out main screen leaves free.
     <ScrollView testID="menu" style={styles.menu} contentContainerStyle={[styles.list, { width: wp(76) }]}>
       <View style={[styles.header, { height: hp(12) }]}>
-        <View style={styles.who}>
+        {/* A long name is cut to one line within its half of the header, so it never reaches the entries. */}
+        <View testID="menu-who" style={[styles.who, { maxWidth: wp(NAME_SHARE) }]}>
           <Image
             source={profilePicture}
             resizeMode="contain"
             style={{ height: hp(6), width: hp(6), tintColor: argbToColor(accent) }}
           />
-          <Text testID="menu-user" style={restyle(base, { bold: true, color: '#000000' })}>
+          <Text
+            testID="menu-user"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[restyle(base, { bold: true, color: '#000000' }), styles.name]}
+          >
             {isAdmin ? 'مدیر سیستم' : link.userName}
           </Text>
         </View>
@@ -120,7 +129,8 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { paddingBottom: 24, alignSelf: 'flex-start' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
-  who: { alignItems: 'center' },
+  who: { alignItems: 'center', overflow: 'hidden' },
+  name: { textAlign: 'center' },
   entry: { flexDirection: 'row', alignItems: 'center' },
   entryText: { marginStart: 12, textAlign: 'auto' },
   dimmed: { color: 'rgba(0,0,0,0.45)' },

@@ -11,6 +11,9 @@ export interface WarningRequest {
   kind: DialogKind;
   onConfirm: () => void;
   detail: string;
+  /** Button texts other than the usual ones. */
+  confirmLabel?: string;
+  cancelLabel?: string;
 }
 
 /**

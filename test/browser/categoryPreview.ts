@@ -13,12 +13,12 @@ async function main(): Promise<void> {
   ];
   state.devices = [
     { name: 'لامپ سقف', icon: 0, mode: 0, kind: 1, category: 1 },
-    { name: 'کولر', icon: 20, mode: 0, kind: 55, category: 1 },
-    { name: 'چراغ های دیواری سمت پنجره', icon: 1, mode: 0, kind: 22, category: 1 },
-    { name: 'پرده برقی', icon: 7, mode: 3, kind: 1, category: 1 },
+    { name: 'کولر', icon: 44, mode: 0, kind: 55, category: 1 },
+    { name: 'چراغ های دیواری سمت پنجره', icon: 20, mode: 0, kind: 22, category: 1 },
+    { name: 'پرده برقی', icon: 38, mode: 3, kind: 1, category: 1 },
     { name: 'آبیاری گلدان', icon: 36, mode: 1, kind: 1, category: 1 },
-    { name: 'تهویه', icon: 30, mode: 2, kind: 1, category: 1 },
-    { name: 'هود', icon: 5, mode: 3, kind: 1, category: 2 },
+    { name: 'تهویه', icon: 42, mode: 2, kind: 1, category: 1 },
+    { name: 'هود', icon: 40, mode: 3, kind: 1, category: 2 },
   ];
   const module = preview.standin.module;
   const handle = module.handle.bind(module);

@@ -14,6 +14,12 @@ async function run() {
     browser = await openBrowser('shell');
     const { page } = browser;
 
+    // The page as served, before any script: Persian, right to left.
+    const served = await (await fetch(url)).text();
+    const htmlTag = (served.match(/<html[^>]*>/) || [''])[0];
+    const firstPaint = [];
+    if (!/\blang="fa"/.test(htmlTag) || !/\bdir="rtl"/.test(htmlTag)) firstPaint.push(`served page is not lang="fa" dir="rtl": ${htmlTag}`);
+
     await page.goto(url);
     // The initial route is the login page: its placeholder, or the real page's login button.
     await page.getByTestId('page-LoginPage').or(page.getByText('ورود', { exact: true })).first().waitFor({ timeout: 30000 });
@@ -27,9 +33,12 @@ async function run() {
         dir: root && root.getAttribute('dir'),
         direction: root && getComputedStyle(root).direction,
         config: window.__PREVIEW_CONFIG__ || null,
+        lang: document.documentElement.lang,
+        htmlDir: document.documentElement.dir,
       };
     });
-    const failures = [];
+    const failures = [...firstPaint];
+    if (layout.lang !== 'fa' || layout.htmlDir !== 'rtl') failures.push(`page is not lang="fa" dir="rtl": ${JSON.stringify(layout)}`);
     // The shared dialog right to left: a wrong password through the relay
     // brings up the error dialog; its title stands right of its icon with the
     // title gap between them.

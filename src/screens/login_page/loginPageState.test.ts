@@ -116,11 +116,13 @@ describe('login page state', () => {
       expect(attempt).toHaveBeenCalledTimes(1);
     });
 
+    const enrolment = [1, 'انجام احراز هویت', 'برای ثبت اثر انگشت خود بر روی تنظیمات کلیک نمایید', 'نه متشکرم', 'تنظیمات'];
     it.each([
-      ['cancelled', { ok: false as const, reason: 'cancelled' as const }],
-      ['no fingerprint enrolled', { ok: false as const, reason: 'not-enrolled' as const }],
-      ['no sensor', { ok: false as const, reason: 'unavailable' as const }],
-    ])('a prompt that ends %s reads nothing and starts nothing', async (_case, result) => {
+      ['cancelled', { ok: false as const, reason: 'cancelled' as const }, []],
+      ['failed', { ok: false as const, reason: 'failed' as const }, []],
+      ['no fingerprint enrolled', { ok: false as const, reason: 'not-enrolled' as const }, [enrolment]],
+      ['no sensor', { ok: false as const, reason: 'unavailable' as const }, []],
+    ])('a prompt that ends %s reads nothing and starts nothing', async (_case, result, dialogs) => {
       await h.platform.storage.write(KEY_BIOMETRIC_PASSWORD, 'kept-secret');
       globals.biometricEnabled = '1';
       h.platform.biometrics.results.push(result);
@@ -128,8 +130,22 @@ describe('login page state', () => {
       await new _LoginPageState().fingerprint();
       expect(reads).toEqual([]);
       expect(attempt).not.toHaveBeenCalled();
-      expect(h.ui.dialogs).toEqual([]);
+      expect(h.ui.dialogs.map((d) => [d.kind, d.message, d.detail, d.cancelLabel, d.confirmLabel])).toEqual(dialogs);
       expect(globals.loginPassword).toBe('');
+    });
+
+    it.each([
+      ['"تنظیمات" closes the dialog and opens the phone\'s settings', 'onConfirm' as const, 1],
+      ['"نه متشکرم" only closes the dialog', 'onCancel' as const, 0],
+    ])('with no fingerprint enrolled, %s', async (_case, button, opened) => {
+      globals.biometricEnabled = '1';
+      h.platform.biometrics.results.push({ ok: false, reason: 'not-enrolled' });
+      await new _LoginPageState().fingerprint();
+      expect(h.platform.biometrics.settingsOpened).toBe(0);
+      h.ui.lastDialog![button]();
+      await Promise.resolve();
+      expect(h.ui.backs).toBe(1);
+      expect(h.platform.biometrics.settingsOpened).toBe(opened);
     });
 
     it('answers false when the prompt itself throws', async () => {

@@ -26,12 +26,20 @@ export const loginTexts = {
   userNotice: 'برای ثبت کاربر باید به مودم محل نصب سیستم هوشمند کیورا (RF) متصل شوید',
 };
 
-/** The fingerprint prompt's title and cancel button. */
+/**
+ * The fingerprint prompt's texts, and those of the dialog that leads to the
+ * phone's settings when no fingerprint is enrolled. The phone's own prompt
+ * shows its own texts for a fingerprint it does not recognise and for
+ * success; it takes none from the app for those.
+ */
 export const biometricPrompt = {
   title: 'برای ورود به نرم افزار کیورا تایید هویت بیومتریک لازم است',
   reason: 'اسکن انگشت جهت احراز هویت',
   hint: 'تایید هویت',
   cancel: 'نه متشکرم',
+  setUpTitle: 'انجام احراز هویت',
+  settings: 'تنظیمات',
+  toSettings: 'برای ثبت اثر انگشت خود بر روی تنظیمات کلیک نمایید',
 };
 
 /**
@@ -185,6 +193,7 @@ export class _LoginPageState {
         // biometrics only: no passcode button
         fallbackLabel: '',
       });
+      if (!result.ok && result.reason === 'not-enrolled') offerEnrolment();
       return result.ok;
     } catch {
       return false;
@@ -259,6 +268,24 @@ export class _LoginPageState {
       // already closed
     }
   }
+}
+
+/** A sensor with no fingerprint on it: the way to the phone's settings. */
+function offerEnrolment(): void {
+  ui().showDialog({
+    kind: 1,
+    message: biometricPrompt.setUpTitle,
+    detail: biometricPrompt.toSettings,
+    cancelLabel: biometricPrompt.cancel,
+    confirmLabel: biometricPrompt.settings,
+    onCancel: closeDialog,
+    onConfirm: () => {
+      closeDialog();
+      void platform()
+        .biometrics.openSettings()
+        .catch(() => {});
+    },
+  });
 }
 
 function closeDialog(): void {

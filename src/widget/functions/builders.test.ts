@@ -33,7 +33,7 @@ describe('command builders', () => {
       },
     ],
     ['addUser', () => f.addUser('مریم', '4821', 32774), { word: 'ثبت کاربر جدید', fields: { 1: 'مریم', 2: '4821', 3: '32774' } }],
-    ['addDevice', () => f.addDevice('لامپ', 3, 21, 'پذیرایی'), { word: 'افزودن دیوایس', fields: { 1: 'لامپ', 2: '3', 3: '21', 4: 'پذیرایی' } }],
+    ['addDevice', () => f.addDevice('لامپ', 3, 4, 'پذیرایی'), { word: 'افزودن دیوایس', fields: { 1: 'لامپ', 2: '3', 3: '4', 4: 'پذیرایی' } }],
     [
       'addDevice2',
       () => f.addDevice2('لامپ', 0, 1, '', 'SN-77'),
@@ -177,7 +177,50 @@ describe('values that would change a command', () => {
     for (const call of calls) expect(call()).toBeNull();
   });
 
+  it.each([
+    ['remote', () => f.addRemotButton('᠀', 'b', 'x', 'روشن')],
+    ['button', () => f.addRemotButton('r', '᠀', 'x', 'روشن')],
+    ['switch', () => f.addRemotButton('r', 'b', '᠀', 'روشن')],
+  ])('the no-switch mark typed as the %s name is refused', (_name, make) => {
+    expect(make()).toBeNull();
+  });
+
   it('refuses the administrator role value as a new user name', () => {
     expect(f.addUser('ᛒᛖowner9', '1', 1)).toBeNull();
+  });
+});
+
+describe('number fields', () => {
+  const times = eight('1');
+  const set = (icon: unknown, mode: unknown, repeat: unknown, mask: unknown) =>
+    f.changeStatusDevice('a', 'a', icon as number, mode as number, repeat as number, mask as number, times, times, times, times, times, times, false, '');
+  // Each case: the builder with the number under test, and its field's range.
+  it.each<[string, (v: unknown) => string | null, number, number]>([
+    ['addUser rights mask', (v) => f.addUser('u', '1', v as number), 0, 0xffff],
+    ['addDevice icon', (v) => f.addDevice('n', v as number, 1, ''), 0, 67],
+    ['addDevice type code', (v) => f.addDevice('n', 0, v as number, ''), 1, 5],
+    ['addDevice2 icon', (v) => f.addDevice2('n', v as number, 1, '', 's'), 0, 67],
+    ['addDevice2 type code', (v) => f.addDevice2('n', 0, v as number, '', 's'), 1, 5],
+    ['changeStatusDevice icon', (v) => set(v, 0, 0, 0), 0, 67],
+    ['changeStatusDevice work mode', (v) => set(0, v, 0, 0), 0, 3],
+    ['changeStatusDevice repeat count', (v) => set(0, 0, v, 0), 0, Number.MAX_SAFE_INTEGER],
+    ['changeStatusDevice day mask', (v) => set(0, 0, 0, v), 0, 0xff],
+    ['addCategoryWithWifi icon', (v) => f.addCategoryWithWifi('c', v as number), 0, 31],
+    ['editCategoryWithWifi icon', (v) => f.editCategoryWithWifi('c', 'd', v as number), 0, 31],
+    ['clockSettingSumer flag', (v) => f.clockSettingSumer(v as number), 0, 1],
+    ['setTimeMobile flag', (v) => f.setTimeMobile('250307090503', v as number), 0, 1],
+  ])('%s', (_name, make, min, max) => {
+    for (const ok of [min, max]) expect(sent(make(ok))).not.toBeNull();
+    const refused = [min - 1, max + 1, min + 0.5, NaN, Infinity, -Infinity, String(min), `${min}ᑠ\n5ᑣ1`, null, undefined];
+    for (const bad of refused) expect({ bad, wire: make(bad) }).toEqual({ bad, wire: null });
+  });
+
+  it('writes valid numbers as plain decimals, as before', () => {
+    expect(sent(set(67, 3, 999, 0xff))?.fields).toEqual({ 1: 'a', 2: 'a', 3: '67', 4: '3', 5: '999', 6: '', 7: '255' });
+  });
+
+  it('the unchecked layout is not reachable from outside the builders', () => {
+    const reachable = [...Object.keys(jest.requireActual('./builders')), ...Object.keys(jest.requireActual('../tcp/commandText'))];
+    for (const name of ['bare', 'commandText', 'commandField']) expect(reachable).not.toContain(name);
   });
 });

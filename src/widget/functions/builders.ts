@@ -6,11 +6,21 @@
 //
 // Values are inserted unchanged, so a value that holds a delimiter of the
 // protocol or a control character would add or end fields of its own: such a
-// value makes the builder return null, and its caller sends nothing.
+// value makes the builder return null, and its caller sends nothing. A number
+// goes in only as a finite integer within its field's range (a string or NaN
+// would otherwise be written as it is); anything else also gives null.
 import { globals } from '../globals';
 import { UTF8ToUTF16, type StringConverter } from '../myConvertUnicode';
 import { ADMIN_ROLE } from '../tcp/SingletoneTcp';
-import { commandField, commandText, FIELD_CLOSE, FIELD_KEYS, FIELD_OPEN, isSafeValue } from '../tcp/commandText';
+import {
+  FIELD_CLOSE,
+  FIELD_KEYS,
+  FIELD_OPEN,
+  isSafeValue,
+  NO_SWITCH_MARK,
+  safeCommandText,
+  safeKeyedCommandText,
+} from '../tcp/commandText';
 
 /** Whether every text among the values may go into a command (the same check as the login's). */
 export function safeValues(values: readonly unknown[]): boolean {
@@ -30,10 +40,43 @@ const ACTION_CODES = new Map<string, number>([
   ['بدون فعالیت', 4],
 ]);
 
-/** Checks the inputs, then encodes word and fields 1.. in order. */
-function build(conv: StringConverter, word: string, inputs: readonly unknown[], fields: readonly string[]): string | null {
-  if (!safeValues(inputs)) return null;
-  return conv.toUTF16(commandText(word, fields));
+/** Ranges of the number fields, both ends included. */
+export const RANGES = {
+  switchIcon: [0, 67],
+  categoryIcon: [0, 31],
+  typeCode: [1, 5],
+  workMode: [0, 3],
+  dayMask: [0, 0xff],
+  // Bit n for category n (0 the uncategorised group, up to 13), bit 15 the settings right.
+  rights: [0, 0xffff],
+  flag: [0, 1],
+  count: [0, Number.MAX_SAFE_INTEGER],
+} as const satisfies Record<string, readonly [number, number]>;
+type Range = keyof typeof RANGES;
+
+/** The decimal text of a number within its range, or null. */
+function int(value: unknown, range: Range): string | null {
+  const [min, max] = RANGES[range];
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) return null;
+  return String(value);
+}
+
+/** Checks the inputs, then encodes word and fields 1.. in order; a null field is a refused number. */
+function build(
+  conv: StringConverter,
+  word: string,
+  inputs: readonly unknown[],
+  fields: readonly (string | null)[],
+  markAt?: number,
+): string | null {
+  if (!safeValues(inputs) || fields.some((f) => f === null)) return null;
+  const text = safeCommandText(word, fields as string[], markAt);
+  return text === null ? null : conv.toUTF16(text);
+}
+
+/** A command without fields. */
+function bare(conv: StringConverter, word: string): string {
+  return conv.toUTF16(word);
 }
 
 export function adminRegister(
@@ -63,17 +106,19 @@ export function adminRegister(
     [fullName, phoneNumber, province, city, address].forEach((v, i) => values.push([FIELD_KEYS[6 + i], v]));
   }
   if (!safeValues(values.map(([, v]) => v))) return null;
-  return conv.toUTF16('ثبت نام مدیر' + values.map(([k, v]) => commandField(k, v)).join(''));
+  const text = safeKeyedCommandText('ثبت نام مدیر', values);
+  return text === null ? null : conv.toUTF16(text);
 }
 
 export function addUser(conv: StringConverter, name: string, oneTimePassword: string, access: number): string | null {
   // The administrator's role value is never a user's name.
   if (name === ADMIN_ROLE) return null;
-  return build(conv, 'ثبت کاربر جدید', [name, oneTimePassword], [name, oneTimePassword, String(access)]);
+  return build(conv, 'ثبت کاربر جدید', [name, oneTimePassword], [name, oneTimePassword, int(access, 'rights')]);
 }
 
 export function addDevice(conv: StringConverter, name: string, icon: number, type: number, category: string): string | null {
-  return build(conv, 'افزودن دیوایس', [name, category], [name, String(icon), String(type), category]);
+  const fields = [name, int(icon, 'switchIcon'), int(type, 'typeCode'), category];
+  return build(conv, 'افزودن دیوایس', [name, category], fields);
 }
 
 export function addDevice2(
@@ -84,12 +129,16 @@ export function addDevice2(
   category: string,
   serial: string,
 ): string | null {
-  return build(conv, 'افزودن دیوایس 2', [name, category, serial], [name, String(icon), String(type), category, serial]);
+  const fields = [name, int(icon, 'switchIcon'), int(type, 'typeCode'), category, serial];
+  return build(conv, 'افزودن دیوایس 2', [name, category, serial], fields);
 }
 
-export function bare(conv: StringConverter, word: string): string {
-  return conv.toUTF16(word);
-}
+export const endSynchronization = (conv: StringConverter) => bare(conv, 'اتمام همگام سازی');
+export const unSynchronization = (conv: StringConverter) => bare(conv, 'لغو همگام سازی');
+export const deleteStation = (conv: StringConverter) => bare(conv, 'حذف مودم');
+export const refreshModem = (conv: StringConverter) => bare(conv, 'برقراری مجدد مودم');
+export const getVersion = (conv: StringConverter) => bare(conv, 'get_ver_system');
+export const startUpdate = (conv: StringConverter) => bare(conv, 'start_update_system');
 
 export function activeDeActiveSensor(conv: StringConverter, name: string, state: string): string | null {
   return build(conv, 'تغییر وضعیت سنسور', [name, state], [name, state]);
@@ -133,18 +182,26 @@ export function changeStatusDevice(
     conv,
     'set',
     [oldName, newName, category],
-    [oldName, newName, String(icon), String(mode), String(repeat), category, String(dayMask)],
+    [
+      oldName,
+      newName,
+      int(icon, 'switchIcon'),
+      int(mode, 'workMode'),
+      int(repeat, 'count'),
+      category,
+      int(dayMask, 'dayMask'),
+    ],
   );
   if (head === null) return null;
   return head + '8[' + times.join(',') + ']';
 }
 
 export function addCategoryWithWifi(conv: StringConverter, name: string, icon: number): string | null {
-  return build(conv, 'ثبت دسته', [name], [name, String(icon)]);
+  return build(conv, 'ثبت دسته', [name], [name, int(icon, 'categoryIcon')]);
 }
 
 export function editCategoryWithWifi(conv: StringConverter, oldName: string, newName: string, icon: number): string | null {
-  return build(conv, 'تغییر نام دسته', [oldName, newName], [oldName, newName, String(icon)]);
+  return build(conv, 'تغییر نام دسته', [oldName, newName], [oldName, newName, int(icon, 'categoryIcon')]);
 }
 
 export function removeCategoryWithWifi(conv: StringConverter, name: string): string | null {
@@ -160,7 +217,9 @@ export function changeDeviceCategory(
 ): string | null {
   if (!safeValues([category, names])) return null;
   const word = add ? 'افزودن به دسته' : 'حذف از دسته';
-  const start = conv.toUTF16(commandText(word, [category]) + '\n2' + FIELD_OPEN);
+  const head = safeCommandText(word, [category]);
+  if (head === null) return null;
+  const start = conv.toUTF16(head + '\n2' + FIELD_OPEN);
   const list = names.map((name) => new UTF8ToUTF16(name)._value).join(',');
   return start + list + conv.toUTF16(FIELD_CLOSE);
 }
@@ -180,10 +239,10 @@ export function addRemotButton(
   switchName: string,
   actionText: string,
 ): string | null {
-  // "᠀" is the module's own mark for "no switch"; it is checked before it is put in.
-  const target = switchName === NO_SWITCH ? '᠀' : switchName;
+  // The names are checked as typed; field 3 may then hold the module's "no switch" mark.
+  const target = switchName === NO_SWITCH ? NO_SWITCH_MARK : switchName;
   const action = ACTION_CODES.get(actionText) ?? 0;
-  return build(conv, 'افزودن شاسی ریموت', [remote, button, switchName], [remote, button, target, String(action)]);
+  return build(conv, 'افزودن شاسی ریموت', [remote, button, switchName], [remote, button, target, String(action)], 2);
 }
 
 export function deleteButtonRemot(conv: StringConverter, remote: string, button: string): string | null {
@@ -196,12 +255,12 @@ export function addStation(conv: StringConverter): string | null {
   return build(conv, 'ثبت مودم', [name, password], [name, password]);
 }
 
-export function clockSettingSumer(conv: StringConverter, flag: number): string {
-  return conv.toUTF16(commandText('تنظیمات ساعت', [String(flag)]));
+export function clockSettingSumer(conv: StringConverter, flag: number): string | null {
+  return build(conv, 'تنظیمات ساعت', [], [int(flag, 'flag')]);
 }
 
 export function setTimeMobile(conv: StringConverter, phoneTime: string, flag: number): string | null {
-  return build(conv, 'set_time', [phoneTime], [String(flag), phoneTime]);
+  return build(conv, 'set_time', [phoneTime], [int(flag, 'flag'), phoneTime]);
 }
 
 /** Fields 2 and 3 stay, empty, for a change of the name alone. */

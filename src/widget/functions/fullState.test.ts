@@ -72,7 +72,7 @@ describe('full-state message', () => {
       ['لامپ سقف', 'کولر'],
       ['هود'],
     ]);
-    expect(s.deviceGroups[1][1]).toEqual({ name: 'کولر', icon: 20, mode: 0, kind: 55, category: 1 });
+    expect(s.deviceGroups[1][1]).toEqual({ name: 'کولر', icon: 44, mode: 0, kind: 55, category: 1 });
     expect(s.categories).toEqual([
       { name: 'پذیرایی', number: 1, icon: 0, groupIndex: 1, deviceCount: 2 },
       { name: 'آشپزخانه', number: 2, icon: 3, groupIndex: 2, deviceCount: 1 },

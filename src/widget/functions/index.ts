@@ -88,11 +88,11 @@ export class Functions {
   }
 
   endSynchronization(): string {
-    return b.bare(Functions.converter, 'اتمام همگام سازی');
+    return b.endSynchronization(Functions.converter);
   }
 
   unSynchronization(): string {
-    return b.bare(Functions.converter, 'لغو همگام سازی');
+    return b.unSynchronization(Functions.converter);
   }
 
   activeDeActiveSensor(...args: BuilderArgs<typeof b.activeDeActiveSensor>): ReturnType<typeof b.activeDeActiveSensor> {
@@ -148,11 +148,11 @@ export class Functions {
   }
 
   deleteStation(): string {
-    return b.bare(Functions.converter, 'حذف مودم');
+    return b.deleteStation(Functions.converter);
   }
 
   refreshModem(): string {
-    return b.bare(Functions.converter, 'برقراری مجدد مودم');
+    return b.refreshModem(Functions.converter);
   }
 
   clockSettingSumer(...args: BuilderArgs<typeof b.clockSettingSumer>): ReturnType<typeof b.clockSettingSumer> {
@@ -172,10 +172,10 @@ export class Functions {
   }
 
   getVersion(): string {
-    return b.bare(Functions.converter, 'get_ver_system');
+    return b.getVersion(Functions.converter);
   }
 
   startUpdate(): string {
-    return b.bare(Functions.converter, 'start_update_system');
+    return b.startUpdate(Functions.converter);
   }
 }

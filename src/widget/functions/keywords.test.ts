@@ -59,24 +59,46 @@ describe('switch schedule reply', () => {
     expect(link.scheduleLoaded).toBe(true);
   });
 
-  it.each<[string, (s: StandinSchedule) => void]>([
-    ['a one-digit start hour', (s) => (s.startHours[2] = '7')],
-    ['a day list with 6 slots', (s) => (s.endSeconds = s.endSeconds.slice(0, 6))],
-  ])('%s ends the handling before the schedule counts as loaded', async (_name, edit) => {
-    await dispatch(writeTimeDevice(schedule(edit)));
-    expect(h.link.scheduleLoaded).toBe(false);
-    // The lists were already replaced.
-    expect(h.link.startHours[0]).toBe('00');
-  });
-
+  // A refused reply leaves the schedule of the earlier reply whole.
+  const earlier = () => {
+    const l = h.link;
+    return [
+      [l.startHours, l.startMinutes, l.startSeconds, l.endHours, l.endMinutes, l.endSeconds],
+      [l.startTimes, l.endTimes, l.scheduleDays, l.scheduleInfinite, l.scheduleRepeat],
+    ];
+  };
+  const LISTS = ['startHours', 'startMinutes', 'startSeconds', 'endHours', 'endMinutes', 'endSeconds'] as const;
+  const edited = (edit: (s: StandinSchedule) => void) => writeTimeDevice(schedule(edit));
   it.each([
+    ['a one-digit start hour', edited((s) => (s.startHours[2] = '7'))],
+    ['a one-digit end second', edited((s) => (s.endSeconds[6] = '5'))],
+    ['a day list with 6 slots', edited((s) => (s.endSeconds = s.endSeconds.slice(0, 6)))],
+    ['a list without the periodic slot', edited((s) => (s.startMinutes = s.startMinutes.slice(0, 7)))],
+    [
+      'every list without the periodic slot',
+      edited((s) => {
+        for (const key of LISTS) s[key] = s[key].slice(0, 7);
+      }),
+    ],
+    ['a list with 9 slots', edited((s) => (s.endHours = [...s.endHours, '00']))],
     ['fewer than 8 parts', 'time_deviceᑣ00᠀00ᙦ00ᑠ'],
+    ['7 parts', writeTimeDevice(schedule()).replace(/ᙦ4ᑠ$/, 'ᑠ')],
+    ['9 parts', writeTimeDevice(schedule()).replace(/ᙦ4ᑠ$/, 'ᙦ4ᙦ4ᑠ')],
     ['a repeat count not a number', writeTimeDevice(schedule()).replace(/ᙦ4ᑠ$/, 'ᙦ4aᑠ')],
     ['a day mask not a number', writeTimeDevice(schedule()).replace('ᙦ133ᙦ', 'ᙦ0x85ᙦ')],
     ['no payload', 'time_device'],
-  ])('%s ends the handling', async (_name, text) => {
+  ])('%s is refused whole', async (_name, text) => {
+    const first = schedule((s) => {
+      s.startHours = ['11', '11', '11', '11', '11', '11', '11', '9'];
+      s.dayMask = 0x02;
+      s.repeat = 9;
+    });
+    await dispatch(writeTimeDevice(first));
+    h.link.scheduleLoaded = false;
+    const before = earlier();
     await expect(dispatch(text)).resolves.toBeUndefined();
     expect(h.link.scheduleLoaded).toBe(false);
+    expect(earlier()).toEqual(before);
   });
 });
 

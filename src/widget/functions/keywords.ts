@@ -39,27 +39,39 @@ function twoDigits(text: string | undefined): number {
   return Number(text);
 }
 
+const SCHEDULE_PARTS = 8;
+const SCHEDULE_SLOTS = 8;
+
+// Everything is read and checked before anything is written, so a refused
+// reply leaves the schedule on the link as it was; the periodic save reads
+// slot 7, so a list without it is refused too.
 function timeDevice(link: SingletoneTcp, text: string): void {
   const parts = payload(text).split(REC_OPEN);
-  const list = (i: number) => {
-    if (i >= parts.length) fault('short schedule');
-    return parts[i].split(SEP);
-  };
-  link.startHours = list(0);
-  link.startMinutes = list(1);
-  link.startSeconds = list(2);
-  link.endHours = list(3);
-  link.endMinutes = list(4);
-  link.endSeconds = list(5);
-  link.scheduleRepeat = decimal(parts[7]);
+  if (parts.length !== SCHEDULE_PARTS) fault('schedule parts');
+  const lists = parts.slice(0, 6).map((part) => {
+    const slots = part.split(SEP);
+    if (slots.length !== SCHEDULE_SLOTS) fault('schedule slots');
+    return slots;
+  });
+  const [startHours, startMinutes, startSeconds, endHours, endMinutes, endSeconds] = lists;
+  const repeat = decimal(parts[7]);
+  const mask = decimal(parts[6]);
   const at = (h: string[], m: string[], s: string[], d: number) =>
     new Date(2023, 1, 28, twoDigits(h[d]), twoDigits(m[d]), twoDigits(s[d]), 0);
   const days = [0, 1, 2, 3, 4, 5, 6];
-  link.startTimes = days.map((d) => at(link.startHours, link.startMinutes, link.startSeconds, d));
-  link.endTimes = days.map((d) => at(link.endHours, link.endMinutes, link.endSeconds, d));
-  const mask = decimal(parts[6]);
+  const startTimes = days.map((d) => at(startHours, startMinutes, startSeconds, d));
+  const endTimes = days.map((d) => at(endHours, endMinutes, endSeconds, d));
   const scheduleDays = [...link.scheduleDays];
   for (const d of days) scheduleDays[d] = Math.floor(mask / 2 ** d) % 2 !== 0;
+  link.startHours = startHours;
+  link.startMinutes = startMinutes;
+  link.startSeconds = startSeconds;
+  link.endHours = endHours;
+  link.endMinutes = endMinutes;
+  link.endSeconds = endSeconds;
+  link.scheduleRepeat = repeat;
+  link.startTimes = startTimes;
+  link.endTimes = endTimes;
   link.scheduleDays = scheduleDays;
   link.scheduleInfinite = Math.floor(mask / 0x80) % 2 !== 0;
   link.scheduleLoaded = true;

@@ -1,5 +1,5 @@
 import { StringConverter } from '../myConvertUnicode';
-import { FrameReassembler } from './frames';
+import { FRAME_CAP, FrameReassembler } from './frames';
 
 const utf8 = (text: string) => Array.from(Buffer.from(text, 'utf8'));
 const hexName = (text: string) => new StringConverter().toUTF16(text).toUpperCase();
@@ -100,4 +100,61 @@ describe('frame payloads', () => {
     for (let i = 0; i < bytes.length; i += 1024) r.push(bytes.subarray(i, i + 1024));
     expect(got).toEqual([payload]);
   });
+});
+
+describe.each(MARKS)('over-long frames, %s', (_name, start, end) => {
+  const MiB = 1024 * 1024;
+  // A frame of `size` bytes, marks included, whose payload is all "A".
+  const long = (size: number, ended = true) => {
+    const bytes = new Uint8Array(ended ? size : size + 6).fill(0x41);
+    bytes.set(start, 0);
+    if (ended) bytes.set(end, size - 3);
+    return bytes;
+  };
+  const next = Uint8Array.from([...start, ...utf8('next'), ...end]);
+  const feed = (r: FrameReassembler, bytes: Uint8Array, step: number, seen: number[]) => {
+    for (let i = 0; i < bytes.length; i += step) {
+      r.push(bytes.subarray(i, i + step));
+      seen.push(r.pending);
+    }
+  };
+
+  it.each([
+    ['exactly the cap is kept', FRAME_CAP, [FRAME_CAP - 6, 4]],
+    ['one byte over the cap is dropped', FRAME_CAP + 1, [4]],
+  ])('a frame of %s', (_case, size, lengths) => {
+    const got: string[] = [];
+    const r = new FrameReassembler((text) => got.push(text));
+    const seen: number[] = [];
+    feed(r, long(size), MiB, seen);
+    r.push(next);
+    expect(got.map((t) => t.length)).toEqual(lengths);
+    expect(got[got.length - 1]).toBe('next');
+    expect(r.pending).toBe(0);
+  });
+
+  it('a frame over the cap in one chunk is dropped with it', () => {
+    const got: string[] = [];
+    const r = new FrameReassembler((text) => got.push(text));
+    const bytes = new Uint8Array(FRAME_CAP + 1 + next.length);
+    bytes.set(long(FRAME_CAP + 1));
+    bytes.set(next, FRAME_CAP + 1);
+    r.push(bytes);
+    expect(got).toEqual(['next']);
+  });
+
+  it('a start mark with no end keeps at most the cap, and the next start mark resyncs', () => {
+    const got: string[] = [];
+    const r = new FrameReassembler((text) => got.push(text));
+    const seen: number[] = [];
+    feed(r, long(2 * FRAME_CAP, false).subarray(0, 2 * FRAME_CAP), MiB, seen);
+    expect(Math.max(...seen)).toBeLessThanOrEqual(FRAME_CAP);
+    expect(seen[seen.length - 1]).toBeLessThan(MiB);
+    r.push(next);
+    expect(got).toEqual(['next']);
+  });
+});
+
+it('an open frame is capped at 8 MiB', () => {
+  expect(FRAME_CAP).toBe(8 * 1024 * 1024);
 });

@@ -9,9 +9,13 @@ import { decodeUtf8 } from './utf8';
 
 export const START_BYTE = 0xe2;
 export const END_BYTE = 0xb4;
+/** Longest frame kept, marks included: far above the largest full state the
+ * module sends, so only a start mark whose end was lost gets there. */
+export const FRAME_CAP = 8 * 1024 * 1024;
+const INITIAL_SIZE = 4096;
 
 export class FrameReassembler {
-  private buf = new Uint8Array(4096);
+  private buf = new Uint8Array(INITIAL_SIZE);
   private len = 0;
   /** Where the scan for the end of the open frame goes on. */
   private scanFrom = 0;
@@ -40,6 +44,11 @@ export class FrameReassembler {
       }
       const found = this.findEnd(s);
       if (found === 'more') {
+        if (this.len - s > FRAME_CAP) {
+          // An end that never came: drop the frame and wait for the next start mark.
+          this.drop();
+          return;
+        }
         this.keepFrom(s);
         return;
       }
@@ -49,7 +58,7 @@ export class FrameReassembler {
         continue;
       }
       const p = found.end; // index of the end byte
-      if (p - 2 >= s + 3) {
+      if (p - 2 >= s + 3 && p + 1 - s <= FRAME_CAP) {
         const text = decodeUtf8(this.buf.subarray(s + 3, p - 2));
         this.deliver(text ?? '');
       }
@@ -87,12 +96,19 @@ export class FrameReassembler {
 
   private append(chunk: Uint8Array): void {
     if (this.len + chunk.length > this.buf.length) {
-      const grown = new Uint8Array(Math.max(this.buf.length * 2, this.len + chunk.length));
+      const size = Math.max(Math.min(this.buf.length * 2, FRAME_CAP + 3), this.len + chunk.length);
+      const grown = new Uint8Array(size);
       grown.set(this.buf.subarray(0, this.len));
       this.buf = grown;
     }
     this.buf.set(chunk, this.len);
     this.len += chunk.length;
+  }
+
+  private drop(): void {
+    this.len = 0;
+    this.scanFrom = 0;
+    if (this.buf.length > INITIAL_SIZE) this.buf = new Uint8Array(INITIAL_SIZE);
   }
 
   private keepFrom(s: number): void {

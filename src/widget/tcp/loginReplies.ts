@@ -6,7 +6,7 @@ import { updateData } from '../../model/update_data';
 import { placeholderDevice } from '../../model/sensor_data_model';
 import { HOME_ROUTE } from '../functions/homeList';
 import { EMPTY_SLOT, SEP } from '../functions/wireText';
-import { commandText } from './commandText';
+import { safeCommandText } from './commandText';
 import { sleep } from './sleep';
 import { ADMIN_ROLE, singletoneControler, type SingletoneTcp } from './SingletoneTcp';
 
@@ -193,7 +193,9 @@ async function loginSteps(link: SingletoneTcp, reply: string, path: 'tcp' | 'rel
 async function clockLoop(link: SingletoneTcp): Promise<void> {
   const named = () => updateData().systemName !== '';
   for (let pass = 0; pass < CLOCK_PASSES; pass++) {
-    const command = link.stringConverter.toUTF16(commandText('set_time', ['2', link.getTimeMobile()])).toUpperCase();
+    const text = safeCommandText('set_time', ['2', link.getTimeMobile()]);
+    if (text === null) return;
+    const command = link.stringConverter.toUTF16(text).toUpperCase();
     await singletoneControler().sendTcp(command);
     if (named()) return;
     for (let check = 0; check < CLOCK_CHECKS; check++) {

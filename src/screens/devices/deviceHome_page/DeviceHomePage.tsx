@@ -8,7 +8,8 @@ import { find, isRegistered, put, release } from '../../../widget/controllers';
 import { MenuScreen } from '../../../widget/Drawer';
 import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { DeviceHomePageControler } from './DeviceHomePageControler';
-import { MainScreen } from './MainScreen';
+import { exitHintStyle, MainScreen } from './MainScreen';
+import { TwoPressExit } from './twoPressExit';
 import { ZoomDrawer, ZoomDrawerController } from './zoomDrawer';
 
 /**
@@ -42,12 +43,16 @@ export const DeviceHomePage = observer(function DeviceHomePage({ route }: { rout
 
   return (
     <SafeAreaView style={styles.page}>
-      <ZoomDrawer
-        controller={visit.drawer}
-        shadowColor={argbToColor(theme.accentColor)}
-        menu={<MenuScreen isAdmin={visit.isAdmin} />}
-        main={<MainScreen drawerKey={visit.drawer} />}
-      />
+      {/* Around the drawer, not inside the main screen: the hint stays at the
+          bottom of the screen while the main screen is zoomed out. */}
+      <TwoPressExit color={argbToColor(theme.accentColor)} textStyle={exitHintStyle()}>
+        <ZoomDrawer
+          controller={visit.drawer}
+          shadowColor={argbToColor(theme.accentColor)}
+          menu={<MenuScreen isAdmin={visit.isAdmin} />}
+          main={<MainScreen drawerKey={visit.drawer} />}
+        />
+      </TwoPressExit>
     </SafeAreaView>
   );
 });

@@ -10,7 +10,6 @@ import { globals } from '../../../widget/globals';
 import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
 import { useLinkEvents } from '../../../widget/useLinkEvents';
-import { TwoPressExit } from './twoPressExit';
 
 /* eslint-disable-next-line @typescript-eslint/no-require-imports */
 const noLogo = require('../../../../assets/no-logo.png') as ImageSourcePropType;
@@ -90,8 +89,7 @@ export const MainScreen = observer(function MainScreen({ drawerKey }: { drawerKe
   // Two columns that touch; each cell 1.1 times as wide as it is high.
   const cellWidth = (width - 2 * wp(1)) / 2;
   return (
-    <TwoPressExit color={argbToColor(theme.accentColor)} textStyle={exitHintStyle()}>
-      <View style={styles.page}>
+    <View style={styles.page}>
         <View style={[styles.content, { margin: wp(1) }]}>
           <AppBar1 drawerKey={drawerKey} />
           <FlatList
@@ -105,8 +103,7 @@ export const MainScreen = observer(function MainScreen({ drawerKey }: { drawerKe
             renderItem={({ item, index }) => <CategoryCard category={item} position={index} width={cellWidth} />}
           />
         </View>
-      </View>
-    </TwoPressExit>
+    </View>
   );
 });
 

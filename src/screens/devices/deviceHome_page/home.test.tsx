@@ -86,8 +86,12 @@ describe('home screen', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
+    const homePage = () => {
+      globals.homeStarted = true;
+      return <DeviceHomePage route={{ params: { args: [false] } }} />;
+    };
     it.each([
-      ['home screen', () => <MainScreen />],
+      ['home page', homePage],
       ['interim page', () => <HomePage2 />],
     ])('on the %s leaves only on a second press while the hint shows', (_label, page) => {
       render(page());
@@ -100,13 +104,28 @@ describe('home screen', () => {
     });
 
     it('shows the hint again for a press after it has gone', () => {
-      render(<MainScreen />);
+      render(homePage());
       act(() => pressBack());
       act(() => jest.advanceTimersByTime(4000));
       expect(screen.queryByText(EXIT_HINT)).toBeNull();
       act(() => pressBack());
       expect(screen.getByText(EXIT_HINT)).toBeTruthy();
       expect(h.ui.exits).toBe(0);
+    });
+
+    it.each([
+      ['closed', false],
+      ['open', true],
+    ])('with the drawer %s, the hint lies outside the main screen and the menu', (_case, open) => {
+      render(homePage());
+      if (open) fireEvent.press(screen.getByTestId('bar-menu'));
+      act(() => pressBack());
+      const holders: string[] = [];
+      for (let node = screen.getByText(EXIT_HINT).parent; node; node = node.parent) {
+        if (typeof node.props.testID === 'string') holders.push(node.props.testID);
+      }
+      expect(holders).not.toContain('drawer-main');
+      expect(holders).not.toContain('drawer-menu');
     });
   });
 
