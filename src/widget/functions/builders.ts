@@ -270,6 +270,5 @@ export function editAdmin(conv: StringConverter, systemName: string, currentPass
 
 /** Mode 0 removes the administrator, 1 resets the module to its factory state. */
 export function deleteAdmin(conv: StringConverter, password: string, mode: number): string | null {
-  if (mode !== 0 && mode !== 1) return null;
-  return build(conv, 'حذف مدیر', [password], [password, String(mode)]);
+  return build(conv, 'حذف مدیر', [password], [password, int(mode, 'flag')]);
 }
