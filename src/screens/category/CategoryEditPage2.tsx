@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../constant/config';
 import { argbToColor, restyle, theme } from '../../constant/constant';
@@ -163,31 +163,26 @@ const SwitchGrid = observer(function SwitchGrid({
       {divider1(size)}
       <Text style={[restyle(theme.kStyle, { bold: true, fontSize: sp(14) }), styles.centre]}>{heading}</Text>
       {divider1(size)}
-      <FlatList
-        testID={`${tilePrefix}s`}
-        style={styles.grid}
-        data={names}
-        numColumns={2}
-        keyExtractor={(_name, i) => String(i)}
-        renderItem={({ item, index }) => {
-          const on = selected.has(item);
+      <ScrollView testID={`${tilePrefix}s`} style={styles.grid} contentContainerStyle={styles.gridContent}>
+        {names.map((name, index) => {
+          const on = selected.has(name);
           return (
-            <View style={styles.cell}>
+            <View key={index} style={styles.cell}>
               <Pressable
                 testID={`${tilePrefix}-${index}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
-                onPress={() => onTap(item)}
+                onPress={() => onTap(name)}
                 style={[styles.tile, { backgroundColor: on ? accent : '#FFFFFF', shadowColor: accent }]}
               >
                 <Text numberOfLines={2} style={[base, styles.centre, { color: on ? '#FFFFFF' : theme.kTextColer }]}>
-                  {item}
+                  {name}
                 </Text>
               </Pressable>
             </View>
           );
-        }}
-      />
+        })}
+      </ScrollView>
     </View>
   );
 });
@@ -195,7 +190,8 @@ const SwitchGrid = observer(function SwitchGrid({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   half: { flex: 1 },
-  grid: { flex: 1, paddingHorizontal: wp(2) },
+  grid: { flex: 1 },
+  gridContent: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wp(2) },
   centre: { textAlign: 'center' },
   cell: { width: '50%', padding: wp(1.5) },
   tile: {
