@@ -16,7 +16,7 @@ import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { categoryPicture } from '../devices/deviceHome_page/MainScreen';
 import { HOME_ROUTE, leaveTo } from '../placeholders';
 import { AddCategoryControler } from './AddCategoryControler';
-import { ADD_CATEGORY_ROUTE, BusyButton, EDIT_CATEGORY_ROUTE, goTo } from './categoryParts';
+import { ADD_CATEGORY_ROUTE, BusyButton, cardLook, EDIT_CATEGORY_ROUTE, goTo } from './categoryParts';
 
 export const LIST_TITLE = 'دسته بندی کلید های الکترونیکی';
 export const LIST_HEADING = 'لیست دسته بندی های موجود';
@@ -143,7 +143,7 @@ export const AddCategoryPage = observer(function AddCategoryPage() {
           accessibilityRole="button"
           accessibilityLabel="افزودن دسته بندی جدید"
           onPress={() => goTo(ADD_CATEGORY_ROUTE)}
-          style={[styles.fab, { shadowColor: accent }]}
+          style={[cardLook(), styles.fab]}
         >
           <Icon name="plusCircle" size={wp(14)} color={accent} />
         </Pressable>
@@ -165,7 +165,7 @@ const CategoryRow = observer(function CategoryRow({
 }) {
   const accent = argbToColor(theme.accentColor);
   return (
-    <View testID={`category-row-${row}`} style={[styles.card, { shadowColor: accent }]}>
+    <View testID={`category-row-${row}`} style={[cardLook(), styles.card]}>
       <Image testID={`category-row-picture-${row}`} source={categoryPicture(category)} resizeMode="contain" style={[styles.picture, { tintColor: accent }]} />
       <Text numberOfLines={1} style={[restyle(theme.kStyle, { bold: true, fontSize: sp(13) }), styles.name]}>
         {category.name}
@@ -198,10 +198,6 @@ const styles = StyleSheet.create({
     marginVertical: hp(0.8),
     paddingVertical: hp(1),
     paddingHorizontal: wp(3),
-    elevation: 4,
-    shadowOpacity: 0.25,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
   },
   picture: { width: wp(11), height: wp(11) },
   name: { flex: 1, textAlign: 'center', marginHorizontal: wp(2) },
@@ -211,10 +207,5 @@ const styles = StyleSheet.create({
     bottom: hp(3),
     start: wp(5),
     borderRadius: wp(8),
-    backgroundColor: '#FFFFFF',
-    elevation: 6,
-    shadowOpacity: 0.35,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
   },
 });

@@ -11,7 +11,7 @@ import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { ui } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import { BusyButton, CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, goTo } from './categoryParts';
+import { BusyButton, cardLook, CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, goTo } from './categoryParts';
 import { categoryArgs, editTitle } from './CategoryEditPage';
 import { categoryPlace, chosenNames, findCategory, freeSwitches, roomSwitches, toggled } from './membership';
 
@@ -173,7 +173,7 @@ const SwitchGrid = observer(function SwitchGrid({
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
                 onPress={() => onTap(name)}
-                style={[styles.tile, { backgroundColor: on ? accent : '#FFFFFF', shadowColor: accent }]}
+                style={[cardLook(), styles.tile, { backgroundColor: on ? accent : '#FFFFFF' }]}
               >
                 <Text numberOfLines={2} style={[base, styles.centre, { color: on ? '#FFFFFF' : theme.kTextColer }]}>
                   {name}
@@ -200,10 +200,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: wp(2),
-    elevation: 3,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
   },
   buttonRow: { alignItems: 'center', marginVertical: hp(1) },
 });

@@ -50,8 +50,9 @@ describe.each([
 
   /** The home grid's data: each entry's name and switch count. */
   const homeGrid = () => globals.categorysData2.map((c) => `${c.name}:${c.deviceCount}`);
+  // The message exactly, blanks included, and the empty detail under it.
   const dialogSays = async (text: string) =>
-    waitFor(() => expect(screen.getByTestId('dialog-body')).toHaveTextContent(text, { normalizeWhitespace: false }), WAIT);
+    waitFor(() => expect(screen.getByTestId('dialog-body').props.children).toBe(text + '\n'), WAIT);
   const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
   const confirm = () => fireEvent.press(screen.getAllByText('تایید').at(-1)!);
   const toList = async () => {

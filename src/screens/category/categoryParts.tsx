@@ -4,7 +4,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme, withAlpha } from '../../constant/constant';
+import { argbToColor, raisedButtonStyle, restyle, theme, withAlpha } from '../../constant/constant';
 import { DotSpinner } from '../../constant/spinkit';
 import { ListHolder } from '../../constant/list_holder';
 import { hp, sp, wp } from '../../constant/scale';
@@ -86,7 +86,7 @@ export const IconGrid = observer(function IconGrid({ selected, onSelect }: { sel
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               onPress={() => onSelect(i)}
-              style={[styles.iconCard, { backgroundColor: chosen ? half : '#FFFFFF', shadowColor: argbToColor(theme.accentColor) }]}
+              style={[raisedButtonStyle(theme.accentColor), styles.iconCard, { backgroundColor: chosen ? half : '#FFFFFF' }]}
             >
               <Image source={picture} resizeMode="contain" style={[styles.picture, { tintColor: chosen ? '#FFFFFF' : half }]} />
             </Pressable>
@@ -118,10 +118,17 @@ export const BusyButton = observer(function BusyButton({
   }
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[theme.kStyleBut, styles.button]}>
-      <Text style={[theme.kStyleTextBut, styles.centre]}>{label}</Text>
+      <Text numberOfLines={1} style={[theme.kStyleTextBut, styles.centre]}>
+        {label}
+      </Text>
     </Pressable>
   );
 });
+
+/** The raised look of the pages' cards and tiles, its shadow in the accent colour. */
+export function cardLook() {
+  return raisedButtonStyle(theme.accentColor);
+}
 
 /** A label over a form part. */
 export function Label({ text }: { text: string }) {
@@ -133,19 +140,10 @@ const styles = StyleSheet.create({
   input: { textAlign: 'center', paddingVertical: hp(1.2) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: wp(3) },
   cell: { width: '25%', aspectRatio: 1, padding: wp(1.5) },
-  iconCard: {
-    flex: 1,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  iconCard: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '60%', height: '60%' },
   busy: { alignItems: 'center', justifyContent: 'center', minHeight: hp(6.5) },
-  button: { paddingVertical: hp(1.4), paddingHorizontal: wp(6), alignItems: 'center', justifyContent: 'center', minHeight: hp(6.5) },
+  button: { paddingVertical: hp(1.4), paddingHorizontal: wp(3), alignItems: 'center', justifyContent: 'center', minHeight: hp(6.5) },
   centre: { textAlign: 'center' },
   label: { textAlign: 'auto', marginHorizontal: wp(6), marginTop: hp(2.5), marginBottom: hp(1.2) },
 });
