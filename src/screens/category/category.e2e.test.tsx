@@ -112,6 +112,7 @@ describe.each([
     press('switches-button');
     await waitFor(() => expect(screen.getByTestId('page-CategoryEditPage2')).toBeTruthy(), WAIT);
     expect(screen.getByTestId('free-tile-1')).toHaveTextContent('پمپ');
+    const firstVisit = nav.navigationRef.getCurrentRoute()?.key;
     press('free-tile-0');
     press('free-tile-1');
     press('add-button');
@@ -120,6 +121,9 @@ describe.each([
     confirm();
     await waitFor(() => expect(screen.getByTestId('room-tile-2')).toHaveTextContent('پمپ'), WAIT);
     expect(screen.queryByTestId('free-tile-0')).toBeNull();
+    // opened anew, nothing selected
+    expect(nav.navigationRef.getCurrentRoute()?.key).not.toBe(firstVisit);
+    expect(screen.getAllByTestId(/^room-tile-\d+$/).map((tile) => tile.props.accessibilityState.selected)).toEqual([false, false, false]);
     expect(homeGrid().slice(0, 2)).toEqual(['پذیرایی:2', 'مطبخ:3']);
     expect(homeGrid()).not.toContain('دسته بندی نشده:2');
     press('room-tile-0');
