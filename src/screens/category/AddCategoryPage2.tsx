@@ -22,6 +22,13 @@ export const ADDED = ' دسته جدید با موفقیت اضافه شد';
 export const DUPLICATE = ' نام دسته بندی تکراری می باشد';
 export const FULL = 'حداکثر تعداد دسته بندی ثبت شده است';
 
+/** The module's answers to an add: the dialog, and whether its button leads to the list. */
+const ANSWERS = new Map<string, { message: string; kind: 0 | 2; toList: boolean }>([
+  ['2', { message: ADDED, kind: 2, toList: true }],
+  ['3', { message: DUPLICATE, kind: 0, toList: false }],
+  ['5', { message: FULL, kind: 0, toList: true }],
+]);
+
 /** Route "/addCategoryPage2": a new category's name and picture. */
 export const AddCategoryPage2 = observer(function AddCategoryPage2() {
   const [name, setName] = useState('');
@@ -55,11 +62,10 @@ export const AddCategoryPage2 = observer(function AddCategoryPage2() {
   const visit = useStatusWatch(['categoryStatus'], (v: StatusVisit) => {
     const store = updateData();
     const code = store.categoryStatus;
-    const outcome: [string, 0 | 2, boolean] | null =
-      code === '2' ? [ADDED, 2, true] : code === '3' ? [DUPLICATE, 0, false] : code === '5' ? [FULL, 0, true] : null;
+    const outcome = ANSWERS.get(code);
     if (outcome) {
       v.finish();
-      result(outcome[0], outcome[1], outcome[2]);
+      result(outcome.message, outcome.kind, outcome.toList);
     }
     store.categoryStatus = '0';
   });
