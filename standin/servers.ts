@@ -10,6 +10,7 @@ import { setTimeout as realTimeout, clearTimeout as realClearTimeout } from 'nod
 import { WebSocketServer, WebSocket } from 'ws';
 import { encodeWire } from './commands';
 import { registerAdminHandlers } from './adminHandlers';
+import { registerCategoryHandlers } from './categoryHandlers';
 import { registerLoginHandlers } from './loginHandlers';
 import { StandinModule, type CommandContext, type ReceivedCommand } from './module';
 
@@ -241,6 +242,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   if (!options.module) {
     registerLoginHandlers(module);
     registerAdminHandlers(module);
+    registerCategoryHandlers(module);
   }
   const replyPort = options.replyPort || (await freeUdpPort(host));
   const ports = { discovery: options.discoveryPort ?? 0, tcp: options.tcpPort ?? 0, relay: options.relayPort ?? 0 };
