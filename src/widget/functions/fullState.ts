@@ -140,6 +140,17 @@ function groupOf(record: string, start: number, end: number): number {
   return n <= HIGHEST_GROUPED_CATEGORY ? n : -1;
 }
 
+const SEP_CODE = SEP.charCodeAt(0);
+
+/** `fieldEnd` of a field of a few characters: a scan costs less than a search. */
+function shortFieldEnd(record: string, end: number): number {
+  const n = record.length;
+  if (end >= n) fault('short record');
+  let i = end + 1;
+  while (i < n && record.charCodeAt(i) !== SEP_CODE) i++;
+  return i;
+}
+
 // Read field by field in each record text, without cutting the record up:
 // a large installation sends a few hundred devices in every message.
 function deviceGroups(records: readonly string[]): SensorDataModel[][] {
@@ -147,10 +158,10 @@ function deviceGroups(records: readonly string[]): SensorDataModel[][] {
   byNumber[0].push(placeholderDevice());
   for (const record of records) {
     const end0 = fieldEnd(record, -1);
-    const end1 = fieldEnd(record, end0);
-    const end2 = fieldEnd(record, end1);
-    const end3 = fieldEnd(record, end2);
-    const end4 = fieldEnd(record, end3);
+    const end1 = shortFieldEnd(record, end0);
+    const end2 = shortFieldEnd(record, end1);
+    const end3 = shortFieldEnd(record, end2);
+    const end4 = shortFieldEnd(record, end3);
     const n = groupOf(record, end3 + 1, end4);
     if (n < 0) continue;
     byNumber[n].push(
