@@ -101,3 +101,27 @@ describe('observers of a full-state message', () => {
     expect(h.ui.routes.length > 0).toBe(paused);
   });
 });
+
+describe('observers of a keyword reply with a storage write in it', () => {
+  it('react once before the write, once after it, and once to the rest of the message', async () => {
+    h.link.loggedIn = true;
+    h.link.loginErrorCount = 3;
+    const link = h.link;
+    const seen: string[] = [];
+    const stop = autorun(() =>
+      seen.push(JSON.stringify([link.loggedIn, link.loginErrorCount, link.otaStarted, link.systemVersion, link.latestVersion])),
+    );
+    try {
+      await dispatch('admin_deleted starting_OTA_proccese send_ver_systemᑣ0031᠀0032ᑠ');
+    } finally {
+      stop();
+    }
+    const [, , , systemVersion, latestVersion] = JSON.parse(seen[0]) as unknown[];
+    expect(seen.slice(1).map((s) => JSON.parse(s))).toEqual([
+      [false, 3, false, systemVersion, latestVersion],
+      [false, 0, false, systemVersion, latestVersion],
+      [false, 0, true, '0031', '0032'],
+    ]);
+    expect(h.ui.dialogs).toHaveLength(1);
+  });
+});
