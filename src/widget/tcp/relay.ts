@@ -17,8 +17,6 @@ const CONNECT_TIMEOUT_MS = 10000;
  */
 class RelayChannel implements WebSocketChannel {
   closedByLink = false;
-  /** Its end was already acted on: a channel ends once. */
-  ended = false;
   constructor(private readonly inner: WebSocketChannel) {}
   send(text: string): void {
     this.inner.send(text);
@@ -55,15 +53,13 @@ export async function connectToServer(link: SingletoneTcp, udid: string): Promis
     const stream = new Emitter<string>();
     channel.onMessage((text) => stream.publish(text));
     channel.onEnd(() => {
-      if (channel.ended) return;
-      channel.ended = true;
       // Only the end of the link's current channel, not one it closed itself
       // or one a newer attempt has replaced.
       if (link.serverChannel !== channel || channel.closedByLink) return;
       link.relayEnded.publish();
-      // The link's own listener takes the lost relay for a lost link at once,
-      // so the icon falls back and the next tick reconnects.
-      if (listened.has(stream)) link.mobileIsdisconnected();
+      // The link takes the lost relay for a lost link at once, so the icon
+      // falls back and the next tick reconnects.
+      link.mobileIsdisconnected();
     });
     channelOf.set(stream, channel);
     link.serverChannel = channel;
@@ -159,9 +155,9 @@ export function mobileIsdisconnected(link: SingletoneTcp): void {
   link.linkState = 0;
 }
 
-/** Whether the link's relay channel is still open (not closed, ended or being closed by the link). */
+/** Whether the link's relay channel is still open (neither ended nor being closed by the link). */
 export function relayOpen(link: SingletoneTcp): boolean {
   const channel = link.serverChannel;
   if (!(channel instanceof RelayChannel)) return false;
-  return !channel.closedByLink && !channel.ended && channel.closeCode === null;
+  return !channel.closedByLink && channel.closeCode === null;
 }
