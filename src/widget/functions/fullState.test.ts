@@ -313,7 +313,7 @@ describe('a signed-in user missing from the users section', () => {
   it.each([
     ['during a login', false, 'مریم'],
     ['for a user with negative rights, not logged in', false, 'منفی'],
-  ])('does nothing %s', async (_name, loggedIn, userName) => {
+  ])('does not reset %s, and gives the user no category, not the old rights', async (_name, loggedIn, userName) => {
     asUser(userName);
     h.link.loggedIn = loggedIn;
     globals.userAccess = 6;
@@ -322,6 +322,8 @@ describe('a signed-in user missing from the users section', () => {
     expect(reset).not.toHaveBeenCalled();
     expect(h.ui.dialogs).toEqual([]);
     expect(h.store.systemName).toBe('خانه');
+    // 0 is no category; -1 would be the administrator's every category
+    expect(globals.userAccess).toBe(0);
   });
 
   it('treats negative rights as removed while logged in', async () => {
