@@ -351,3 +351,19 @@ describe('a signed-in user missing from the users section', () => {
     expect(h.ui.dialogs).toHaveLength(1);
   });
 });
+
+describe('two full-state messages over TCP close together', () => {
+  it('a rights change they both carry is shown once: one interim page, one notice', async () => {
+    asUser();
+    await dispatch(message());
+    const changed = message((s) => (s.users.find((u) => u.name === 'مریم')!.access = 1));
+    // both arrive within the interim page's 50 ms pause
+    const first = h.link.messageReceived(changed);
+    const second = h.link.messageReceived(changed);
+    await Promise.all([first, second]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(h.ui.routes.filter((r) => r.route === '/DeviceCategoryPage2')).toHaveLength(1);
+    expect(h.ui.dialogs.map((d) => d.message)).toEqual(['دسترسی های کاربر توسط مدیر ویرایش شد.']);
+    expect(globals.userAccess).toBe(1);
+  });
+});
