@@ -114,11 +114,13 @@ export function registerLoginHandlers(module: StandinModule, registry: Partial<L
     context.reply(['change_password_ok', m.state.moduleId].join(SEP));
   });
 
-  module.on(SET_TIME_WORD, (command, _context: CommandContext, m) => {
+  // Like every operation, setting the clock is answered with the full state.
+  module.on(SET_TIME_WORD, (command, context: CommandContext, m) => {
     const text = command.fields['2'] ?? '';
     r.setTimes.push(text);
     const clock = parsePhoneTime(text);
     if (clock) m.state.clock = clock;
+    context.reply(m.fullState());
   });
 
   return r;

@@ -61,7 +61,11 @@ function applyUsers(link: SingletoneTcp, store: UpdateData, records: readonly st
     globals.userAccess = -1;
   } else if (own !== undefined && own >= 0) {
     globals.userAccess = own;
-  } else if (link.loggedIn) {
+  } else if (!link.loggedIn) {
+    // No rights of this user's own: no category, never the administrator's
+    // every-category -1, nor what an earlier user had.
+    globals.userAccess = 0;
+  } else {
     // The administrator removed or changed this user: back to the login page.
     void link.resetAllFlag().catch(() => {});
     dialog(
