@@ -1,5 +1,7 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { theme } from '../../../constant/constant';
 import { decodeCommand } from '../../../../standin/commands';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { captureBackKey } from '../../../../test/backKey';
@@ -151,6 +153,20 @@ describe('guided pairing', () => {
       expect(open_()).toEqual(['auto', 'auto', 'auto', 'auto', 'none']);
     });
 
+    it('draws a closed step dimmed, never step 1', () => {
+      open();
+      const look = (step: number) => {
+        const question = StyleSheet.flatten(screen.getByTestId(`step-${step}-question`).props.style);
+        const button = StyleSheet.flatten(screen.getByTestId(`step-${step}-yes`).props.style);
+        const label = StyleSheet.flatten(within(screen.getByTestId(`step-${step}-yes`)).getByText('بله').props.style);
+        return [question.color, button.backgroundColor, label.opacity];
+      };
+      const lit = StyleSheet.flatten(theme.kStyleBut).backgroundColor;
+      const dim = StyleSheet.flatten(theme.kStyleBut2).backgroundColor;
+      expect(look(1)).toEqual([theme.kTextColer, lit, 1]);
+      expect(look(5)).toEqual(['rgba(0,0,0,0.26)', dim, 0.5]);
+    });
+
     it.each([
       ['1-gang switch', ['لامپ', 0, 1, 'x'], 'لامپ'],
       ['cooler', ['کولر', 0, 5, 'x'], 'کولر'],
@@ -164,6 +180,14 @@ describe('guided pairing', () => {
         ['حذف سنسور', { 1: gang }],
       ]);
     });
+  });
+
+  it.each(['2', '12', '14'])('a "%s" left in the store when the page opens is cleared and shows nothing', async (code) => {
+    h.store.deviceAddStatus = code;
+    open();
+    expect(h.store.deviceAddStatus).toBe('0');
+    await play(['yes 1', 'run', 'yes 2', 'code 0']);
+    expect([dialog(), flags()]).toEqual([null, { done: [5], busy: [1] }]);
   });
 
   describe('a send that does not go out', () => {
