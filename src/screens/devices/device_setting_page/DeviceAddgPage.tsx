@@ -108,7 +108,7 @@ export const DeviceAddgPage = observer(function DeviceAddgPage() {
           autoCapitalize="none"
           keyboardType="default"
           textContentType="name"
-          style={[text, styles.field, { borderColor: theme.kTextColer }]}
+          style={[text, styles.field, styles.centre, { borderColor: theme.kTextColer }]}
         />
         {divider1(size)}
         <View style={styles.row}>

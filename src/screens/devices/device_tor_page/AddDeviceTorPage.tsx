@@ -86,6 +86,20 @@ export function pairingArgs(raw: unknown): PairingArgs {
   return [text(list[0], ''), whole(list[1]), whole(list[2]), text(list[3], UNCATEGORISED)];
 }
 
+/**
+ * The largest size from 12 down to 10 points at which the text is expected
+ * to fit its lines: the phone also shrinks text that still overflows, the
+ * browser preview cannot, so the size is chosen before drawing. Persian
+ * letters of this font take about half their size in width.
+ */
+export function stepFontSize(text: string, width: number, lines: number): number {
+  for (let points = 12; points > 10; points -= 0.5) {
+    const perLine = Math.floor(width / (sp(points) * 0.5));
+    if (perLine > 0 && Math.ceil(text.length / perLine) <= lines) return sp(points);
+  }
+  return sp(10);
+}
+
 function goHome(args?: unknown): void {
   ui().dismissKeyboard();
   ui().replaceAll(HOME, args);
@@ -283,7 +297,7 @@ const StepRow = observer(function StepRow({
 }) {
   const accent = argbToColor(theme.accentColor);
   const { instruction, question, questionLines } = STEPS[step];
-  const text = restyle(theme.kStyle, { bold: true, fontSize: sp(12), color: enabled ? theme.kTextColer : DIMMED_TEXT });
+  const text = restyle(theme.kStyle, { bold: true, color: enabled ? theme.kTextColer : DIMMED_TEXT });
   // Step 1 is never drawn dimmed.
   const lit = enabled || step === 1;
   const button = lit ? theme.kStyleBut : theme.kStyleBut2;
@@ -298,12 +312,12 @@ const StepRow = observer(function StepRow({
       style={styles.step}
     >
       {instruction ? (
-        <Text testID={`step-${step}-instruction`} numberOfLines={3} {...fit} style={[text, styles.auto, { width: wp(88) }]}>
+        <Text testID={`step-${step}-instruction`} numberOfLines={3} {...fit} style={[text, styles.auto, { width: wp(88), fontSize: stepFontSize(instruction, wp(88), 3) }]}>
           {instruction}
         </Text>
       ) : null}
       <View style={styles.questionRow}>
-        <Text testID={`step-${step}-question`} numberOfLines={questionLines} {...fit} style={[text, styles.auto, { width: wp(50) }]}>
+        <Text testID={`step-${step}-question`} numberOfLines={questionLines} {...fit} style={[text, styles.auto, { width: wp(50), fontSize: stepFontSize(question, wp(50), questionLines) }]}>
           {question}
         </Text>
         <View style={styles.answer}>
