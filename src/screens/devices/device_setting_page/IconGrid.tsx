@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { argbToColor, theme, withAlpha } from '../../../constant/constant';
 import { ListHolder } from '../../../constant/list_holder';
@@ -25,30 +25,30 @@ export const IconGrid = observer(function IconGrid({ controler, height }: { cont
   const accent = argbToColor(withAlpha(theme.accentColor, 128));
   return (
     <View style={[styles.card, { height }]} testID="icon-grid">
-      <FlatList
-        data={ListHolder.iconImage.map((picture, index) => ({ picture, index }))}
-        numColumns={COLUMNS}
-        keyExtractor={(cell) => String(cell.index)}
-        nestedScrollEnabled
-        extraData={[chosen, changing]}
-        renderItem={({ item }) => (
-          <Pressable
-            testID={`icon-cell-${item.index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: item.index === chosen }}
-            onPress={() => controler.chooseIcon(item.index)}
-            style={[styles.cell, { backgroundColor: item.index === chosen ? accent : '#FFFFFF' }]}
-          >
-            <Image testID={changing ? 'icon-no-wifi' : undefined} source={changing ? noWifi : item.picture} style={styles.picture} resizeMode="contain" />
-          </Pressable>
-        )}
-      />
+      {/* A plain scroll view: the grid sits inside the page's own scrolling column. */}
+      <ScrollView nestedScrollEnabled contentContainerStyle={styles.cells}>
+        {ListHolder.iconImage.map((picture, index) => (
+          <View key={index} style={styles.slot}>
+            <Pressable
+              testID={`icon-cell-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: index === chosen }}
+              onPress={() => controler.chooseIcon(index)}
+              style={[styles.cell, { backgroundColor: index === chosen ? accent : '#FFFFFF' }]}
+            >
+              <Image testID={changing ? 'icon-no-wifi' : undefined} source={changing ? noWifi : picture} style={styles.picture} resizeMode="contain" />
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, elevation: 2, overflow: 'hidden', padding: 4 },
-  cell: { flex: 1 / COLUMNS, aspectRatio: 1, margin: 3, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  cells: { flexDirection: 'row', flexWrap: 'wrap' },
+  slot: { width: `${100 / COLUMNS}%`, aspectRatio: 1, padding: 3 },
+  cell: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '70%', height: '70%' },
 });

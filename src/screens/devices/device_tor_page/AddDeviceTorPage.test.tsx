@@ -127,6 +127,18 @@ describe('guided pairing', () => {
       }
     });
 
+    it('takes one "no" while its send is under way: one removal, one dialog', async () => {
+      open();
+      await play(['yes 1', 'run', 'yes 2', 'run', 'code 2']);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('step-4-no'));
+        fireEvent.press(screen.getByTestId('step-4-no'));
+        fireEvent.press(screen.getByTestId('step-4-yes'));
+      });
+      expect(commands()).toEqual([ADD, DELETE]);
+      expect(h.ui.dialogs).toHaveLength(1);
+    });
+
     it('shows the completion once step 5 is done; "پایان" empties the scanned code and leads home with [true]', async () => {
       globals.scannedCode = 'SERIAL';
       open();

@@ -259,7 +259,7 @@ export const AddDeviceTorPage = observer(function AddDeviceTorPage({ route }: { 
   const c = state.controler;
 
   return (
-    <PageFrame title={`${ADD_TITLE}${state.name} `} help={PAIRING_HELP} onBack={() => state.back()} testID="pairing-page">
+    <PageFrame title={<PairingTitle name={state.name} />} help={PAIRING_HELP} onBack={() => state.back()} testID="pairing-page">
       <ScrollView style={styles.page} contentContainerStyle={styles.body}>
         {[1, 2, 3, 4, 5].map((step) => (
           <View key={step}>
@@ -349,6 +349,15 @@ const StepRow = observer(function StepRow({
     </View>
   );
 });
+
+/** The bar's title with the switch's name; a long name takes a second line rather than being cut. */
+function PairingTitle({ name }: { name: string }) {
+  return (
+    <Text testID="page-title" numberOfLines={2} style={[restyle(theme.kStyle, { bold: true, fontSize: sp(15) }), styles.centre]}>
+      {`${ADD_TITLE}${name} `}
+    </Text>
+  );
+}
 
 function Completion({ name, onFinish }: { name: string; onFinish: () => void }) {
   const accent = argbToColor(theme.accentColor);
