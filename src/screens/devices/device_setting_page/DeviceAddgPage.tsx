@@ -12,6 +12,7 @@ import '../../../widget/mobx';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import { singletoneControler, type SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
+import { useRelayEnd } from '../../../widget/useRelayEnd';
 import { HOME_ROUTE, leaveTo } from '../../placeholders';
 import {
   checkAddDevice,
@@ -83,6 +84,7 @@ export class _DeviceAddgPageState {
 export const DeviceAddgPage = observer(function DeviceAddgPage() {
   const [state] = useState(() => new _DeviceAddgPageState());
   useEffect(() => () => state.leave(), [state]);
+  useRelayEnd(state.link);
   const size = useWindowDimensions();
   const text = restyle(theme.kStyle, { fontSize: sp(12) });
   const bold = restyle(theme.kStyle, { bold: true, fontSize: sp(12) });

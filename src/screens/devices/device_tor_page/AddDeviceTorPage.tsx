@@ -12,9 +12,10 @@ import { divider1 } from '../../../widget/functions/divider1';
 import { globals } from '../../../widget/globals';
 import { Icon } from '../../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
-import type { SendOutcome } from '../../../widget/tcp/SingletoneTcp';
+import { singletoneControler, type SendOutcome } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents';
+import { useRelayEnd } from '../../../widget/useRelayEnd';
 import { NAME_TOAST, UNCATEGORISED, type PairingArgs } from '../device_setting_page/addDeviceForm';
 import { ADD_TITLE } from '../device_setting_page/DeviceAddgPage';
 import { DeviceTorControler, STEP_SLOTS } from './DeviceTorControler';
@@ -255,6 +256,7 @@ export const AddDeviceTorPage = observer(function AddDeviceTorPage({ route }: { 
   const [state] = useState(() => new _AddDeviceTorPageState(pairingArgs(routeArgs(route))));
   state.visit = useStatusWatch(['deviceAddStatus'], (visit) => state.onStatus(visit));
   useEffect(() => () => state.leave(), [state]);
+  useRelayEnd(singletoneControler());
   const size = useWindowDimensions();
   const c = state.controler;
 
