@@ -11,6 +11,7 @@ import { WebSocketServer, WebSocket } from 'ws';
 import { encodeWire } from './commands';
 import { registerAdminHandlers } from './adminHandlers';
 import { registerCategoryHandlers } from './categoryHandlers';
+import { registerDeviceHandlers } from './deviceHandlers';
 import { registerLoginHandlers } from './loginHandlers';
 import { StandinModule, type CommandContext, type ReceivedCommand } from './module';
 
@@ -243,6 +244,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     registerLoginHandlers(module);
     registerAdminHandlers(module);
     registerCategoryHandlers(module);
+    registerDeviceHandlers(module);
   }
   const replyPort = options.replyPort || (await freeUdpPort(host));
   const ports = { discovery: options.discoveryPort ?? 0, tcp: options.tcpPort ?? 0, relay: options.relayPort ?? 0 };

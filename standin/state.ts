@@ -45,6 +45,12 @@ export interface StandinButton {
   action: number;
 }
 
+/** A switch or cooler that was announced and waits for the end of its radio pairing. */
+export interface StandinPendingAdd {
+  /** Its gangs, gang 1 first, as they will become records. */
+  gangs: StandinDevice[];
+}
+
 export interface StandinState {
   moduleId: string;
   systemName: string;
@@ -69,6 +75,14 @@ export interface StandinState {
   schedules: Record<string, StandinSchedule>;
   systemVersion: string;
   latestVersion: string;
+  /** How many records (gangs and coolers) the module has room for. */
+  capacity: number;
+  /** The add waiting for the end of its pairing; null when none. */
+  pendingAdd: StandinPendingAdd | null;
+  /** The gang names of each switch of several gangs, gang 1 first. */
+  switches: string[][];
+  /** Output of each record by name: "0" off, "1" on, "2" momentary (a cooler's low speed). */
+  outputs: Record<string, string>;
   /** Status codes by header item (5 to 14 and 17); reported once, then "0". Item 13 falls back to `modemState`. */
   status: Record<number, string>;
 }
@@ -103,6 +117,10 @@ export function defaultState(): StandinState {
     schedules: {},
     systemVersion: '1.0.0',
     latestVersion: '1.0.0',
+    capacity: 64,
+    pendingAdd: null,
+    switches: [],
+    outputs: {},
     status: {},
   };
 }

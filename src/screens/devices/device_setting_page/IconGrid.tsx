@@ -1,0 +1,54 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { argbToColor, theme, withAlpha } from '../../../constant/constant';
+import { ListHolder } from '../../../constant/list_holder';
+import { updateData } from '../../../model/update_data';
+import type { SelectDeviceControler } from './SelectDeviceControler';
+
+/** Header item 2 while the module changes its connection mode. */
+export const MODE_CHANGING = 'در حال تغییر مود';
+const COLUMNS = 4;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const noWifi = require('../../../../assets/no-wifi.png') as ImageSourcePropType;
+
+/**
+ * The switch icons in a card of the given height (it scrolls inside), four to
+ * a row in list order. The chosen cell lies on the accent colour at half
+ * opacity. While the module changes its connection mode every cell shows the
+ * no-link picture, and a tap still chooses.
+ */
+export const IconGrid = observer(function IconGrid({ controler, height }: { controler: SelectDeviceControler; height: number }) {
+  const changing = updateData().connectionMode === MODE_CHANGING;
+  const chosen = controler.iconIndex;
+  const accent = argbToColor(withAlpha(theme.accentColor, 128));
+  return (
+    <View style={[styles.card, { height }]} testID="icon-grid">
+      {/* A plain scroll view: the grid sits inside the page's own scrolling column. */}
+      <ScrollView nestedScrollEnabled contentContainerStyle={styles.cells}>
+        {ListHolder.iconImage.map((picture, index) => (
+          <View key={index} style={styles.slot}>
+            <Pressable
+              testID={`icon-cell-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: index === chosen }}
+              onPress={() => controler.chooseIcon(index)}
+              style={[styles.cell, { backgroundColor: index === chosen ? accent : '#FFFFFF' }]}
+            >
+              <Image testID={changing ? 'icon-no-wifi' : undefined} source={changing ? noWifi : picture} style={styles.picture} resizeMode="contain" />
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, elevation: 2, overflow: 'hidden', padding: 4 },
+  cells: { flexDirection: 'row', flexWrap: 'wrap' },
+  slot: { width: `${100 / COLUMNS}%`, aspectRatio: 1, padding: 3 },
+  cell: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '70%', height: '70%' },
+});
