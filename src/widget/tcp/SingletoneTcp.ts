@@ -183,6 +183,9 @@ export class SingletoneTcp implements Controller {
   tryConnectionLocal(): Promise<void> {
     return discovery.tryConnectionLocal(this);
   }
+  discoverModule(timing: discovery.DiscoveryTiming): Promise<boolean> {
+    return discovery.discoverModule(this, timing);
+  }
   messageReceived = (text: string): Promise<void> => discovery.messageReceived(this, text);
 
   // The relay server.

@@ -34,7 +34,7 @@ function closeUdp(link: SingletoneTcp): void {
 }
 
 /** Opens the socket on which the module answers the discovery broadcast. */
-export async function udpRecive(link: SingletoneTcp): Promise<void> {
+export async function udpRecive(link: SingletoneTcp, connectDelayMs: number = CONNECT_DELAY_MS): Promise<void> {
   // Only one listener at a time: an old socket would answer for an old attempt.
   closeUdp(link);
   let socket: UdpSocket | null = null;
@@ -53,11 +53,17 @@ export async function udpRecive(link: SingletoneTcp): Promise<void> {
   const own = socket;
   link.udp = own;
   own.onMessage((bytes, remote) => {
-    void onDatagram(link, own, bytes, remote.address);
+    void onDatagram(link, own, bytes, remote.address, connectDelayMs);
   });
 }
 
-async function onDatagram(link: SingletoneTcp, socket: UdpSocket, bytes: Uint8Array, address: string): Promise<void> {
+async function onDatagram(
+  link: SingletoneTcp,
+  socket: UdpSocket,
+  bytes: Uint8Array,
+  address: string,
+  connectDelayMs: number,
+): Promise<void> {
   try {
     const text = String.fromCharCode(...bytes);
     if (text === DISCOVERY_REQUEST || text === '') return;
@@ -71,7 +77,7 @@ async function onDatagram(link: SingletoneTcp, socket: UdpSocket, bytes: Uint8Ar
     closeUdp(link);
     link.inittcp();
     const client = link.tcpSocketConnection;
-    await sleep(CONNECT_DELAY_MS);
+    await sleep(connectDelayMs);
     if (!link.connecting || link.tcpSocketConnection !== client) return;
     await link.startConnection();
   } catch {
@@ -161,6 +167,44 @@ export async function tryConnectionLocal(link: SingletoneTcp): Promise<void> {
   } catch {
     // the caller sees tcpConnected false
   }
+}
+
+/** How a page's own discovery runs: broadcasts, their spacing, the wait before connecting. */
+export interface DiscoveryTiming {
+  broadcasts: number;
+  spacingMs: number;
+  connectDelayMs: number;
+}
+
+/**
+ * A page's own search for the module on this network, up to the TCP
+ * connection (no login): closes any earlier connection, listens, broadcasts
+ * until the module answers, then waits for the connection with `checkTcp`.
+ * The listener is closed when nobody waits for an answer any more. True when
+ * the link is connected at the end.
+ */
+export async function discoverModule(link: SingletoneTcp, timing: DiscoveryTiming): Promise<boolean> {
+  try {
+    await link.disconnect();
+    if (!link.tcpConnected) {
+      link.moduleFound = false;
+      link.connecting = true;
+      await udpRecive(link, timing.connectDelayMs);
+      for (let pass = 0; pass < timing.broadcasts; pass++) {
+        void link.startConnectionUnicode().catch(() => -1);
+        await sleep(timing.spacingMs);
+        if (link.moduleFound) break;
+      }
+      if (!link.moduleFound) {
+        link.connecting = false;
+        closeUdp(link);
+      }
+      await link.checkTcp();
+    }
+  } catch {
+    // the caller sees tcpConnected false
+  }
+  return link.tcpConnected;
 }
 
 /** Every TCP message: stamp, keep, login replies, dispatcher, publish. */
