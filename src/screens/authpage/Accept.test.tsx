@@ -42,7 +42,7 @@ async function openNotice() {
   await waitFor(() => expect(nav.currentRoute()).toBe('/deviceAcceptPaged'));
 }
 
-const stack = () => nav.navigationRef.getRootState().routes.map((r) => r.name);
+const stack = () => (nav.navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 const backToForm = () => waitFor(() => expect(nav.currentRoute()).toBe('/deviceAuthPagePaged'));
 const box = () => screen.getByTestId('privacy-box');
 

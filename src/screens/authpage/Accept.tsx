@@ -33,8 +33,12 @@ export const Accept = observer(function Accept() {
   const accent = argbToColor(theme.accentColor);
   return (
     <PageFrame
-      title={ACCEPT_TITLE}
-      titleStyle={restyle(theme.kStyle, { bold: true, fontSize: sp(14) })}
+      title={
+        // Long for one line on a narrow phone: it may take two.
+        <Text testID="page-title" numberOfLines={2} style={[restyle(theme.kStyle, { bold: true, fontSize: sp(14) }), styles.title]}>
+          {ACCEPT_TITLE}
+        </Text>
+      }
       onBack={() => ui().back()}
       testID="accept-page"
     >
@@ -77,4 +81,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   auto: { textAlign: 'auto' },
+  title: { textAlign: 'center' },
 });

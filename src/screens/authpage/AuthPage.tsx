@@ -314,6 +314,8 @@ function SwitchRow({ label, value, onChange, testID }: { label: string; value: b
         onValueChange={onChange}
         trackColor={{ false: faintAccent, true: argbToColor(withAlpha(accent, 0x80)) }}
         thumbColor={value ? argbToColor(accent) : faintAccent}
+        // the web preview's switch takes the thumb colour of the "on" side separately
+        {...({ activeThumbColor: argbToColor(accent) } as object)}
       />
     </View>
   );
