@@ -110,8 +110,8 @@ export class _AuthPageState {
   wifiPasswordLevel: StrengthLevel = 0;
   /** Entry i: the field of index i shows its text. */
   passwordShown = [false, false, false, false, false, false, false];
-  /** The text of the last message that came over TCP, until the status watch has looked at it. */
-  tcpText = '';
+  /** The messages that came over TCP since the status watch last looked, in order. */
+  tcpTexts: string[] = [];
 
   private disposed = false;
   private stopTcp: (() => void) | null = null;
@@ -151,7 +151,7 @@ export class _AuthPageState {
     this.disposed = false;
     // The refusal is only ever read from a message that came over TCP.
     this.stopTcp = this.link.getTcpStream().listen((text) => {
-      this.tcpText = text;
+      this.tcpTexts.push(text);
     });
   }
 
@@ -324,7 +324,7 @@ export class _AuthPageState {
     this.attemptRunning = true;
     let connected = false;
     try {
-      connected = await link.discoverModule(REGISTRATION_DISCOVERY);
+      connected = await link.discoverModule(REGISTRATION_DISCOVERY, () => this.disposed);
     } finally {
       this.attemptRunning = false;
     }
@@ -406,28 +406,35 @@ export class _AuthPageState {
    * the link's, and end the request too.
    */
   authAdmin(visit: StatusVisit): void {
-    const text = this.tcpText;
-    this.tcpText = '';
-    if (text.includes('register_error')) {
-      visit.finish(REGISTER_REQUEST);
-      this.link.lastMessage = '';
-      const id = Config.showWarningDialog(
-        undefined,
-        () => {},
-        authTexts.refused,
-        0,
-        () => {
-          ui().dismissKeyboard();
-          this.link.awaitingReply = false;
-          ui().closeDialog(id);
-        },
-        authTexts.refusedDetail,
-      );
-    } else if (text.includes('register_admin_ok') || text === 'register_admin_duplicate') {
-      visit.finish(REGISTER_REQUEST);
+    // Each message in turn: one that comes right behind the answer is not taken for it.
+    while (this.tcpTexts.length > 0) {
+      const text = this.tcpTexts.shift()!;
+      if (!visit.outstanding(REGISTER_REQUEST)) continue;
+      if (text.includes('register_error')) {
+        visit.finish(REGISTER_REQUEST);
+        this.link.lastMessage = '';
+        this.showRefusal();
+      } else if (text.includes('register_admin_ok') || text === 'register_admin_duplicate') {
+        visit.finish(REGISTER_REQUEST);
+      }
     }
   }
 
+  private showRefusal(): void {
+    const id = Config.showWarningDialog(
+      undefined,
+      () => {},
+      authTexts.refused,
+      0,
+      () => {
+        ui().dismissKeyboard();
+        this.link.awaitingReply = false;
+        ui().closeDialog(id);
+      },
+      authTexts.refusedDetail,
+    );
+  }
+
   /** What the status watch clears: a TCP message nobody asked for is dropped. */
-  readonly watched = { clear: () => (this.tcpText = '') };
+  readonly watched = { clear: () => void (this.tcpTexts = []) };
 }

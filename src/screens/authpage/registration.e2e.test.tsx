@@ -124,6 +124,10 @@ describe('registering a new module', () => {
     fill();
     await register();
     const dialog = await untilDialog(0, 'مدیر قبلا ثبت شده است');
+    // the answer ended the request: a later refusal is not this visit's
+    t.standin.push('register_error');
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(opened(authTexts.refused)).toBe(0);
     await act(async () => dialog.onConfirm());
     await until(() => t.ui.routes.length > 0);
     expect(t.ui.routes.map((r) => r.route)).toEqual(['/deviceLoginPage']);
@@ -214,15 +218,18 @@ describe('registering a new module', () => {
     expect(screen.getByTestId('register-button')).toBeOnTheScreen();
   });
 
-  it('leaving during the search closes the listener, and nothing connects behind the page', async () => {
+  it.each([
+    ['before the module answers', false],
+    ['between the answer and the connection', true],
+  ])('leaving %s closes the listener, and nothing connects behind the page', async (_case, answered) => {
     await openPage();
     fill();
-    const slow = t.link.startConnectionUnicode.bind(t.link);
-    // the module answers only after the page is gone
-    t.link.startConnectionUnicode = () => new Promise((r) => setTimeout(() => void slow().then(r), 300));
+    const broadcast = t.link.startConnectionUnicode.bind(t.link);
+    // unanswered at first: the module hears only the broadcasts after 300 ms
+    t.link.startConnectionUnicode = () => new Promise((r) => setTimeout(() => void broadcast().then(r), answered ? 0 : 300));
     press();
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(t.link.udp).not.toBeNull();
+    if (answered) await act(() => until(() => t.link.moduleFound, 2000));
+    else await act(() => new Promise((r) => setTimeout(r, 100)));
     act(() => screen.unmount());
     expect(t.link.udp).toBeNull();
     await new Promise((r) => setTimeout(r, 1500));

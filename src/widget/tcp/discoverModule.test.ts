@@ -91,6 +91,19 @@ describe("the registration's search for the module", () => {
     expect(standin.connections().tcp).toBe(0);
   });
 
+  it('a search whose caller has gone stops after the answer and connects nothing', async () => {
+    await setUp(() => true);
+    let gone = false;
+    const search = h.link.discoverModule(REGISTRATION_DISCOVERY, () => gone);
+    await until(() => h.link.moduleFound);
+    gone = true;
+    expect(await search).toBe(false);
+    await new Promise((res) => setTimeout(res, 400));
+    expect(connectedAt).toEqual([]);
+    expect([h.link.connecting, h.link.udp]).toEqual([false, null]);
+    expect(standin.connections().tcp).toBe(0);
+  });
+
   it('a second search closes the open connection first and searches afresh', async () => {
     await setUp(() => true);
     expect(await h.link.discoverModule(REGISTRATION_DISCOVERY)).toBe(true);

@@ -180,25 +180,32 @@ export interface DiscoveryTiming {
  * A page's own search for the module on this network, up to the TCP
  * connection (no login): closes any earlier connection, listens, broadcasts
  * until the module answers, then waits for the connection with `checkTcp`.
- * The listener is closed when nobody waits for an answer any more. True when
- * the link is connected at the end.
+ * The listener is closed when nobody waits for an answer any more. A search
+ * whose caller has gone (`cancelled`) stops before the next step and
+ * connects nothing. True when the link is connected at the end.
  */
-export async function discoverModule(link: SingletoneTcp, timing: DiscoveryTiming): Promise<boolean> {
+export async function discoverModule(
+  link: SingletoneTcp,
+  timing: DiscoveryTiming,
+  cancelled: () => boolean = () => false,
+): Promise<boolean> {
+  const giveUp = () => {
+    link.connecting = false;
+    closeUdp(link);
+  };
   try {
     await link.disconnect();
     if (!link.tcpConnected) {
       link.moduleFound = false;
       link.connecting = true;
       await udpRecive(link, timing.connectDelayMs);
-      for (let pass = 0; pass < timing.broadcasts; pass++) {
+      for (let pass = 0; pass < timing.broadcasts && !cancelled(); pass++) {
         void link.startConnectionUnicode().catch(() => -1);
         await sleep(timing.spacingMs);
         if (link.moduleFound) break;
       }
-      if (!link.moduleFound) {
-        link.connecting = false;
-        closeUdp(link);
-      }
+      if (!link.moduleFound || cancelled()) giveUp();
+      if (cancelled()) return false;
       await link.checkTcp();
     }
   } catch {
