@@ -122,6 +122,23 @@ describe('the checks of "ثبت نام"', () => {
   });
 });
 
+describe('a press that passes the checks', () => {
+  it('turns the busy block on, keeps the trimmed password for the login, and a second tap starts nothing', async () => {
+    const s = validForm();
+    s.onAdminPassword('  Pelk582# ');
+    s.onAdminRepeat('Pelk582#');
+    const search = jest.spyOn(h.link, 'discoverModule').mockResolvedValue(false);
+    const visit = { send: jest.fn(), sent: jest.fn(), finish: jest.fn(), outstanding: () => false };
+    const first = s.register(visit);
+    expect(h.link.awaitingReply).toBe(true);
+    expect(globals.loginPassword).toBe('Pelk582#');
+    await s.register(visit);
+    await first;
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(h.ui.lastDialog?.message).toBe(authTexts.noModule);
+  });
+});
+
 describe('the change handlers', () => {
   it.each<[string, Edit, Partial<_AuthPageState>]>([
     ['a system name is kept trimmed', (s) => s.onSystemName('  ویلا '), { systemNameValid: true, fieldValues: ['ویلا', '', '', '', ''] }],

@@ -312,6 +312,8 @@ export class _AuthPageState {
   /** "ثبت نام": the checks, then the search for the module and the question. */
   async register(visit: StatusVisit): Promise<void> {
     ui().dismissKeyboard();
+    // a second tap before the busy block replaced the button
+    if (this.attemptRunning || this.link.awaitingReply) return;
     const refused = this.refusal();
     if (refused !== null) {
       void this.functions.showBottnBar(refused);
