@@ -60,7 +60,10 @@ describe("the registration's search for the module", () => {
     expect(await h.link.discoverModule(REGISTRATION_DISCOVERY)).toBe(true);
     expect(r.requests).toHaveLength(4);
     const gaps = r.requests.slice(1).map((t, i) => t - r.requests[i]);
-    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(140);
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThanOrEqual(140);
+      expect(gap).toBeLessThan(260);
+    }
     const delay = connectedAt[0] - r.answers[0];
     expect(delay).toBeGreaterThanOrEqual(190);
     expect(delay).toBeLessThan(450);
@@ -78,7 +81,7 @@ describe("the registration's search for the module", () => {
     expect(r.requests).toHaveLength(6);
     // six waits of 150 ms, then one check of 202 ms
     expect(took).toBeGreaterThanOrEqual(6 * 150 + 202 - 20);
-    expect(took).toBeLessThan(6 * 150 + 2 * 202 + 200);
+    expect(took).toBeLessThan(6 * 150 + 202 + 400);
     expect([h.link.connecting, h.link.tcpConnected, h.link.udp]).toEqual([false, false, null]);
   });
 
