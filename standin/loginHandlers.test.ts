@@ -5,7 +5,7 @@ import { StandinModule, type Transport } from './module';
 import { STANDIN_PASSWORD } from './state';
 
 const wire = (word: string, fields: string[]) =>
-  encodeWire(word + fields.map((v, i) => '\n' + (i + 1) + 'ᑣ' + v + 'ᑠ').join(''));
+  encodeWire(word + fields.map((v, i) => '\n' + '123456789AB'[i] + 'ᑣ' + v + 'ᑠ').join(''));
 
 function setUp(registry: Partial<LoginRegistry> = {}) {
   const module = new StandinModule();
@@ -67,6 +67,27 @@ describe('the administrator registration', () => {
   it('refuses a registration without name, password or phone', () => {
     const { send } = setUp({ adminRegistered: false });
     expect(send(register(['', 'pass', 'wifi', 'phone']))).toEqual(['register_error']);
+  });
+
+  it('refuses on demand and stays without administrator', () => {
+    const { r, send } = setUp({ adminRegistered: false, refuseRegistration: true });
+    expect(send(register(['ویلا', 'pass-9876', 'wifi-pass', 'phone-9']))).toEqual(['register_error']);
+    expect(r.adminRegistered).toBe(false);
+    expect(r.registration).toBeNull();
+  });
+
+  it.each([
+    ['the WiFi password alone', ['ویلا', 'p', 'wifi-pass', 'ph'], { wifiPassword: 'wifi-pass' }],
+    ['the modem', ['ویلا', 'p', 'w', 'ph', 'MyModem', 'mp-1'], { wifiPassword: 'w', modemName: 'MyModem', modemPassword: 'mp-1' }],
+    [
+      'the buyer, without modem',
+      ['ویلا', 'p', 'w', 'ph', '', '', 'علی رضایی', '09120000000', 'تهران', 'کرج', 'خیابان ۱'],
+      { wifiPassword: 'w', modemName: '', modemPassword: '', buyer: { name: 'علی رضایی', phone: '09120000000', province: 'تهران', city: 'کرج', address: 'خیابان ۱' } },
+    ],
+  ])('keeps %s of an accepted registration', (_case, fields, details) => {
+    const { r, send } = setUp({ adminRegistered: false });
+    expect(send(register(fields))[0]).toMatch(/^register_admin_ok/);
+    expect(r.registration).toEqual(details);
   });
 });
 

@@ -26,6 +26,18 @@ export interface LoginRegistry {
   onlineAtRelay: boolean;
   /** Field 2 of every "set_time" received, in order. */
   setTimes: string[];
+  /** Refuse the next registrations with "register_error" (as for modem details the module cannot use). */
+  refuseRegistration: boolean;
+  /** What the last accepted registration set besides name and password; null before one. */
+  registration: RegistrationDetails | null;
+}
+
+/** Fields 3, 5, 6 and 7 to B of an accepted registration, as received. */
+export interface RegistrationDetails {
+  wifiPassword: string;
+  modemName?: string;
+  modemPassword?: string;
+  buyer?: { name: string; phone: string; province: string; city: string; address: string };
 }
 
 const registries = new WeakMap<StandinModule, LoginRegistry>();
@@ -63,6 +75,8 @@ export function registerLoginHandlers(module: StandinModule, registry: Partial<L
     pendingSignUps: new Map(),
     onlineAtRelay: true,
     setTimes: [],
+    refuseRegistration: false,
+    registration: null,
     ...registry,
   };
   registries.set(module, r);
@@ -89,8 +103,14 @@ export function registerLoginHandlers(module: StandinModule, registry: Partial<L
     if (context.via !== 'tcp') return;
     if (r.adminRegistered) return context.reply('register_admin_duplicate');
     const f = command.fields;
-    if (!f['1'] || !f['2'] || !f['4']) return context.reply('register_error');
+    if (!f['1'] || !f['2'] || !f['4'] || r.refuseRegistration) return context.reply('register_error');
     const state = m.state;
+    const details: RegistrationDetails = { wifiPassword: f['3'] ?? '' };
+    if ('5' in f || '6' in f) Object.assign(details, { modemName: f['5'] ?? '', modemPassword: f['6'] ?? '' });
+    if ('7' in f) {
+      details.buyer = { name: f['7'] ?? '', phone: f['8'] ?? '', province: f['9'] ?? '', city: f['A'] ?? '', address: f['B'] ?? '' };
+    }
+    r.registration = details;
     state.systemName = f['1'];
     state.password = f['2'];
     if (f['5']) state.modemName = f['5'];

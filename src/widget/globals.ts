@@ -35,6 +35,8 @@ export const globals = observable(
     scannedCode: '',
     keptNewPassword: '',
     keptRepeatPassword: '',
+    /** The privacy notice was accepted on this visit of the registration page (memory only). */
+    privacyAccepted: false,
   },
   { categorysData2: observableRef },
 );

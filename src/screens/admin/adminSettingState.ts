@@ -4,7 +4,7 @@ import { Config } from '../../constant/config';
 import { updateData } from '../../model/update_data';
 import { Functions } from '../../widget/functions';
 import { safeValues } from '../../widget/functions/builders';
-import { passwordStrength, type Strength } from '../../widget/functions/passwordStrength';
+import { passwordStrength, type StrengthLevel as Strength } from '../../widget/functions/passwordStrength';
 import { globals } from '../../widget/globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, writeSave } from '../../widget/storage';
 import { ui } from '../../widget/ui';

@@ -187,6 +187,9 @@ export class SingletoneTcp implements Controller {
   tryConnectionLocal(): Promise<void> {
     return discovery.tryConnectionLocal(this);
   }
+  discoverModule(timing: discovery.DiscoveryTiming, cancelled?: () => boolean): Promise<boolean> {
+    return discovery.discoverModule(this, timing, cancelled);
+  }
   messageReceived = (text: string): Promise<void> => discovery.messageReceived(this, text);
 
   // The relay server.

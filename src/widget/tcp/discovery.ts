@@ -36,7 +36,7 @@ function closeUdp(link: SingletoneTcp): void {
 }
 
 /** Opens the socket on which the module answers the discovery broadcast. */
-export async function udpRecive(link: SingletoneTcp): Promise<void> {
+export async function udpRecive(link: SingletoneTcp, connectDelayMs: number = CONNECT_DELAY_MS): Promise<void> {
   // Only one listener at a time: an old socket would answer for an old attempt.
   closeUdp(link);
   let socket: UdpSocket | null = null;
@@ -56,7 +56,7 @@ export async function udpRecive(link: SingletoneTcp): Promise<void> {
   const token = link.resetToken;
   link.udp = own;
   own.onMessage((bytes, remote) => {
-    void onDatagram(link, own, token, bytes, remote.address);
+    void onDatagram(link, own, token, bytes, remote.address, connectDelayMs);
   });
 }
 
@@ -66,6 +66,7 @@ async function onDatagram(
   token: ResetToken,
   bytes: Uint8Array,
   address: string,
+  connectDelayMs: number,
 ): Promise<void> {
   try {
     const text = String.fromCharCode(...bytes);
@@ -80,7 +81,7 @@ async function onDatagram(
     closeUdp(link);
     link.inittcp();
     const client = link.tcpSocketConnection;
-    await sleep(CONNECT_DELAY_MS);
+    await sleep(connectDelayMs);
     if (!link.connecting || link.tcpSocketConnection !== client || token.ended) return;
     await link.startConnection();
   } catch {
@@ -190,6 +191,54 @@ export async function tryConnectionLocal(link: SingletoneTcp): Promise<void> {
 
 /** Where the previous TCP message of each link stands in its dispatch. */
 const tcpTurns = new WeakMap<SingletoneTcp, InOrder>();
+
+/** How a page's own discovery runs: broadcasts, their spacing, the wait before connecting. */
+export interface DiscoveryTiming {
+  broadcasts: number;
+  spacingMs: number;
+  connectDelayMs: number;
+}
+
+/**
+ * A page's own search for the module on this network, up to the TCP
+ * connection (no login): closes any earlier connection, listens, broadcasts
+ * until the module answers, then waits for the connection with `checkTcp`.
+ * The listener is closed when nobody waits for an answer any more. A search
+ * whose caller has gone (`cancelled`) stops before the next step and
+ * connects nothing. True when the link is connected at the end.
+ */
+export async function discoverModule(
+  link: SingletoneTcp,
+  timing: DiscoveryTiming,
+  cancelledByCaller: () => boolean = () => false,
+): Promise<boolean> {
+  // A reset of the link ends the search as its caller leaving does.
+  const token = link.resetToken;
+  const cancelled = () => token.ended || cancelledByCaller();
+  const giveUp = () => {
+    link.connecting = false;
+    closeUdp(link);
+  };
+  try {
+    await link.disconnect();
+    if (!link.tcpConnected) {
+      link.moduleFound = false;
+      link.connecting = true;
+      await udpRecive(link, timing.connectDelayMs);
+      for (let pass = 0; pass < timing.broadcasts && !cancelled(); pass++) {
+        void link.startConnectionUnicode().catch(() => -1);
+        await sleep(timing.spacingMs);
+        if (link.moduleFound) break;
+      }
+      if (!link.moduleFound || cancelled()) giveUp();
+      if (cancelled()) return false;
+      await link.checkTcp();
+    }
+  } catch {
+    // the caller sees tcpConnected false
+  }
+  return link.tcpConnected;
+}
 
 /**
  * Every TCP message: stamp, keep, login replies, dispatcher, publish. The
