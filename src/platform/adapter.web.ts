@@ -158,4 +158,5 @@ export const appPlatform = {
   network: { current: async () => 'mobile' as const, subscribe: () => () => {} },
   phoneId: browserPhoneId,
   biometrics: { authenticate: async (_prompt: BiometricPrompt): Promise<BiometricResult> => ({ ok: false, reason: 'unavailable' }) },
+  randomBytes: (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
 } satisfies Platform;
