@@ -17,6 +17,8 @@ export interface StandinUser {
   /** Rights mask: bit n grants category n, bit 15 switch settings. */
   access: number;
   password: string;
+  /** The phone the user signed up on. */
+  phone?: string;
 }
 
 export interface StandinCategory {
@@ -69,6 +71,8 @@ export interface StandinState {
   schedules: Record<string, StandinSchedule>;
   systemVersion: string;
   latestVersion: string;
+  /** How many users the module takes. */
+  userLimit: number;
   /** Status codes by header item (5 to 14 and 17); reported once, then "0". Item 13 falls back to `modemState`. */
   status: Record<number, string>;
 }
@@ -103,6 +107,7 @@ export function defaultState(): StandinState {
     schedules: {},
     systemVersion: '1.0.0',
     latestVersion: '1.0.0',
+    userLimit: 10,
     status: {},
   };
 }
