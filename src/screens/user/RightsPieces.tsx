@@ -29,8 +29,12 @@ export const CategoryGrid = observer(function CategoryGrid({
         testID={`category-choice-${i}`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={() => onTap(i)}
-        style={[styles.tile, { backgroundColor: on ? accent : '#FFFFFF', shadowColor: accent }]}
+        style={[
+          styles.tile,
+          { backgroundColor: on ? accent : '#FFFFFF', shadowColor: accent, borderColor: on ? accent : argbToColor(withAlpha(theme.kHomeColor1, 0x40)) },
+        ]}
       >
         <Text style={[bold, styles.centre, { color: on ? '#FFFFFF' : theme.kTextColer }]}>{choice.name}</Text>
       </Pressable>
@@ -75,6 +79,7 @@ const styles = StyleSheet.create({
     minHeight: hp(6),
     marginVertical: hp(0.7),
     borderRadius: 10,
+    borderWidth: 1,
     elevation: 3,
     shadowOpacity: 0.3,
     shadowRadius: 3,

@@ -247,7 +247,7 @@ const ResultView = observer(function ResultView({ state }: { state: _AddUserPage
       </View>
       <View style={styles.pair}>
         <Text style={text}>QR Code : </Text>
-        <Pressable testID="share-qr" accessibilityRole="button" onPress={() => sharePassword(password)}>
+        <Pressable testID="share-qr" accessibilityRole="button" onPress={() => sharePassword(password)} style={styles.qr}>
           <QRCode testID="password-qr" value={password === '' ? ' ' : password} ecl="M" size={hp(12)} color="#000000" backgroundColor="#FFFFFF" />
         </Pressable>
       </View>
@@ -282,4 +282,5 @@ const styles = StyleSheet.create({
   shortRule: { width: wp(12), height: 1 },
   heading: { marginHorizontal: wp(2) },
   pair: { flexDirection: 'row', alignItems: 'center', marginVertical: hp(1) },
+  qr: { marginStart: wp(3) },
 });
