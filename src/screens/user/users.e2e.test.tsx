@@ -28,6 +28,7 @@ const { globals } = require('../../widget/globals') as typeof import('../../widg
 const { Functions } = require('../../widget/functions') as typeof import('../../widget/functions');
 const { _LoginPageState } = require('../login_page/loginPageState') as typeof import('../login_page/loginPageState');
 const { RIGHTS_CHANGED, INTERIM_ROUTE } = require('../../widget/functions/homeList') as typeof import('../../widget/functions/homeList');
+const { USER_CHANGED } = require('../../widget/functions/fullState') as typeof import('../../widget/functions/fullState');
 
 /** The app's navigation, with the routes it was asked for kept. */
 class RecordingUi extends nav.AppUi {
@@ -86,7 +87,7 @@ afterEach(async () => {
 });
 
 describe('household users against the stand-in', () => {
-  it('the administrator adds a user, who signs up on another phone, logs in and sees only their categories until the rights change', async () => {
+  it('the administrator adds a user, who signs up on another phone, logs in, sees only their categories until the rights change, and is sent out when renamed', async () => {
     await openApp('wifi');
     await logIn(globals.loginPassword);
     await goTo('/deviceUserSettingPage');
@@ -134,6 +135,15 @@ describe('household users against the stand-in', () => {
     await waitFor(() => expect(screen.getByTestId('dialog-body')).toHaveTextContent(RIGHTS_CHANGED), { timeout: 5000 });
     expect(recorder.routes[0]).toBe(INTERIM_ROUTE);
     expect(globals.categorysData2.map((c) => c.name)).toEqual(['پذیرایی', 'آشپزخانه']);
+    await confirmDialog();
+
+    // renamed, she is no longer the user she logged in as: back to the login page
+    second!.write(new Functions().editUser('سارا', 'سارا جان', 0b110)!.toUpperCase());
+    await waitFor(() => expect(screen.getByTestId('dialog-body')).toHaveTextContent(USER_CHANGED), { timeout: 5000 });
+    expect(t.link.loggedIn).toBe(false);
+    expect(t.standin.module.state.users.map((u) => u.name)).toEqual(['مریم', 'سارا جان']);
+    await confirmDialog();
+    await screen.findByTestId('stub-LoginPage');
   });
 
   it('the administrator renames a user and then deletes it on the edit page', async () => {
