@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { decodeCommand } from '../../../../standin/commands';
+import { captureBackKey } from '../../../../test/backKey';
 import { startLink } from '../../../../test/linkHarness';
 import { find, isRegistered } from '../../../widget/controllers';
 import { globals } from '../../../widget/globals';
@@ -26,9 +27,11 @@ it('opening the sign-up page lets the link take "mac_duplicate" for an answer', 
 describe('signing up', () => {
   let h: Awaited<ReturnType<typeof startLink>>;
   let send: jest.SpyInstance;
+  let pressBack: () => boolean;
 
   beforeEach(async () => {
     h = await startLink();
+    pressBack = captureBackKey().press;
     send = jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
     globals.phoneUdid = ' phone-7 ';
   });
@@ -146,13 +149,16 @@ describe('signing up', () => {
     expect(h.ui.routes).toEqual([{ route: '/deviceQRCodePage', args: ['/deviceUserAuthViewPage'] }]);
   });
 
-  it('back closes the TCP connection, clears the kept texts and leads to the login page', () => {
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('page-back'))],
+    ['the back key', () => act(() => void pressBack())],
+  ])('%s closes the TCP connection, clears the kept texts and leads to the login page', (_case, leave) => {
     const disconnect = jest.spyOn(h.link, 'disconnect');
     globals.scannedCode = '12345A@a';
     globals.keptNewPassword = 'a';
     globals.keptRepeatPassword = 'b';
     render(<UserAuthViewPage />);
-    fireEvent.press(screen.getByTestId('page-back'));
+    leave();
     expect(disconnect).toHaveBeenCalledTimes(1);
     expect([globals.scannedCode, globals.keptNewPassword, globals.keptRepeatPassword]).toEqual(['', '', '']);
     expect(h.ui.routes).toEqual([{ route: '/deviceLoginPage', args: undefined }]);
