@@ -7,6 +7,7 @@ import { globals } from './widget/globals';
 import { settings } from './platform/settings';
 
 const steps: string[] = [];
+let mockStartRoute: string | null = null;
 
 jest.mock('./platform/adapter', () => ({
   appPlatform: {
@@ -22,6 +23,7 @@ jest.mock('./platform/adapter', () => ({
     biometrics: { authenticate: async () => ({ ok: false, reason: 'unavailable' }), openSettings: async () => {} },
   },
   appLinkSettings: () => ({ relayUrl: 'ws://127.0.0.1:9/' }),
+  appStartRoute: () => mockStartRoute,
 }));
 jest.mock('./constant/themeLoader', () => ({ themeLoader: jest.fn(async () => steps.push('theme')) }));
 jest.mock('./constant/list_holder', () => ({ loadFonts: jest.fn(async () => steps.push('fonts')) }));
@@ -38,6 +40,20 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('start-up', () => {
+  it.each([
+    ['a route of the table opens it', '/deviceUserAuthViewPage', [['/deviceUserAuthViewPage']]],
+    ['a name outside the table is ignored', '/nowhere', []],
+    ['no route leaves the login page', null, []],
+  ])('the adapter\'s start page: %s', async (_case, route, calls) => {
+    const navigation = require('./navigation/navigation') as typeof import('./navigation/navigation');
+    const replace = jest.spyOn(navigation, 'replaceAll').mockImplementation(() => {});
+    mockStartRoute = route;
+    await startUp();
+    expect(replace.mock.calls).toEqual(calls);
+    replace.mockRestore();
+    mockStartRoute = null;
+  });
+
   it('locks portrait, makes the store, the link before the network controller, then the theme 10 ms later', async () => {
     const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockImplementation(async () => {
       steps.push('portrait');

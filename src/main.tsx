@@ -4,10 +4,11 @@ import { loadFonts } from './constant/list_holder';
 import { themeLoader } from './constant/themeLoader';
 import { createUpdateData } from './model/update_data';
 import { MyApp } from './MyApp';
-import { AppUi } from './navigation/navigation';
+import { AppUi, replaceAll } from './navigation/navigation';
 import * as adapter from './platform/adapter';
 import { buildLinkSettings } from './platform/buildSettings';
 import { setPlatform } from './platform/current';
+import { routeTable } from './routeTable';
 import { configureLink, type LinkSettings } from './platform/settings';
 import { put } from './widget/controllers';
 import { MyConnectivityControler } from './widget/tcp/connectivity';
@@ -41,6 +42,13 @@ function adapterLinkSettings(): Partial<LinkSettings> {
   return own ? own() : {};
 }
 
+/** The page the adapter asks to open on (the browser preview only), when it is a route of the table. */
+function adapterStartRoute(): string | null {
+  const own = (adapter as { appStartRoute?: () => string | null }).appStartRoute;
+  const route = own ? own() : null;
+  return route && routeTable.some((entry) => entry.name === route) ? route : null;
+}
+
 /** Everything the first page needs, in order; resolves when the app may show. */
 export async function startUp(): Promise<void> {
   setPlatform(adapter.appPlatform);
@@ -53,6 +61,8 @@ export async function startUp(): Promise<void> {
   put(SingletoneTcp, () => new SingletoneTcp());
   put(MyConnectivityControler, () => new MyConnectivityControler());
   setTimeout(() => void themeLoader(), 10);
+  const start = adapterStartRoute();
+  if (start) replaceAll(start);
 }
 
 /** The entry point: starts the app and returns its root component. */

@@ -110,6 +110,96 @@ describe('the sign-up with a one-time password', () => {
   });
 });
 
+describe('the users\' commands', () => {
+  const addUser = (name: string, code: string, rights = '3') => wire('ثبت کاربر جدید', [name, code, rights]);
+  const editUser = (oldName: string, newName: string, rights: string) => wire('ویرایش کاربر', [oldName, newName, rights]);
+  const deleteUser = (name: string) => wire('حذف کاربر', [name]);
+
+  function watched(registry: Partial<LoginRegistry> = {}) {
+    const t = setUp(registry);
+    const pushed: string[] = [];
+    const told: [string, string][] = [];
+    t.module.onPush((text) => pushed.push(text));
+    t.module.onTellPhone((phone, text) => told.push([phone, text]));
+    /** Header item n of each full state pushed to every client. */
+    const codes = (item: number) => pushed.map((text) => text.slice(1, text.indexOf('ᑠ')).split(SEP)[item]);
+    return { ...t, pushed, told, codes };
+  }
+
+  it.each([
+    ['a new user', [], addUser('سارا', '12345A@a'), '2'],
+    ['a name in use', [], addUser('مریم', '12345A@a'), '6'],
+    ['a one-time password in use', [addUser('سارا', '12345A@a')], addUser('نگار', '12345A@a'), '7'],
+    ['a password a user has', [], addUser('سارا', 'maryam5678'), '7'],
+  ])('adding %s pushes the full state with code item 7 once', (_case, before, command, code) => {
+    const t = watched();
+    for (const c of before) t.send(c);
+    t.pushed.length = 0;
+    expect(t.send(command)).toEqual([]);
+    expect(t.codes(7)).toEqual([code]);
+    expect(t.module.fullState().split(SEP)[7]).toBe('0');
+  });
+
+  it('adds up to the user limit, then answers "8"', () => {
+    const t = watched();
+    t.module.state.userLimit = 2;
+    t.send(addUser('سارا', '11111A@a'));
+    t.send(addUser('نگار', '22222B#b'));
+    expect(t.codes(7)).toEqual(['2', '8']);
+    expect(t.module.state.users.map((u) => u.name)).toEqual(['مریم', 'سارا']);
+  });
+
+  it('a new user signs up with the one-time password on a phone that is then recorded, and logs in with the own password', () => {
+    const t = watched({ knownPhones: new Set() });
+    t.send(addUser('سارا', '12345A@a', '32779'));
+    expect(t.module.state.users.at(-1)).toEqual({ name: 'سارا', access: 32779, password: '' });
+    expect(t.r.pendingSignUps).toEqual(new Map([['سارا', '12345A@a']]));
+    expect(t.send(wire('ورود اولیه', ['12345A@a', 'phone-5']))).toEqual(['mac_error']);
+    t.send(wire('تغییر پسورد اولیه', ['12345A@a', 'Pelk582#', 'phone-5']));
+    expect(t.module.state.users.at(-1)).toMatchObject({ password: 'Pelk582#', phone: 'phone-5' });
+    expect(t.send(wire('ورود اولیه', ['Pelk582#', 'phone-5']))[0]).toBe(['login_ok', encodeWire('سارا'), t.module.state.moduleId].join(SEP));
+  });
+
+  it.each([
+    ['renames and changes the rights', editUser('مریم', 'مریم خانم', '32769'), '2', [{ name: 'مریم خانم', access: 32769 }]],
+    ['keeps the name and changes the rights', editUser('مریم', 'مریم', '0'), '2', [{ name: 'مریم', access: 0 }]],
+    ['refuses a name another user has', editUser('مریم', 'سارا', '1'), '6', [{ name: 'مریم', access: 7 }]],
+  ])('an edit %s, with code item 8 once', (_case, command, code, users) => {
+    const t = watched();
+    t.module.state.users.push({ name: 'سارا', access: 1, password: 's1' });
+    t.send(command);
+    expect(t.codes(8)).toEqual([code]);
+    expect(t.module.state.users.slice(0, 1)).toMatchObject(users);
+  });
+
+  it('a renamed user who has not signed up yet signs up under the new name', () => {
+    const t = watched();
+    t.send(addUser('سارا', '12345A@a'));
+    t.send(editUser('سارا', 'نگار', '1'));
+    expect(t.r.pendingSignUps).toEqual(new Map([['نگار', '12345A@a']]));
+  });
+
+  it('deleting a user counts the phone as deleted and tells its relay connection', () => {
+    const t = watched();
+    t.module.state.users[0].phone = 'phone-5';
+    t.send(deleteUser('مریم'));
+    expect(t.codes(9)).toEqual(['2']);
+    expect(t.module.state.users).toEqual([]);
+    expect(t.told).toEqual([['phone-5', 'user_is_Deleted']]);
+    expect(t.r.deletedPhones).toEqual(new Set(['phone-5']));
+    expect(t.send(wire('ورود اولیه', ['maryam5678', 'phone-5']), 'relay', 'phone-5')).toEqual(['user_is_Deleted']);
+  });
+
+  it.each([
+    ['an edit', editUser('نیما', 'نیما', '1')],
+    ['a deletion', deleteUser('نیما')],
+  ])('%s of a user the module does not have answers nothing', (_case, command) => {
+    const t = watched();
+    t.send(command);
+    expect(t.pushed).toEqual([]);
+  });
+});
+
 describe('set_time', () => {
   it.each<Transport>(['tcp', 'relay'])('over %s is recorded, sets the module clock and is answered with the full state', (via) => {
     const { module, r, send } = setUp();

@@ -10,6 +10,15 @@ export const LOGIN_WORD = 'ورود اولیه';
 export const ADMIN_REGISTER_WORD = 'ثبت نام مدیر';
 export const SIGN_UP_WORD = 'تغییر پسورد اولیه';
 export const SET_TIME_WORD = 'set_time';
+export const ADD_USER_WORD = 'ثبت کاربر جدید';
+export const EDIT_USER_WORD = 'ویرایش کاربر';
+export const DELETE_USER_WORD = 'حذف کاربر';
+// Header items of the users' status codes.
+const ADD_USER_ITEM = 7;
+const EDIT_USER_ITEM = 8;
+const DELETE_USER_ITEM = 9;
+/** What a phone's open relay connection hears when its user is deleted. */
+export const USER_DELETED = 'user_is_Deleted';
 /** How the module writes the administrator's name. */
 export const ADMIN_WIRE_NAME = 'ᙦᙣ';
 
@@ -129,9 +138,62 @@ export function registerLoginHandlers(module: StandinModule, registry: Partial<L
     const [userName] = entry;
     r.pendingSignUps.delete(userName);
     const user = m.state.users.find((u) => u.name === userName);
-    if (user) user.password = newPassword;
+    if (user) {
+      user.password = newPassword;
+      user.phone = phone;
+    }
     addPhone(r, phone);
     context.reply(['change_password_ok', m.state.moduleId].join(SEP));
+  });
+
+  // The users' commands change what every client shows: the new full state,
+  // with the code, goes to all of them.
+  const answer = (m: StandinModule, item: number, code: string) => {
+    m.report(item, code);
+    m.push(m.fullState());
+  };
+
+  module.on(ADD_USER_WORD, (command, _context, m) => {
+    const [name, password, rights] = [command.fields['1'] ?? '', command.fields['2'] ?? '', command.fields['3'] ?? ''];
+    const state = m.state;
+    if (name === '' || !/^[0-9]+$/.test(rights)) return;
+    if (state.users.some((u) => u.name === name)) return answer(m, ADD_USER_ITEM, '6');
+    const taken = password === state.password || state.users.some((u) => u.password === password) || [...r.pendingSignUps.values()].includes(password);
+    if (password === '' || taken) return answer(m, ADD_USER_ITEM, '7');
+    if (state.users.length >= state.userLimit) return answer(m, ADD_USER_ITEM, '8');
+    // No password of its own until the user signs up with the one-time one.
+    state.users.push({ name, access: Number(rights), password: '' });
+    r.pendingSignUps.set(name, password);
+    answer(m, ADD_USER_ITEM, '2');
+  });
+
+  module.on(EDIT_USER_WORD, (command, _context, m) => {
+    const [oldName, newName, rights] = [command.fields['1'] ?? '', command.fields['2'] ?? '', command.fields['3'] ?? ''];
+    const user = m.state.users.find((u) => u.name === oldName);
+    if (!user || newName === '' || !/^[0-9]+$/.test(rights)) return;
+    if (newName !== oldName && m.state.users.some((u) => u.name === newName)) return answer(m, EDIT_USER_ITEM, '6');
+    const pending = r.pendingSignUps.get(oldName);
+    if (pending !== undefined) {
+      r.pendingSignUps.delete(oldName);
+      r.pendingSignUps.set(newName, pending);
+    }
+    user.name = newName;
+    user.access = Number(rights);
+    answer(m, EDIT_USER_ITEM, '2');
+  });
+
+  module.on(DELETE_USER_WORD, (command, _context, m) => {
+    const name = command.fields['1'] ?? '';
+    const at = m.state.users.findIndex((u) => u.name === name);
+    if (at < 0) return;
+    const [user] = m.state.users.splice(at, 1);
+    r.pendingSignUps.delete(name);
+    if (user.phone) {
+      r.deletedPhones.add(user.phone);
+      if (r.knownPhones !== 'any') r.knownPhones.delete(user.phone);
+      m.tellPhone(user.phone, USER_DELETED);
+    }
+    answer(m, DELETE_USER_ITEM, '2');
   });
 
   // Like every operation, setting the clock is answered with the full state.

@@ -39,6 +39,7 @@ export class StandinModule {
   silent = false;
   private readonly handlers = new Map<string, CommandHandler>();
   private readonly pushListeners = new Set<(text: string) => void>();
+  private readonly phoneListeners = new Set<(phoneId: string, text: string) => void>();
 
   constructor(state: StandinState = defaultState()) {
     this.state = state;
@@ -92,6 +93,16 @@ export class StandinModule {
   onPush(listener: (text: string) => void): () => void {
     this.pushListeners.add(listener);
     return () => this.pushListeners.delete(listener);
+  }
+
+  /** Sends a message to the relay connections of one phone. */
+  tellPhone(phoneId: string, text: string): void {
+    for (const listener of [...this.phoneListeners]) listener(phoneId, text);
+  }
+
+  onTellPhone(listener: (phoneId: string, text: string) => void): () => void {
+    this.phoneListeners.add(listener);
+    return () => this.phoneListeners.delete(listener);
   }
 }
 

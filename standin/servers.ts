@@ -251,6 +251,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   const tcpClients = new Set<net.Socket>();
   const relayClients = new Set<WebSocket>();
+  const relayPhones = new WeakMap<WebSocket, string>();
   let tcpServer: net.Server | null = null;
   let relayServer: WebSocketServer | null = null;
   let udpSockets: dgram.Socket[] = [];
@@ -284,6 +285,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return;
     }
     relayClients.add(ws);
+    relayPhones.set(ws, phoneId);
     ws.on('error', () => {});
     const reply = (text: string) => {
       if (ws.readyState === WebSocket.OPEN) ws.send(relayWrap(text));
@@ -363,6 +365,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     for (const ws of relayClients) if (ws.readyState === WebSocket.OPEN) ws.send(relayWrap(text));
   });
 
+  const untell = module.onTellPhone((phoneId, text) => {
+    for (const ws of relayClients) {
+      if (relayPhones.get(ws) === phoneId && ws.readyState === WebSocket.OPEN) ws.send(relayWrap(text));
+    }
+  });
+
   await listen();
 
   return {
@@ -394,6 +402,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     connections: () => ({ tcp: tcpClients.size, relay: relayClients.size }),
     stop: async () => {
       unsubscribe();
+      untell();
       await goAway();
     },
   };

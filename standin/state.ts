@@ -17,6 +17,8 @@ export interface StandinUser {
   /** Rights mask: bit n grants category n, bit 15 switch settings. */
   access: number;
   password: string;
+  /** The phone the user signed up on. */
+  phone?: string;
 }
 
 export interface StandinCategory {
@@ -83,6 +85,8 @@ export interface StandinState {
   switches: string[][];
   /** Output of each record by name: "0" off, "1" on, "2" momentary (a cooler's low speed). */
   outputs: Record<string, string>;
+  /** How many users the module takes. */
+  userLimit: number;
   /** Status codes by header item (5 to 14 and 17); reported once, then "0". Item 13 falls back to `modemState`. */
   status: Record<number, string>;
 }
@@ -121,6 +125,7 @@ export function defaultState(): StandinState {
     pendingAdd: null,
     switches: [],
     outputs: {},
+    userLimit: 10,
     status: {},
   };
 }

@@ -56,6 +56,8 @@ jest.mock('expo-local-authentication', () => ({
 
 jest.mock('expo-application', () => ({ getAndroidId: jest.fn(() => 'dd96dec43fb81c97') }));
 
+jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn((n: number) => new Uint8Array(n).fill(7)) }));
+
 // Imported after the mocks are declared (jest hoists them anyway).
 import { appPlatform } from './adapter';
 
@@ -433,5 +435,13 @@ describe('biometric prompt', () => {
     localAuth.authenticateAsync.mockResolvedValueOnce({ success: true });
     await appPlatform.biometrics.authenticate(prompt);
     expect(localAuth.authenticateAsync.mock.calls.at(-1)![0]).toMatchObject({ ...prompt, disableDeviceFallback: true });
+  });
+});
+
+describe('random bytes', () => {
+  it('come from the system source of the phone', () => {
+    const crypto = jest.requireMock('expo-crypto') as { getRandomBytes: jest.Mock };
+    expect(Array.from(appPlatform.randomBytes(3))).toEqual([7, 7, 7]);
+    expect(crypto.getRandomBytes).toHaveBeenCalledWith(3);
   });
 });

@@ -3,6 +3,7 @@
 // be swapped without touching it.
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 import * as Application from 'expo-application';
+import * as Crypto from 'expo-crypto';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 import TcpSocket from 'react-native-tcp-socket';
@@ -350,4 +351,5 @@ export const appPlatform = {
   network: phoneNetwork,
   phoneId: async () => Application.getAndroidId(),
   biometrics: { authenticate: phoneAuthenticate, openSettings: () => Linking.openSettings() },
+  randomBytes: (count: number) => Crypto.getRandomBytes(count),
 } satisfies Platform;

@@ -43,6 +43,14 @@ describe('browser adapter', () => {
     expect(await appPlatform.biometrics.authenticate({ promptMessage: 'x', cancelLabel: 'y' })).toEqual({ ok: false, reason: 'unavailable' });
   });
 
+  it('draws random bytes from the cryptographic source of the browser', () => {
+    const { appPlatform } = loadAdapter();
+    const source = jest.spyOn(globalThis.crypto, 'getRandomValues');
+    expect(appPlatform.randomBytes(5)).toHaveLength(5);
+    expect(source).toHaveBeenCalledTimes(1);
+    source.mockRestore();
+  });
+
   it('keeps values under the same stored keys as the phone', async () => {
     const { appPlatform } = loadAdapter();
     await appPlatform.storage.write('*-L/+6.@k~()FWOZH', '1');

@@ -33,6 +33,16 @@ export function appLinkSettings(): Partial<LinkSettings> {
   return acceptableRelayUrl(relayUrl) ? { relayUrl } : {};
 }
 
+/**
+ * A page the preview opens on instead of the login page, named by the
+ * address's "route" query ("?route=/deviceUserAuthViewPage"): a browser has
+ * no UDP to reach the pages that only the home network leads to.
+ */
+export function appStartRoute(): string | null {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).get('route');
+}
+
 export function withQuery(url: string, headers: Record<string, string>): string {
   const parsed = new URL(url);
   for (const [name, value] of Object.entries(headers)) parsed.searchParams.set(name, value);
@@ -162,4 +172,5 @@ export const appPlatform = {
     // A browser has no phone settings to open.
     openSettings: async () => {},
   },
+  randomBytes: (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
 } satisfies Platform;

@@ -1,6 +1,7 @@
 // The Node adapter: real sockets (net, dgram, ws), an in-memory store that
 // keeps the phone store's key rule, a network state a test can switch, a
 // fixed phone id and a scripted biometric prompt. Used by tests and tools.
+import { randomBytes } from 'node:crypto';
 import * as dgram from 'node:dgram';
 import * as net from 'node:net';
 import WebSocket from 'ws';
@@ -220,6 +221,7 @@ export function createNodePlatform(options: { network?: NetworkKind; phoneId?: s
     phoneId: async () => p.phoneIdValue,
     biometrics: new ScriptedBiometrics(),
     phoneIdValue: options.phoneId ?? 'node-phone-0001',
+    randomBytes: (count: number) => new Uint8Array(randomBytes(count)),
   };
   return p satisfies Platform;
 }

@@ -86,4 +86,6 @@ export interface Platform {
   network: NetworkState;
   phoneId(): Promise<string>;
   biometrics: Biometrics;
+  /** Bytes from the system's cryptographic random source. */
+  randomBytes(count: number): Uint8Array;
 }

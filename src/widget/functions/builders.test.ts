@@ -33,6 +33,13 @@ describe('command builders', () => {
       },
     ],
     ['addUser', () => f.addUser('مریم', '4821', 32774), { word: 'ثبت کاربر جدید', fields: { 1: 'مریم', 2: '4821', 3: '32774' } }],
+    [
+      'firstChangePassword',
+      () => f.firstChangePassword('12345A@a', 'Pelk582#', 'phone-7'),
+      { word: 'تغییر پسورد اولیه', fields: { 1: '12345A@a', 2: 'Pelk582#', 3: 'phone-7' } },
+    ],
+    ['editUser', () => f.editUser('مریم', 'مریم خانم', 32779), { word: 'ویرایش کاربر', fields: { 1: 'مریم', 2: 'مریم خانم', 3: '32779' } }],
+    ['deleteUser', () => f.deleteUser('مریم'), { word: 'حذف کاربر', fields: { 1: 'مریم' } }],
     ['addDevice', () => f.addDevice('لامپ', 3, 4, 'پذیرایی'), { word: 'افزودن دیوایس', fields: { 1: 'لامپ', 2: '3', 3: '4', 4: 'پذیرایی' } }],
     [
       'addDevice2',
@@ -152,6 +159,12 @@ describe('values that would change a command', () => {
       () => f.adminRegister('s', 'p', 'w', 'i', true, 'm', bad, false, '', '', '', '', ''),
       () => f.adminRegister('s', 'p', 'w', 'i', false, '', '', true, '', '', '', '', bad),
       () => f.addUser(bad, '1', 1),
+      () => f.firstChangePassword(bad, 'p', 'i'),
+      () => f.firstChangePassword('o', bad, 'i'),
+      () => f.firstChangePassword('o', 'p', bad),
+      () => f.editUser(bad, 'n', 1),
+      () => f.editUser('o', bad, 1),
+      () => f.deleteUser(bad),
       () => f.addDevice('n', 0, 1, bad),
       () => f.addDevice2('n', 0, 1, 'c', bad),
       () => f.activeDeActiveSensor(bad, '1'),
@@ -187,6 +200,11 @@ describe('values that would change a command', () => {
 
   it('refuses the administrator role value as a new user name', () => {
     expect(f.addUser('ᛒᛖowner9', '1', 1)).toBeNull();
+    expect(f.editUser('مریم', 'ᛒᛖowner9', 1)).toBeNull();
+  });
+
+  it.each([-1, 1.5, Number.NaN, Number.POSITIVE_INFINITY])('refuses the rights mask %p of an edit', (rights) => {
+    expect(f.editUser('مریم', 'مریم', rights)).toBeNull();
   });
 });
 

@@ -116,6 +116,22 @@ export function addUser(conv: StringConverter, name: string, oneTimePassword: st
   return build(conv, 'ثبت کاربر جدید', [name, oneTimePassword], [name, oneTimePassword, int(access, 'rights')]);
 }
 
+/** A user's sign-up: the one-time password, the user's own password and the phone's id. */
+export function firstChangePassword(conv: StringConverter, oneTimePassword: string, newPassword: string, phoneId: string): string | null {
+  return build(conv, 'تغییر پسورد اولیه', [oneTimePassword, newPassword, phoneId], [oneTimePassword, newPassword, phoneId]);
+}
+
+export function editUser(conv: StringConverter, oldName: string, newName: string, rights: number): string | null {
+  if (newName === ADMIN_ROLE) return null;
+  // A rights mask is a whole, non-negative number.
+  if (!Number.isSafeInteger(rights) || rights < 0) return null;
+  return build(conv, 'ویرایش کاربر', [oldName, newName], [oldName, newName, String(rights)]);
+}
+
+export function deleteUser(conv: StringConverter, name: string): string | null {
+  return build(conv, 'حذف کاربر', [name], [name]);
+}
+
 export function addDevice(conv: StringConverter, name: string, icon: number, type: number, category: string): string | null {
   const fields = [name, int(icon, 'switchIcon'), int(type, 'typeCode'), category];
   return build(conv, 'افزودن دیوایس', [name, category], fields);

@@ -79,6 +79,18 @@ export class Functions {
     return b.addUser(Functions.converter, ...args);
   }
 
+  firstChangePassword(...args: BuilderArgs<typeof b.firstChangePassword>): ReturnType<typeof b.firstChangePassword> {
+    return b.firstChangePassword(Functions.converter, ...args);
+  }
+
+  editUser(...args: BuilderArgs<typeof b.editUser>): ReturnType<typeof b.editUser> {
+    return b.editUser(Functions.converter, ...args);
+  }
+
+  deleteUser(...args: BuilderArgs<typeof b.deleteUser>): ReturnType<typeof b.deleteUser> {
+    return b.deleteUser(Functions.converter, ...args);
+  }
+
   addDevice(...args: BuilderArgs<typeof b.addDevice>): ReturnType<typeof b.addDevice> {
     return b.addDevice(Functions.converter, ...args);
   }
