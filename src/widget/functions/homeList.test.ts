@@ -94,6 +94,16 @@ describe('changes made by the administrator', () => {
     expect(h.ui.routes[1]).toEqual({ route: '/deviceHomePage', args: [false] });
   });
 
+  it.each<[string, number, ((s: StandinState) => void) | undefined]>([
+    ['new rights', 2, undefined],
+    ['the user removed', 6, (s) => (s.users = [])],
+  ])('after the session ended (%s): the list is kept, no page moves, no notice', async (_case, access, edit) => {
+    h.link.loggedIn = false;
+    await dispatch(message(access, edit));
+    expect(h.ui.routes).toEqual([]);
+    expect(h.ui.dialogs).toEqual([]);
+  });
+
   it.each<[string, (s: StandinState) => void]>([
     ['a category gains a device', (s) => s.devices.push(dev('d', 2))],
     ['the module reports no categories', (s) => (s.categories = [])],

@@ -75,7 +75,9 @@ export async function applyHomeList(
     return;
   }
   const rightsChanged = globals.userAccess !== globals.accessAppPre && globals.accessAppPre !== -1;
-  if (!rightsChanged && !changed) {
+  // A full state that arrives after the session ended (the user was deleted
+  // and sent to the login page) is kept, but moves no page and tells nothing.
+  if (!link.loggedIn || (!rightsChanged && !changed)) {
     storeForUser(store, categories, groups);
     return;
   }
