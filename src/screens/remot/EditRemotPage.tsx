@@ -17,7 +17,7 @@ import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { ui } from '../../widget/ui';
 import { useStatusWatch, type StatusSource, type StatusVisit } from '../../widget/useLinkEvents';
 import { leaveTo } from '../placeholders';
-import { EditRemotControler, putFresh, releaseOwn } from './controllers';
+import { EditRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
 import { notice, question } from './remotDialogs';
 
 export const BUTTONS_TITLE = 'شاسی های ریموت ';
@@ -86,7 +86,6 @@ export const deletedMessage = (name: string): string => ' فرایند حذف ک
 
 export const LIST_REQUEST = 'list';
 export const ADD_REQUEST = 'add';
-export const DELETE_REQUEST = 'delete';
 
 /** The head of group 0 stands for no device. */
 const PLACEHOLDER_NAME = 'DEFAULT_VALUE';
@@ -136,6 +135,7 @@ export class _EditRemotPageState {
   private readonly functions = new Functions();
   private visit: StatusVisit | null = null;
   private waiting: number | null = null;
+  private readonly deletes = new PendingDeletes('delete');
 
   /**
    * The store's button list follows this visit's answers only: it is cleared
@@ -235,12 +235,17 @@ export class _EditRemotPageState {
   remove(button: string): void {
     ui().dismissKeyboard();
     const text = this.functions.deleteButtonRemot(this.remoteName, button);
+    if (text === null) {
+      ui().toast(BAD_BUTTON_NAME);
+      return;
+    }
     question(
       DELETE_QUESTION,
       () => {},
       () => {
         this.controller.deletedButton = button;
-        if (text !== null) void this.visit?.send(text.toUpperCase(), { request: DELETE_REQUEST });
+        const request = this.deletes.add(button);
+        void this.visit?.send(text.toUpperCase(), { request, onDropped: () => this.deletes.drop(request) });
       },
     );
   }
@@ -277,9 +282,9 @@ export class _EditRemotPageState {
     if (store.remoteDeleteStatus === DELETED_CODE) {
       store.remoteDeleteStatus = '0';
       // A learning still under way keeps its spinner and its notice.
-      if (visit.outstanding(DELETE_REQUEST)) {
-        visit.finish(DELETE_REQUEST);
-        notice(deletedMessage(this.controller.deletedButton), 2);
+      const name = this.deletes.take(visit);
+      if (name !== null) {
+        notice(deletedMessage(name), 2);
         this.requestButtons();
       }
     }
