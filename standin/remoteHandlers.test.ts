@@ -40,6 +40,26 @@ describe('stand-in remotes', () => {
     expect(codes()).toEqual([{ add: '2', remove: '0', remotes: ['هال'] }]);
   });
 
+  it('by default finishes a registration after 500 ms and holds at most 8 remotes', () => {
+    jest.useFakeTimers();
+    try {
+      const module = new StandinModule();
+      registerRemoteHandlers(module);
+      const replies: string[] = [];
+      const send = (name: string) => module.handle(wire('ثبت ریموت', [name]), { via: 'tcp', phoneId: '', reply: (t) => replies.push(t) });
+      module.state.remoteNames = ['1', '2', '3', '4', '5', '6', '7'];
+      send('هشتم');
+      jest.advanceTimersByTime(499);
+      expect(replies.map((t) => header(t).add)).toEqual(['1']);
+      jest.advanceTimersByTime(1);
+      expect(replies.map((t) => header(t).add)).toEqual(['1', '2']);
+      send('نهم');
+      expect(replies.map((t) => header(t).add)).toEqual(['1', '2', '7']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['a name in use', ['هال'], 8, 'هال', '3'],
     ['an empty name', [], 8, '', '3'],

@@ -315,6 +315,7 @@ const ButtonsBody = observer(function ButtonsBody({ state }: { state: _EditRemot
   const accent = argbToColor(theme.accentColor);
   const text = restyle(theme.kStyle, { fontSize: sp(12) });
   const bold = restyle(theme.kStyle, { fontSize: sp(13), bold: true });
+  const choiceText = restyle(theme.kStyle, { fontSize: sp(11) });
   const switchItems: DropDownItem<string>[] = state.switchNames.map((name) => ({ label: name, value: name }));
   const activityItems: DropDownItem<(typeof ACTIVITIES)[number]>[] = ACTIVITIES.map((word) => ({ label: word, value: word }));
   const held = state.selectedActivity;
@@ -341,7 +342,7 @@ const ButtonsBody = observer(function ButtonsBody({ state }: { state: _EditRemot
           autoCorrect={false}
         />
         <View style={styles.choice}>
-          <DropDown testID="switch-choice" items={switchItems} value={state.selectedSwitch} hint={SWITCH_HINT} onChange={(item) => state.chooseSwitch(item.value)} />
+          <DropDown testID="switch-choice" items={switchItems} value={state.selectedSwitch} hint={SWITCH_HINT} textStyle={choiceText} onChange={(item) => state.chooseSwitch(item.value)} />
         </View>
         <View style={styles.choice}>
           {/* The held "بدون فعالیت" is no entry of the list: it shows in the hint's place. */}
@@ -350,6 +351,7 @@ const ButtonsBody = observer(function ButtonsBody({ state }: { state: _EditRemot
             items={activityItems}
             value={activityValue}
             hint={held === NO_ACTIVITY ? NO_ACTIVITY : ACTIVITY_HINT}
+            textStyle={choiceText}
             onChange={(item) => state.chooseActivity(item.value)}
           />
         </View>
@@ -411,10 +413,11 @@ const styles = StyleSheet.create({
   auto: { textAlign: 'auto' },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   remote: { flex: 1, textAlign: 'auto' },
-  addRow: { flexDirection: 'row', alignItems: 'center', marginVertical: wp(3) },
-  field: { flex: 1, height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 4 },
-  choice: { flex: 1.3, marginStart: wp(1.5) },
-  plusBox: { width: wp(11), alignItems: 'center', justifyContent: 'center', marginStart: wp(1.5) },
+  addRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: wp(3) },
+  // Fixed shares of the width: the choices need the room, a name has ten characters at most.
+  field: { width: wp(22), height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 4 },
+  choice: { width: wp(29), marginStart: wp(1.5) },
+  plusBox: { width: wp(10), alignItems: 'center', justifyContent: 'center', marginStart: wp(1.5) },
   plus: { width: wp(10), height: wp(10), alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   lineText: { flex: 1, marginStart: wp(1.5) },
