@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   body: { padding: wp(4), paddingBottom: wp(10) },
   auto: { textAlign: 'auto' },
   addRow: { flexDirection: 'row', alignItems: 'center', marginVertical: wp(4) },
-  field: { flex: 1, height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 8 },
+  field: { flex: 1, height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, textAlign: 'center' },
   addBox: { width: wp(26), alignItems: 'center', justifyContent: 'center', marginStart: wp(3) },
   button: { paddingVertical: 10, paddingHorizontal: 16, alignItems: 'center' },
   empty: { textAlign: 'center', marginTop: wp(8) },

@@ -415,7 +415,7 @@ const styles = StyleSheet.create({
   remote: { flex: 1, textAlign: 'auto' },
   addRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: wp(3) },
   // Fixed shares of the width: the choices need the room, a name has ten characters at most.
-  field: { width: wp(22), height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 4 },
+  field: { width: wp(22), height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 4, textAlign: 'center' },
   choice: { width: wp(29), marginStart: wp(1.5) },
   plusBox: { width: wp(10), alignItems: 'center', justifyContent: 'center', marginStart: wp(1.5) },
   plus: { width: wp(10), height: wp(10), alignItems: 'center', justifyContent: 'center' },
