@@ -13,6 +13,7 @@ import { registerAdminHandlers } from './adminHandlers';
 import { registerCategoryHandlers } from './categoryHandlers';
 import { registerDeviceHandlers } from './deviceHandlers';
 import { registerLoginHandlers } from './loginHandlers';
+import { registerRemoteHandlers } from './remoteHandlers';
 import { StandinModule, type CommandContext, type ReceivedCommand } from './module';
 
 /** Upper-case wire form of "start_connection_2": the discovery request. */
@@ -245,6 +246,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     registerAdminHandlers(module);
     registerCategoryHandlers(module);
     registerDeviceHandlers(module);
+    registerRemoteHandlers(module);
   }
   const replyPort = options.replyPort || (await freeUdpPort(host));
   const ports = { discovery: options.discoveryPort ?? 0, tcp: options.tcpPort ?? 0, relay: options.relayPort ?? 0 };

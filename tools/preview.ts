@@ -11,11 +11,13 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSyn
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { startStandin, type StandinHandle } from '../standin/servers';
+import { remoteRegistry } from '../standin/remoteHandlers';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const PUBLIC = join(ROOT, 'public');
 const HOST = '127.0.0.1';
+const PREVIEW_PRESS_MS = 2000;
 const WASM_SOURCE = join(ROOT, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
 const WASM_TARGET = join(PUBLIC, 'dotlottie-player.wasm');
 
@@ -121,6 +123,8 @@ export async function startPreview(options: { port?: number; rebuild?: boolean }
   provideWasm();
   if (options.rebuild || !buildIsCurrent()) await exportWeb();
   const standin = await startStandin({ host: HOST });
+  // Nobody holds a remote at the preview: a button being learned is pressed by itself.
+  remoteRegistry(standin.module).autoPressMs = PREVIEW_PRESS_MS;
   const config: PreviewConfig = { relayUrl: standin.relayUrl, phoneId: PREVIEW_PHONE_ID, moduleId: standin.module.state.moduleId };
   let server: Server;
   try {

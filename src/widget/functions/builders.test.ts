@@ -82,6 +82,7 @@ describe('command builders', () => {
     ],
     ['addRemotButton, none', () => f.addRemotButton('r', 'b', 'x', 'بدون فعالیت'), { word: 'افزودن شاسی ریموت', fields: { 1: 'r', 2: 'b', 3: 'x', 4: '4' } }],
     ['deleteButtonRemot', () => f.deleteButtonRemot('r', 'b'), { word: 'حذف شاسی ریموت', fields: { 1: 'r', 2: 'b' } }],
+    ['getUpdatePage, blanks kept', () => f.getUpdatePage(' ریموت ۱ '), { word: 'درخواست دیتای ریموت', fields: { 1: ' ریموت ۱ ' } }],
     ['addStation, never set', () => f.addStation(), { word: 'ثبت مودم', fields: { 1: '', 2: '' } }],
     ['deleteStation', () => f.deleteStation(), { word: 'حذف مودم', fields: {} }],
     ['refreshModem', () => f.refreshModem(), { word: 'برقراری مجدد مودم', fields: {} }],
@@ -181,6 +182,7 @@ describe('values that would change a command', () => {
       () => f.removeRemotWithWifi(bad),
       () => f.addRemotButton('r', 'b', bad, 'روشن'),
       () => f.deleteButtonRemot(bad, 'b'),
+      () => f.getUpdatePage(bad),
       () => f.setTimeMobile(bad, 1),
       () => {
         globals.newModemPassword = bad;

@@ -265,6 +265,11 @@ export function deleteButtonRemot(conv: StringConverter, remote: string, button:
   return build(conv, 'حذف شاسی ریموت', [remote, button], [remote, button]);
 }
 
+/** Asks for one remote's buttons; the name goes as it was given, blanks and all. */
+export function getUpdatePage(conv: StringConverter, remoteName: string): string | null {
+  return build(conv, 'درخواست دیتای ریموت', [remoteName], [remoteName]);
+}
+
 export function addStation(conv: StringConverter): string | null {
   const name = globals.newModemName;
   const password = globals.newModemPassword;

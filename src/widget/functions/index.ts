@@ -155,6 +155,10 @@ export class Functions {
     return b.deleteButtonRemot(Functions.converter, ...args);
   }
 
+  getUpdatePage(...args: BuilderArgs<typeof b.getUpdatePage>): ReturnType<typeof b.getUpdatePage> {
+    return b.getUpdatePage(Functions.converter, ...args);
+  }
+
   addStation(...args: BuilderArgs<typeof b.addStation>): ReturnType<typeof b.addStation> {
     return b.addStation(Functions.converter, ...args);
   }

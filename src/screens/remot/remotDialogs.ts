@@ -1,0 +1,44 @@
+import { Config } from '../../constant/config';
+import type { DialogKind } from '../../widget/ui';
+import { ui } from '../../widget/ui';
+
+// The dialogs of the remote pages close themselves by id, so that a button
+// never closes a dialog someone else opened on top (a link dialog may be).
+
+/** A dialog with the one button "  تایید  " that closes it; returns its id. */
+export function notice(message: string, kind: DialogKind, onClose?: () => void): number {
+  const id = Config.showWarningDialog(
+    null,
+    () => {},
+    message,
+    kind,
+    () => {
+      ui().dismissKeyboard();
+      ui().closeDialog(id);
+      onClose?.();
+    },
+    '',
+  );
+  return id;
+}
+
+/** The question dialog: each button drops the focus and closes it, then runs its own step. */
+export function question(message: string, onCancel: () => void, onConfirm: () => void): number {
+  const id = Config.showWarningDialog(
+    null,
+    () => {
+      ui().dismissKeyboard();
+      ui().closeDialog(id);
+      onCancel();
+    },
+    message,
+    1,
+    () => {
+      ui().dismissKeyboard();
+      ui().closeDialog(id);
+      onConfirm();
+    },
+    '',
+  );
+  return id;
+}
