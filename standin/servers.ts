@@ -10,6 +10,7 @@ import { setTimeout as realTimeout, clearTimeout as realClearTimeout } from 'nod
 import { WebSocketServer, WebSocket } from 'ws';
 import { encodeWire } from './commands';
 import { registerLoginHandlers } from './loginHandlers';
+import { registerSettingsHandlers } from './settingsHandlers';
 import { StandinModule, type CommandContext, type ReceivedCommand } from './module';
 
 /** Upper-case wire form of "start_connection_2": the discovery request. */
@@ -238,6 +239,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   if (!/^127\.\d+\.\d+\.\d+$/.test(host)) throw new Error(`stand-in host must be a loopback address: ${host}`);
   const module = options.module ?? new StandinModule();
   if (!options.module) registerLoginHandlers(module);
+  if (!options.module) registerSettingsHandlers(module);
   const replyPort = options.replyPort || (await freeUdpPort(host));
   const ports = { discovery: options.discoveryPort ?? 0, tcp: options.tcpPort ?? 0, relay: options.relayPort ?? 0 };
 

@@ -69,6 +69,8 @@ export interface StandinState {
   schedules: Record<string, StandinSchedule>;
   systemVersion: string;
   latestVersion: string;
+  /** The home networks within the module's reach, with their passwords. */
+  modems: { name: string; password: string }[];
   /** Status codes by header item (5 to 14 and 17); reported once, then "0". Item 13 falls back to `modemState`. */
   status: Record<number, string>;
 }
@@ -103,6 +105,7 @@ export function defaultState(): StandinState {
     schedules: {},
     systemVersion: '1.0.0',
     latestVersion: '1.0.0',
+    modems: [{ name: 'Home-Modem', password: 'modem1234' }],
     status: {},
   };
 }
