@@ -110,6 +110,13 @@ async function run() {
     if (cards['summer-card'] && cards['phone-clock-card'] && !(cards['summer-card'].bottom <= cards['phone-clock-card'].top)) {
       failures.push('the two cards overlap');
     }
+    const clipped = await page.evaluate(() =>
+      ['summer-text', 'phone-clock-text'].filter((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return !el || el.scrollHeight > el.clientHeight + 1;
+      }),
+    );
+    if (clipped.length) failures.push(`card texts cut off: ${clipped.join(', ')}`);
     await page.screenshot({ path: join(ARTIFACTS, 'clock-page.png') });
     await page.getByTestId('page-back').click();
     await page.getByTestId('bar-menu').waitFor({ timeout: 10000 });

@@ -9,6 +9,7 @@ import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import { toPersianDigits } from '../../../widget/persianDigits';
 import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { ClockControler, _ClockSettingState } from './ClockControler';
+import { FitText } from './FitText';
 
 const TITLE = 'تنظیمات ساعت و تاریخ';
 const SUMMER_TEXT =
@@ -43,7 +44,7 @@ function PageIcon({ name, size, color }: { name: keyof typeof ICONS; size: numbe
 
 // The card texts shrink from 12 down to 10 points to fit their lines.
 const CARD_TEXT_POINTS = 12;
-const CARD_TEXT_MIN_SCALE = 10 / 12;
+const CARD_TEXT_MIN_POINTS = 10;
 
 /** Route "/deviceSettigClockPage": the module's clock, daylight saving and the phone-clock option. */
 export const ClockSetting = observer(function ClockSetting() {
@@ -92,9 +93,7 @@ export const ClockSetting = observer(function ClockSetting() {
               {...{ activeThumbColor: accent }}
             />
           </View>
-          <Text style={[small, styles.cardText]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={CARD_TEXT_MIN_SCALE}>
-            {SUMMER_TEXT}
-          </Text>
+          <FitText testID="summer-text" text={SUMMER_TEXT} style={{ ...small, ...styles.cardText }} maxLines={2} maxPoints={CARD_TEXT_POINTS} minPoints={CARD_TEXT_MIN_POINTS} />
         </View>
 
         <View style={[theme.kStyleBut, styles.card]} testID="phone-clock-card">
@@ -114,9 +113,7 @@ export const ClockSetting = observer(function ClockSetting() {
               {...{ activeThumbColor: accent }}
             />
           </View>
-          <Text style={[small, styles.cardText]} numberOfLines={5} adjustsFontSizeToFit minimumFontScale={CARD_TEXT_MIN_SCALE}>
-            {PHONE_CLOCK_TEXT}
-          </Text>
+          <FitText testID="phone-clock-text" text={PHONE_CLOCK_TEXT} style={{ ...small, ...styles.cardText }} maxLines={5} maxPoints={CARD_TEXT_POINTS} minPoints={CARD_TEXT_MIN_POINTS} />
         </View>
 
         <Pressable testID="clock-save" accessibilityRole="button" onPress={() => page.save()} style={[theme.kStyleBut, styles.save]}>
