@@ -1,13 +1,12 @@
 // Wire encoding and frame reassembly beside Buffer's own conversions.
 import { StringConverter, myConvertUnicode } from '../src/widget/myConvertUnicode';
 import { FrameReassembler } from '../src/widget/tcp/frames';
-import { compare } from './measure';
+import { compare, size } from './measure';
 
-function sampleText(bytes: number): string {
+/** A text of `units` UTF-16 units; its wire text is four times as long. */
+function sampleText(units: number): string {
   const piece = 'کولر آشپزخانه ᑣ1ᑠ set_time 0123456789 ';
-  let text = '';
-  while (text.length * 2 < bytes) text += piece;
-  return text.slice(0, bytes / 2);
+  return piece.repeat(Math.ceil(units / piece.length)).slice(0, units);
 }
 
 /** Buffer's UTF-16 units in big-endian order as hex: what the encoder yields. */
@@ -21,15 +20,15 @@ function bufferDecode(wire: string): string {
 
 function run(): void {
   const converter = new StringConverter();
-  for (const [label, size] of [
-    ['1 KB', 1024],
-    ['100 KB', 100 * 1024],
-  ] as const) {
-    const text = sampleText(size);
+  // Sizes are of the wire text, one byte per character on the wire.
+  for (const wireBytes of [1024, 10 * 1024, 100 * 1024, 1024 * 1024]) {
+    const text = sampleText(wireBytes / 4);
     const wire = converter.toUTF16(text);
+    if (wire.length !== wireBytes) throw new Error('wrong size');
     if (wire !== bufferEncode(text) || myConvertUnicode.convertToOrginal(wire) !== text) throw new Error('results differ');
-    compare(`encode ${label} text`, () => converter.toUTF16(text), () => bufferEncode(text));
-    compare(`decode ${label} text`, () => myConvertUnicode.convertToOrginal(wire), () => bufferDecode(wire));
+    const aim = wireBytes >= 10 * 1024 ? ' (aim: within 2x)' : '';
+    compare(`encode to ${size(wireBytes)} of wire text${aim}`, () => converter.toUTF16(text), () => bufferEncode(text));
+    compare(`decode ${size(wireBytes)} of wire text`, () => myConvertUnicode.convertToOrginal(wire), () => bufferDecode(wire));
   }
 
   // A 100 KB full-state message arriving in 1 KB chunks.
@@ -42,7 +41,7 @@ function run(): void {
     delivered = text;
   });
   compare(
-    `reassemble ${Math.round(framed.length / 1024)} KB frame in 1 KB chunks`,
+    `reassemble a ${size(framed.length)} frame in 1 KB chunks`,
     () => {
       for (const chunk of chunks) reassembler.push(chunk);
       return delivered;

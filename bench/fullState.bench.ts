@@ -1,6 +1,9 @@
 // Time to apply a full-state message of a large installation (13 categories,
 // 200 devices, 30 users, 20 remotes) to the store and the home list, beside
-// JSON.parse of the same data as a yardstick. Run by the bench runner.
+// JSON.parse of the same data as a yardstick, with no observers and with 10
+// and 30 observers that each read the home list and the device groups, as
+// screens do. Run by the bench runner.
+import { autorun } from 'mobx';
 import { fullStateParts, joinFullState } from '../standin/fullState';
 import { defaultState, type StandinState } from '../standin/state';
 import { startLink } from '../test/linkHarness';
@@ -8,6 +11,7 @@ import { reciveAlldataWithWifi } from '../src/widget/functions/dispatcher';
 import { updateData } from '../src/model/update_data';
 import { globals } from '../src/widget/globals';
 import { ADMIN_ROLE } from '../src/widget/tcp/SingletoneTcp';
+import { size } from './measure';
 
 function bigState(): StandinState {
   const s = defaultState();
@@ -24,16 +28,41 @@ function bigState(): StandinState {
   return s;
 }
 
-// Best of several rounds: the machine may be busy with other work.
-async function timeRuns(runs: number, work: () => void | Promise<void>): Promise<number> {
-  for (let i = 0; i < 200; i++) await work();
-  let best = Infinity;
-  for (let round = 0; round < 7; round++) {
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < runs; i++) await work();
-    best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6 / runs);
+// Best of several rounds of each, the two taking turns: the machine may be
+// busy with other work, and load that comes and goes falls on both.
+async function timePair(runs: number, work: () => Promise<void>, reference: () => void): Promise<[number, number]> {
+  for (let i = 0; i < 200; i++) {
+    await work();
+    reference();
   }
-  return best;
+  let ours = Infinity;
+  let ref = Infinity;
+  for (let round = 0; round < 7; round++) {
+    let start = process.hrtime.bigint();
+    for (let i = 0; i < runs; i++) await work();
+    ours = Math.min(ours, Number(process.hrtime.bigint() - start) / 1e6 / runs);
+    start = process.hrtime.bigint();
+    for (let i = 0; i < runs; i++) reference();
+    ref = Math.min(ref, Number(process.hrtime.bigint() - start) / 1e6 / runs);
+  }
+  return [ours, ref];
+}
+
+/** Observers that each read the home list and every device group; returns their reaction count and a stop. */
+function observers(count: number): { reactions: () => number; stop: () => void } {
+  let reactions = 0;
+  let sink = 0;
+  const stops = Array.from({ length: count }, () =>
+    autorun(() => {
+      reactions++;
+      const store = updateData();
+      sink += globals.categorysData2.reduce((n, c) => n + c.deviceCount, 0);
+      for (const group of store.deviceGroups) sink += group.length;
+    }),
+  );
+  // Each autorun's own first run is not a reaction to a message.
+  const start = reactions;
+  return { reactions: () => reactions - start + (sink < 0 ? 1 : 0), stop: () => stops.forEach((s) => s()) };
 }
 
 async function main(): Promise<void> {
@@ -44,8 +73,11 @@ async function main(): Promise<void> {
   const text = joinFullState(parts);
   const json = JSON.stringify(parts);
   const runs = 300;
+  // The message as it comes over the wire: its UTF-8 bytes.
+  const textBytes = Buffer.byteLength(text, 'utf8');
+  const jsonBytes = Buffer.byteLength(json, 'utf8');
 
-  const parseMs = await timeRuns(runs, () => reciveAlldataWithWifi(text));
+  await reciveAlldataWithWifi(text);
   const store = updateData();
   const devices = store.deviceGroups.reduce((n, g) => n + g.length, 0) - 1;
   if (store.categories.length !== 13 || store.users.length !== 30 || store.remoteNames.length !== 20 || devices !== 200) {
@@ -54,15 +86,30 @@ async function main(): Promise<void> {
   if (globals.categorysData2.length !== 14) throw new Error('home list not rebuilt');
 
   let sink = 0;
-  const jsonMs = await timeRuns(runs, () => {
+  const parseJson = () => {
     sink += (JSON.parse(json) as typeof parts).devices.length;
-  });
-  const ratio = parseMs / jsonMs;
-  console.log(
-    `full-state message (${text.length} chars): ${parseMs.toFixed(3)} ms; ` +
-      `JSON.parse of the same data (${json.length} chars): ${jsonMs.toFixed(3)} ms; ` +
-      `ratio ${ratio.toFixed(1)}x (aim: within 5x)${sink < 0 ? '' : ''}`,
-  );
+  };
+  console.log(`full-state message ${size(textBytes)} on the wire; JSON of the same data ${size(jsonBytes)}`);
+  for (const count of [0, 10, 30]) {
+    const watching = observers(count);
+    let messages = 0;
+    const [parseMs, jsonMs] = await timePair(
+      runs,
+      () => {
+        messages++;
+        return reciveAlldataWithWifi(text);
+      },
+      parseJson,
+    );
+    const perMessage = count === 0 ? 0 : watching.reactions() / count / messages;
+    watching.stop();
+    const ratio = parseMs / jsonMs;
+    const aim = count === 10 ? ' (aim: within 3x)' : '';
+    console.log(
+      `${String(count).padStart(2)} observers: parse ${parseMs.toFixed(3)} ms, JSON.parse ${jsonMs.toFixed(3)} ms, ` +
+        `ratio ${ratio.toFixed(1)}x${aim}; ${perMessage.toFixed(1)} reactions per observer per message${sink < 0 ? '' : ''}`,
+    );
+  }
   await h.link.onClose();
 }
 

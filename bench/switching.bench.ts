@@ -68,13 +68,14 @@ function summary(samples: number[]): { median: number; p99: number } {
   return { median: percentile(sorted, 0.5), p99: percentile(sorted, 0.99) };
 }
 
-function report(name: string, ours: number[], reference: number[]): void {
+function report(name: string, bytes: number, ours: number[], reference: number[]): void {
   const a = summary(ours);
   const b = summary(reference);
   const ms = (n: number) => n.toFixed(3).padStart(7);
   console.log(
-    `${name.padEnd(30)} median ${ms(a.median)} ms  p99 ${ms(a.p99)} ms   ` +
-      `bare client median ${ms(b.median)} ms  p99 ${ms(b.p99)} ms   x${(a.median / b.median).toFixed(2)}`,
+    `${name.padEnd(30)} ${String(bytes).padStart(4)} B on the wire   median ${ms(a.median)} ms  p99 ${ms(a.p99)} ms   ` +
+      `bare client median ${ms(b.median)} ms  p99 ${ms(b.p99)} ms   ` +
+      `median x${(a.median / b.median).toFixed(2)}  p99 x${(a.p99 / b.p99).toFixed(2)}`,
   );
 }
 
@@ -136,7 +137,7 @@ async function measure(label: string, network: NetworkKind): Promise<void> {
     bare.close();
     const sent = standin.received.filter((c) => c.word === 'تغییر وضعیت سنسور' && c.fields['1'] === DEVICE).length;
     if (sent < 2 * (WARM_UP + COMMANDS)) throw new Error(`the stand-in took ${sent} switching commands`);
-    report(label, ours, reference);
+    report(label, bytes, ours, reference);
   } finally {
     await h.link.resetAllFlag();
     h.link.udp?.close();

@@ -70,13 +70,23 @@ describe('route table', () => {
     expect(table.filter(([name, , transition]) => byName.get(name) !== transition)).toEqual([]);
   });
 
-  it.each([
+  const animations: [Transition, string][] = [
     ['slideFromRight', 'slide_from_right'],
     // the login page keeps the phone's own page change
     ['platform', 'default'],
+    // the stack has no zoom of its own: the home page takes the phone's
+    // page change, which zooms on current Android
+    ['zoom', 'default'],
     ['fade', 'fade'],
-  ] as const)('%s pages open with the %s animation, without a header', (transition, animation) => {
+  ];
+
+  it.each(animations)('%s pages open with the %s animation, without a header', (transition, animation) => {
     expect(screenOptions(transition)).toEqual({ headerShown: false, animation });
+  });
+
+  it('has an animation row for every transition a route uses', () => {
+    const covered = new Set(animations.map(([t]) => t));
+    expect([...new Set(table.map(([, , t]) => t))].filter((t) => !covered.has(t))).toEqual([]);
   });
 
   it('launches on the login page, not the start page', () => {

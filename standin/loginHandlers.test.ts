@@ -90,11 +90,12 @@ describe('the sign-up with a one-time password', () => {
 });
 
 describe('set_time', () => {
-  it('is recorded and sets the module clock', () => {
+  it.each<Transport>(['tcp', 'relay'])('over %s is recorded, sets the module clock and is answered with the full state', (via) => {
     const { module, r, send } = setUp();
-    expect(send(wire('set_time', ['2', '250307090503']))).toEqual([]);
+    const replies = send(wire('set_time', ['2', '250307090503']), via);
     expect(r.setTimes).toEqual(['250307090503']);
     expect(module.state.clock).toEqual(new Date(2025, 2, 7, 9, 5, 3));
+    expect(replies).toEqual([module.fullState()]);
   });
 
   it.each(['2503070905', '251307090503', '250230090503', '250307250503'])('a malformed time %s leaves the clock', (text) => {

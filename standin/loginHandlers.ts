@@ -114,7 +114,8 @@ export function registerLoginHandlers(module: StandinModule, registry: Partial<L
     context.reply(['change_password_ok', m.state.moduleId].join(SEP));
   });
 
-  module.on(SET_TIME_WORD, (command, _context: CommandContext, m) => {
+  // Like every operation, setting the clock is answered with the full state.
+  module.on(SET_TIME_WORD, (command, context: CommandContext, m) => {
     const text = command.fields['2'] ?? '';
     r.setTimes.push(text);
     // The clock page's flag; the login sends "2", which leaves the setting alone.
@@ -122,6 +123,7 @@ export function registerLoginHandlers(module: StandinModule, registry: Partial<L
     if (flag === '0' || flag === '1') m.state.adminPhoneClock = flag;
     const clock = parsePhoneTime(text);
     if (clock) m.state.clock = clock;
+    context.reply(m.fullState());
   });
 
   return r;

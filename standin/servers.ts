@@ -9,6 +9,8 @@ import { StringDecoder } from 'node:string_decoder';
 import { setTimeout as realTimeout, clearTimeout as realClearTimeout } from 'node:timers';
 import { WebSocketServer, WebSocket } from 'ws';
 import { encodeWire } from './commands';
+import { registerAdminHandlers } from './adminHandlers';
+import { registerCategoryHandlers } from './categoryHandlers';
 import { registerLoginHandlers } from './loginHandlers';
 import { registerSettingsHandlers } from './settingsHandlers';
 import { StandinModule, type CommandContext, type ReceivedCommand } from './module';
@@ -238,8 +240,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   // The stand-in answers whoever asks; it stays on this machine.
   if (!/^127\.\d+\.\d+\.\d+$/.test(host)) throw new Error(`stand-in host must be a loopback address: ${host}`);
   const module = options.module ?? new StandinModule();
-  if (!options.module) registerLoginHandlers(module);
-  if (!options.module) registerSettingsHandlers(module);
+  if (!options.module) {
+    registerLoginHandlers(module);
+    registerAdminHandlers(module);
+    registerCategoryHandlers(module);
+    registerSettingsHandlers(module);
+  }
   const replyPort = options.replyPort || (await freeUdpPort(host));
   const ports = { discovery: options.discoveryPort ?? 0, tcp: options.tcpPort ?? 0, relay: options.relayPort ?? 0 };
 

@@ -99,11 +99,14 @@ describe('the module going away and coming back', () => {
     await t.link.checkConnectAlltime();
     const started = Date.now();
 
+    const online = jest.spyOn(t.link, 'tryConectOnline');
     await t.standin.goAway();
     await until(() => t!.link.linkState === 0);
     expect(globals.linkMode).toBe(0);
-    // the first tick tries the relay server, which is gone as well
-    await until(() => globals.connectOnline, 6000);
+    // the first tick tries the relay server, which is gone as well: its
+    // failed connection puts the link back on the local path at once
+    await until(() => online.mock.calls.length > 0, 6000);
+    await until(() => !globals.connectOnline && globals.connectLocal, 2000);
     await t.standin.comeBack();
 
     await until(() => t!.ui.routes.length === 2, 20000);

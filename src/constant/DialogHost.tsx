@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { dialogStack } from './dialogStack';
-import { isWarning, type DialogRequest } from '../widget/ui';
+import { isWarning, type DialogRequest, type WarningRequest } from '../widget/ui';
+import { ChoiceDialog } from './ChoiceDialog';
+import { ColorPickerDialog } from './ColorPickerDialog';
 import { WarningDialog } from './WarningDialog';
 
 // Draws the open dialogs over the pages, each above the one before it. A tap
@@ -24,7 +26,12 @@ export const DialogHost = observer(function DialogHost() {
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((entry) => (
         <View key={entry.id} style={[StyleSheet.absoluteFill, styles.layer]} testID="dialog-layer">
-          <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} accessible={false} onPress={() => {}} testID="dialog-barrier" />
+          <Pressable
+            style={[StyleSheet.absoluteFill, isWarning(entry.request) ? styles.barrier : barrierOf(entry.request).style]}
+            accessible={false}
+            onPress={isWarning(entry.request) ? () => {} : barrierOf(entry.request).onPress}
+            testID="dialog-barrier"
+          />
           {renderDialog(entry.request)}
         </View>
       ))}
@@ -32,13 +39,30 @@ export const DialogHost = observer(function DialogHost() {
   );
 });
 
+/** The dim beside a dialog of its own kind, and what a tap on it does. */
+function barrierOf(request: Exclude<DialogRequest, WarningRequest>): { style: object; onPress: () => void } {
+  switch (request.kind) {
+    case 'colorPicker':
+      // A light dim; a tap beside the picker cancels it.
+      return { style: styles.lightBarrier, onPress: () => request.onAnswer(false) };
+  }
+  return { style: styles.barrier, onPress: () => {} };
+}
+
 /** The body of one open dialog, by its kind. */
 function renderDialog(request: DialogRequest): React.ReactNode {
   if (isWarning(request)) return <WarningDialog request={request} />;
+  switch (request.kind) {
+    case 'choice':
+      return <ChoiceDialog request={request} />;
+    case 'colorPicker':
+      return <ColorPickerDialog request={request} />;
+  }
   return null;
 }
 
 const styles = StyleSheet.create({
   layer: { justifyContent: 'center', alignItems: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  lightBarrier: { backgroundColor: 'rgba(0,0,0,0.2)' },
 });

@@ -340,6 +340,27 @@ describe('TCP connect', () => {
   });
 });
 
+describe('TCP data', () => {
+  it.each([
+    ['a chunk of its own', Buffer.from('ᑣabcᑠ')],
+    // The library may hand out a part of a larger block of memory.
+    ['a part of a larger block', Buffer.from('xxxxᑣabcᑠyyyy').subarray(4, 13)],
+  ])('hands on %s as a view of the same bytes', async (_name, chunk) => {
+    const { socket, connect } = fakeTcp();
+    const pending = appPlatform.tcpConnect('192.168.1.20', 4433, 2000);
+    connect();
+    const result = await pending;
+    if (!result.ok) throw new Error('not connected');
+    const got: Uint8Array[] = [];
+    result.socket.onData((bytes) => got.push(bytes));
+    socket.emit('data', chunk);
+    expect(got).toHaveLength(1);
+    expect(Buffer.from(got[0]).toString('utf8')).toBe('ᑣabcᑠ');
+    expect(got[0].buffer).toBe(chunk.buffer);
+    expect(Object.getPrototypeOf(got[0])).toBe(Uint8Array.prototype);
+  });
+});
+
 describe('UDP socket', () => {
   function fakeUdp() {
     let bound = false;

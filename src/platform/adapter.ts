@@ -46,8 +46,12 @@ function tcpClient(socket: NativeTcpSocket): TcpClient {
         }
       }),
     onData: (listener) => {
-      // no encoding is set, so chunks arrive as bytes
-      socket.on('data', (chunk: Buffer | string) => listener(new Uint8Array(chunk as Buffer)));
+      // No encoding is set, so chunks arrive as bytes. The listener gets a
+      // view of them, not a copy: the reassembler copies what it keeps.
+      socket.on('data', (chunk: Buffer | string) => {
+        const bytes = chunk as Buffer;
+        listener(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+      });
     },
     onError: (listener) => {
       socket.on('error', listener);

@@ -83,7 +83,8 @@ function tcpClient(socket: net.Socket): TcpClient {
         if (socket.destroyed) return reject(new Error('socket closed'));
         socket.write(bytes, (err) => (err ? reject(err) : resolve()));
       }),
-    onData: (listener) => socket.on('data', (chunk: Buffer) => listener(new Uint8Array(chunk))),
+    // A view of the chunk, not a copy: the reassembler copies what it keeps.
+    onData: (listener) => socket.on('data', (chunk: Buffer) => listener(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength))),
     onError: (listener) => socket.on('error', listener),
     onClose: (listener) => socket.on('close', () => listener()),
     close: () => socket.end(),

@@ -6,6 +6,7 @@ export type ConnectFailure = 'timeout' | 'refused' | 'error';
 export interface TcpClient {
   /** Queues the bytes on the socket. Rejects when the socket is gone. */
   write(bytes: Uint8Array): Promise<void>;
+  /** The chunk may be a view of the library's own memory: copy what is kept past the call. */
   onData(listener: (chunk: Uint8Array) => void): void;
   onError(listener: (error: unknown) => void): void;
   /** The peer closed the connection or the socket was destroyed. */

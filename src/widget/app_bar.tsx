@@ -26,6 +26,9 @@ const pictures = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** The relay link's picture, which the theme page's sample shows. */
+export const INTERNET_OK_PICTURE = pictures.internetOk;
+
 /** The picture for the link's state: relay, home network, or none. */
 export function linkStateIcon(state: number): ImageSourcePropType {
   if (state === 2) return pictures.internetOk;
@@ -44,10 +47,13 @@ const LinkStateIcon = observer(function LinkStateIcon({ link, size }: { link: Si
   );
 });
 
-/** The product logo: four layers, tinted in the accent and text colours. */
-const Logo = observer(function Logo({ size }: { size: number }) {
-  const accent = argbToColor(theme.accentColor);
-  const text = theme.kTextColer;
+/**
+ * The product logo: four layers, tinted in the accent and text colours (by
+ * default the theme's; the theme page passes its working colours).
+ */
+export const Logo = observer(function Logo({ size, accentColor, textColor }: { size: number; accentColor?: string; textColor?: string }) {
+  const accent = accentColor ?? argbToColor(theme.accentColor);
+  const text = textColor ?? theme.kTextColer;
   // Layers at 75 % take their opacity from the view, which every platform
   // honours, rather than from an alpha in the tint.
   const layers: [ImageSourcePropType, string, number][] = [

@@ -48,6 +48,52 @@ describe('wire text encoding', () => {
   });
 });
 
+// The wire text as the module has always had it: the text's lone surrogates
+// become U+FFFD, then every UTF-16 unit is four lower-case hex digits.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+function referenceWire(text: string): string {
+  const mended = text.replace(LONE_SURROGATE, '\ufffd');
+  // A UTF-8 round trip mends a text the same way.
+  expect(Buffer.from(text, 'utf8').toString('utf8')).toBe(mended);
+  return Buffer.from(mended, 'utf16le').swap16().toString('hex');
+}
+
+describe('wire text encoding against the reference', () => {
+  it.each([
+    ['empty', ''],
+    ['ASCII', 'set_time 09'],
+    ['Persian', 'ورود کولر آشپزخانه'],
+    ['field and record marks', '\nᑣ1᠀2ᑠᙦxᙣ'],
+    ['the lowest and highest BMP units', '\u0000\u007f\u0080\u07ff\u0800\uffff'],
+    ['the replacement character itself', '\ufffd'],
+    ['one astral character', '\u{1F600}'],
+    ['astral characters in a row', '\u{10000}\u{1F600}\u{10FFFF}'],
+    ['astral among Persian', 'کولر \u{1F525} روشن'],
+    ['a lone high surrogate at the end', 'ab\ud83d'],
+    ['a lone high surrogate before ASCII', '\ud83dx'],
+    ['a lone low surrogate at the start', '\ude00ab'],
+    ['a low surrogate before a high one', '\ude00\ud83d'],
+    ['two high surrogates then a low one', '\ud83d\ud83d\ude00'],
+    ['a pair then a lone high surrogate', '\u{1F600}\ud83d'],
+    ['a high surrogate before the replacement character', '\ud83d\ufffd'],
+    ['only a lone surrogate', '\udbff'],
+  ])('%s', (_name, text) => {
+    expect(enc(text)).toBe(referenceWire(text));
+  });
+
+  it.each([
+    ['within the kept buffer', 1000],
+    ['just inside the kept buffer', 32768],
+    ['past the kept buffer', 40000],
+  ])('a long text %s, with pairs and lone surrogates, and a short one after it', (_name, units) => {
+    const piece = 'ک\u{1F600}a\ud83d\ude00\ude00';
+    const text = piece.repeat(Math.ceil(units / piece.length)).slice(0, units);
+    expect(text).toHaveLength(units);
+    expect(enc(text)).toBe(referenceWire(text));
+    expect(enc('ab')).toBe('00610062');
+  });
+});
+
 describe('wire text encoding without the platform decoders', () => {
   it('gives the same results', () => {
     const saved = { decoder: globalThis.TextDecoder, encodeInto: TextEncoder.prototype.encodeInto };

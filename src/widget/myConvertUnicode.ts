@@ -101,85 +101,62 @@ function asciiToString(bytes: Uint8Array): string {
   return asciiDecoder ? asciiDecoder.decode(bytes) : fromCodes(bytes);
 }
 
-const M11110000 = myConvertUnicode.bin('11110000');
-const M00000111 = myConvertUnicode.bin('00000111');
-const M00111111 = myConvertUnicode.bin('00111111');
-const M11100000 = myConvertUnicode.bin('11100000');
-const M00001111 = myConvertUnicode.bin('00001111');
-const M11000000 = myConvertUnicode.bin('11000000');
-const M00011111 = myConvertUnicode.bin('00011111');
-const M1111111111 = myConvertUnicode.bin('1111111111');
-
 const HEX_DIGIT = Uint8Array.from('0123456789abcdef', (c) => c.charCodeAt(0));
+const REPLACEMENT = 0xfffd;
+
+// The four hexadecimal digits of every unit value, as the four ASCII bytes
+// stored in one 32-bit slot of the platform's byte order: one look-up and one
+// store per unit. Made at the first use (256 KB).
+let unitDigits: Uint32Array | null = null;
+function digitsTable(): Uint32Array {
+  if (unitDigits) return unitDigits;
+  const table = new Uint32Array(0x10000);
+  const byte = new Uint16Array(256);
+  for (let b = 0; b < 256; b++) {
+    const first = HEX_DIGIT[b >> 4];
+    const second = HEX_DIGIT[b & 15];
+    byte[b] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second;
+  }
+  for (let u = 0; u < 0x10000; u++) {
+    table[u] = LITTLE_ENDIAN ? byte[u >> 8] | (byte[u & 255] << 16) : (byte[u >> 8] << 16) | byte[u & 255];
+  }
+  unitDigits = table;
+  return table;
+}
 
 export class UTF8ToUTF16 {
   constructor(private readonly text: string) {}
 
   /**
-   * The four stages in one pass: the text's UTF-8 bytes are read back into
-   * code points with the masks, each code point becomes one or two UTF-16
-   * units, and each unit is written as four hexadecimal digits straight into
-   * a byte buffer.
+   * Each UTF-16 unit of the text as four hexadecimal digits, written straight
+   * into a byte buffer. A surrogate pair stays as its two units; a lone
+   * surrogate becomes U+FFFD, as a UTF-8 round trip would make it.
    */
   get _value(): string {
-    const { bytes, n } = utf8Bytes(this.text);
-    // At most one unit per byte, four digits per unit.
-    const out = outputBuffer(n * 4);
-    let o = 0;
-    let i = 0;
-    while (i < n) {
-      const b0 = bytes[i];
-      let codePoint: number;
-      if ((b0 & M11110000) === M11110000) {
-        codePoint =
-          ((b0 & M00000111) << 18) | ((bytes[i + 1] & M00111111) << 12) | ((bytes[i + 2] & M00111111) << 6) | (bytes[i + 3] & M00111111);
-        i += 4;
-      } else if ((b0 & M11100000) === M11100000) {
-        codePoint = ((b0 & M00001111) << 12) | ((bytes[i + 1] & M00111111) << 6) | (bytes[i + 2] & M00111111);
-        i += 3;
-      } else if ((b0 & M11000000) === M11000000) {
-        codePoint = ((b0 & M00011111) << 6) | (bytes[i + 1] & M00111111);
-        i += 2;
+    const text = this.text;
+    const n = text.length;
+    const table = digitsTable();
+    const slots = outputSlots(n);
+    for (let i = 0; i < n; i++) {
+      const unit = text.charCodeAt(i);
+      if ((unit & 0xf800) !== 0xd800) {
+        slots[i] = table[unit];
+      } else if (unit <= 0xdbff && i + 1 < n && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+        slots[i] = table[unit];
+        slots[i + 1] = table[text.charCodeAt(i + 1)];
+        i++;
       } else {
-        codePoint = b0;
-        i += 1;
+        slots[i] = table[REPLACEMENT];
       }
-      let unit = codePoint;
-      if (codePoint > 0xffff) {
-        const c = codePoint - 0x10000;
-        unit = 0xdc00 + (c & M1111111111);
-        const high = 0xd800 + (c >> 10);
-        out[o] = HEX_DIGIT[high >> 12];
-        out[o + 1] = HEX_DIGIT[(high >> 8) & 15];
-        out[o + 2] = HEX_DIGIT[(high >> 4) & 15];
-        out[o + 3] = HEX_DIGIT[high & 15];
-        o += 4;
-      }
-      out[o] = HEX_DIGIT[unit >> 12];
-      out[o + 1] = HEX_DIGIT[(unit >> 8) & 15];
-      out[o + 2] = HEX_DIGIT[(unit >> 4) & 15];
-      out[o + 3] = HEX_DIGIT[unit & 15];
-      o += 4;
     }
-    return asciiToString(out.subarray(0, o));
+    return asciiToString(new Uint8Array(slots.buffer, 0, n * 4));
   }
 }
 
-const KEPT_BUFFER_LIMIT = 1 << 16;
+const KEPT_BUFFER_LIMIT = 1 << 17;
 
-// The text's UTF-8 bytes, written into a buffer that is reused.
+// A buffer that is reused for the ASCII check of the decoder.
 let input = new Uint8Array(4096);
-function utf8Bytes(text: string): { bytes: Uint8Array; n: number } {
-  // Long texts are rare: they get a buffer of their own rather than a big one kept.
-  if (typeof utf8Encoder.encodeInto !== 'function' || text.length * 3 > KEPT_BUFFER_LIMIT) {
-    const bytes = utf8Encoder.encode(text);
-    return { bytes, n: bytes.length };
-  }
-  // Three bytes at most per UTF-16 unit.
-  if (input.length < text.length * 3) input = new Uint8Array(Math.min(KEPT_BUFFER_LIMIT, Math.max(text.length * 3, input.length * 2)));
-  const { written } = utf8Encoder.encodeInto(text, input);
-  return { bytes: input, n: written ?? 0 };
-}
 
 /** The bytes of a text made only of ASCII characters; null for any other text. */
 function asciiBytes(text: string): Uint8Array | null {
@@ -201,10 +178,11 @@ function asciiBytes(text: string): Uint8Array | null {
 }
 
 // One output buffer, reused: the digits are copied into the result string.
-let output = new Uint8Array(4096);
-function outputBuffer(size: number): Uint8Array {
-  if (size > KEPT_BUFFER_LIMIT) return new Uint8Array(size);
-  if (output.length < size) output = new Uint8Array(Math.min(KEPT_BUFFER_LIMIT, Math.max(size, output.length * 2)));
+// Four bytes, one slot, per unit.
+let output = new Uint32Array(1024);
+function outputSlots(units: number): Uint32Array {
+  if (units * 4 > KEPT_BUFFER_LIMIT) return new Uint32Array(units);
+  if (output.length < units) output = new Uint32Array(Math.min(KEPT_BUFFER_LIMIT / 4, Math.max(units, output.length * 2)));
   return output;
 }
 

@@ -21,7 +21,33 @@ export interface WarningRequest {
  * their own (a time wheel, a choice) add a member with a text `kind` of its
  * own here and a case to the host; the warning keeps its numeric kinds.
  */
-export type DialogRequest = WarningRequest;
+export type DialogRequest = WarningRequest | ChoiceRequest | ColorPickerRequest;
+
+/**
+ * The colour picker: a wheel with the chosen colour's shades, no opacity.
+ * Every colour picked is reported at once; the answer is true for confirm,
+ * false for cancel or a tap beside the dialog. The handler closes it.
+ */
+export interface ColorPickerRequest {
+  kind: 'colorPicker';
+  /** Opaque 32-bit ARGB. */
+  initial: number;
+  onPick: (argb: number) => void;
+  onAnswer: (confirmed: boolean) => void;
+}
+
+/**
+ * A choice among several actions under a warning title, with a close icon;
+ * each choice's handler closes the dialog itself.
+ */
+export interface ChoiceRequest {
+  kind: 'choice';
+  title: string;
+  question: string;
+  explanation: string;
+  choices: { label: string; onPress: () => void }[];
+  onClose: () => void;
+}
 
 /** The dialog is the shared warning (its kind a number). */
 export function isWarning(request: DialogRequest): request is WarningRequest {

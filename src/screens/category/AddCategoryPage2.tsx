@@ -1,4 +1,126 @@
-import { placeholderPage } from '../placeholders';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Config } from '../../constant/config';
+import { hp } from '../../constant/scale';
+import { updateData } from '../../model/update_data';
+import { Functions } from '../../widget/functions';
+import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
+import { ui } from '../../widget/ui';
+import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
+import { BusyButton, CATEGORY_LIST_ROUTE, IconGrid, Label, NAME_MISSING, NameField, goTo, typedName } from './categoryParts';
 
-// Filled in when the page is built.
-export const AddCategoryPage2 = placeholderPage('AddCategoryPage2', '/addCategoryPage2');
+export const ADD_TITLE = 'افزودن دسته بندی جدید';
+const HELP: readonly HelpParagraph[] = [
+  {
+    title: 'افزودن دسته بندی جدید :',
+    text: 'برای اضافه کردن دسته بندی جدید باید یک نام و یک آیکون برای دسته بندی خود انتخاب کنید.',
+  },
+];
+export const addQuestion = (name: string) => 'آیا دسته جدید با نام ' + name + ' ثبت شود؟';
+export const ADDED = ' دسته جدید با موفقیت اضافه شد';
+export const DUPLICATE = ' نام دسته بندی تکراری می باشد';
+export const FULL = 'حداکثر تعداد دسته بندی ثبت شده است';
+
+/** The module's answers to an add: the dialog, and whether its button leads to the list. */
+const ANSWERS = new Map<string, { message: string; kind: 0 | 2; toList: boolean }>([
+  ['2', { message: ADDED, kind: 2, toList: true }],
+  ['3', { message: DUPLICATE, kind: 0, toList: false }],
+  ['5', { message: FULL, kind: 0, toList: true }],
+]);
+
+/** Route "/addCategoryPage2": a new category's name and picture. */
+export const AddCategoryPage2 = observer(function AddCategoryPage2() {
+  const [name, setName] = useState('');
+  const [invalid, setInvalid] = useState(false);
+  const [selectedIcon, setSelectedIcon] = useState(0);
+  const [pageBusy, setPageBusy] = useState(false);
+  const [addBusy, setAddBusy] = useState(false);
+
+  const clearFlags = () => {
+    setPageBusy(false);
+    setAddBusy(false);
+  };
+
+  const result = (message: string, kind: 0 | 2, toList: boolean) => {
+    const id = Config.showWarningDialog(
+      null,
+      () => {},
+      message,
+      kind,
+      () => {
+        clearFlags();
+        ui().dismissKeyboard();
+        if (toList) goTo(CATEGORY_LIST_ROUTE);
+        else ui().closeDialog(id);
+      },
+      '',
+    );
+  };
+
+  // Runs only while this visit's add waits; "1" (busy) and unknown codes keep it waiting.
+  const visit = useStatusWatch(['categoryStatus'], (v: StatusVisit) => {
+    const store = updateData();
+    const code = store.categoryStatus;
+    const outcome = ANSWERS.get(code);
+    if (outcome) {
+      v.finish();
+      result(outcome.message, outcome.kind, outcome.toList);
+    }
+    store.categoryStatus = '0';
+  });
+
+  const onAdd = () => {
+    if (updateData().categoryStatus === '1') return;
+    ui().dismissKeyboard();
+    const trimmed = typedName(name);
+    const command = trimmed === null ? null : new Functions().addCategoryWithWifi(trimmed, selectedIcon);
+    if (trimmed === null || command === null) {
+      setInvalid(true);
+      void new Functions().showBottnBar(NAME_MISSING);
+      return;
+    }
+    setInvalid(false);
+    const id = Config.showWarningDialog(
+      null,
+      () => {
+        ui().dismissKeyboard();
+        setName('');
+        ui().closeDialog(id);
+      },
+      addQuestion(trimmed),
+      1,
+      () => {
+        ui().dismissKeyboard();
+        ui().closeDialog(id);
+        setPageBusy(true);
+        setAddBusy(true);
+        void visit.send(command.toUpperCase(), { onDropped: clearFlags });
+        setName('');
+      },
+      '',
+    );
+  };
+
+  return (
+    <PageFrame title={ADD_TITLE} help={HELP} onBack={() => goTo(CATEGORY_LIST_ROUTE)} testID="page-AddCategoryPage2">
+      <View style={styles.body} pointerEvents={pageBusy ? 'none' : 'auto'} testID="add-category-body">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Label text="یک نام برای دسته بندی انتخاب نمایید :" />
+          <NameField value={name} onChange={setName} hint="نام دسته بندی" invalid={invalid} />
+          <Label text="آیکون دسته بندی را انتخاب نمایید :" />
+          <IconGrid selected={selectedIcon} onSelect={setSelectedIcon} />
+          <View style={styles.buttonRow}>
+            <BusyButton testID="add-button" label="افزودن" busy={addBusy} onPress={onAdd} />
+          </View>
+        </ScrollView>
+      </View>
+    </PageFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingBottom: hp(3) },
+  buttonRow: { alignItems: 'center', marginTop: hp(2.5) },
+});

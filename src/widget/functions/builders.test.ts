@@ -224,3 +224,18 @@ describe('number fields', () => {
     for (const name of ['bare', 'commandText', 'commandField']) expect(reachable).not.toContain(name);
   });
 });
+
+describe('administrator commands', () => {
+  it.each<[string, string | null, DecodedCommand | null]>([
+    ['a name alone keeps fields 2 and 3, empty', f.editAdmin('ویلا', '', ''), { word: 'ویرایش مدیر', fields: { '1': 'ویلا', '2': '', '3': '' } }],
+    ['name and passwords as given', f.editAdmin('ویلا', 'a b', ' c '), { word: 'ویرایش مدیر', fields: { '1': 'ویلا', '2': 'a b', '3': ' c ' } }],
+    ['a separator in a value', f.editAdmin('ویلا', 'xᑠy', ''), null],
+    ['removal', f.deleteAdmin('kivra1234', 0), { word: 'حذف مدیر', fields: { '1': 'kivra1234', '2': '0' } }],
+    ['factory reset', f.deleteAdmin('kivra1234', 1), { word: 'حذف مدیر', fields: { '1': 'kivra1234', '2': '1' } }],
+    ['another mode', f.deleteAdmin('kivra1234', 2), null],
+    ['a line feed in the password', f.deleteAdmin('kivra\n1234', 0), null],
+  ])('%s', (_case, text, command) => {
+    if (command === null) expect(text).toBeNull();
+    else expect(sent(text)).toEqual(command);
+  });
+});

@@ -262,3 +262,13 @@ export function clockSettingSumer(conv: StringConverter, flag: number): string |
 export function setTimeMobile(conv: StringConverter, phoneTime: string, flag: number): string | null {
   return build(conv, 'set_time', [phoneTime], [int(flag, 'flag'), phoneTime]);
 }
+
+/** Fields 2 and 3 stay, empty, for a change of the name alone. */
+export function editAdmin(conv: StringConverter, systemName: string, currentPassword: string, newPassword: string): string | null {
+  return build(conv, 'ویرایش مدیر', [systemName, currentPassword, newPassword], [systemName, currentPassword, newPassword]);
+}
+
+/** Mode 0 removes the administrator, 1 resets the module to its factory state. */
+export function deleteAdmin(conv: StringConverter, password: string, mode: number): string | null {
+  return build(conv, 'حذف مدیر', [password], [password, int(mode, 'flag')]);
+}

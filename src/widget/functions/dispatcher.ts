@@ -1,6 +1,7 @@
 // The receive dispatcher: every message from the module, on either path,
 // first runs the keyword replies, then the full-state parse. A fault anywhere
 // ends the message without a word; what was applied before it stays.
+import { runInAction } from 'mobx';
 import { updateData } from '../../model/update_data';
 import { singletoneControler } from '../tcp/SingletoneTcp';
 import { parseFullState } from './fullState';
@@ -10,7 +11,8 @@ export async function reciveAlldataWithWifi(text: string): Promise<void> {
   try {
     const link = singletoneControler();
     const store = updateData();
-    await runKeywords(link, store, text);
+    // The keyword replies' writes up to their first wait are one action.
+    await runInAction(() => runKeywords(link, store, text));
     await parseFullState(link, store, text);
   } catch {
     // Malformed or not a full-state message: nothing more to apply.

@@ -313,7 +313,7 @@ describe('a signed-in user missing from the users section', () => {
   it.each([
     ['during a login', false, 'مریم'],
     ['for a user with negative rights, not logged in', false, 'منفی'],
-  ])('does nothing %s', async (_name, loggedIn, userName) => {
+  ])('does not reset %s, and gives the user no category, not the old rights', async (_name, loggedIn, userName) => {
     asUser(userName);
     h.link.loggedIn = loggedIn;
     globals.userAccess = 6;
@@ -322,6 +322,8 @@ describe('a signed-in user missing from the users section', () => {
     expect(reset).not.toHaveBeenCalled();
     expect(h.ui.dialogs).toEqual([]);
     expect(h.store.systemName).toBe('خانه');
+    // 0 is no category; -1 would be the administrator's every category
+    expect(globals.userAccess).toBe(0);
   });
 
   it('treats negative rights as removed while logged in', async () => {
@@ -347,5 +349,21 @@ describe('a signed-in user missing from the users section', () => {
     asUser(ADMIN_ROLE);
     await dispatch(without());
     expect(h.ui.dialogs).toHaveLength(1);
+  });
+});
+
+describe('two full-state messages over TCP close together', () => {
+  it('a rights change they both carry is shown once: one interim page, one notice', async () => {
+    asUser();
+    await dispatch(message());
+    const changed = message((s) => (s.users.find((u) => u.name === 'مریم')!.access = 1));
+    // both arrive within the interim page's 50 ms pause
+    const first = h.link.messageReceived(changed);
+    const second = h.link.messageReceived(changed);
+    await Promise.all([first, second]);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(h.ui.routes.filter((r) => r.route === '/DeviceCategoryPage2')).toHaveLength(1);
+    expect(h.ui.dialogs.map((d) => d.message)).toEqual(['دسترسی های کاربر توسط مدیر ویرایش شد.']);
+    expect(globals.userAccess).toBe(1);
   });
 });

@@ -1,7 +1,10 @@
 // The full-state message: a header of numbered items and three list sections
 // (devices, users, categories), turned into the store, the link's clock and
 // modem fields, the user's rights and the home list. Applied in steps; a fault
-// stops it and what was applied stays.
+// stops it and what was applied stays. Each synchronous stretch of the work
+// is one MobX action, so that observers react once to it and never see a
+// message half applied.
+import { runInAction } from 'mobx';
 import { CategoryData } from '../../model/category_data';
 import { placeholderDevice, SensorDataModel } from '../../model/sensor_data_model';
 import { UserModel } from '../../model/user_model';
@@ -58,7 +61,11 @@ function applyUsers(link: SingletoneTcp, store: UpdateData, records: readonly st
     globals.userAccess = -1;
   } else if (own !== undefined && own >= 0) {
     globals.userAccess = own;
-  } else if (link.loggedIn) {
+  } else if (!link.loggedIn) {
+    // No rights of this user's own: no category, never the administrator's
+    // every-category -1, nor what an earlier user had.
+    globals.userAccess = 0;
+  } else {
     // The administrator removed or changed this user: back to the login page.
     void link.resetAllFlag().catch(() => {});
     dialog(
@@ -109,13 +116,13 @@ function applyHeader(link: SingletoneTcp, store: UpdateData, items: readonly str
 }
 
 function remoteNames(items: readonly string[]): string[] {
-  const names: string[] = [];
-  for (const wire of items.slice(HEADER_ITEMS)) {
-    if (wire === EMPTY_SLOT) continue;
-    const name = decode(wire);
-    if (!names.includes(name)) names.push(name);
+  const names = new Set<string>();
+  for (let i = HEADER_ITEMS; i < items.length; i++) {
+    const wire = items[i];
+    if (wire !== EMPTY_SLOT) names.add(decode(wire));
   }
-  return names;
+  // A set keeps the first of each name, in order.
+  return [...names];
 }
 
 /** A number field of a record, read in place. */
@@ -137,6 +144,17 @@ function groupOf(record: string, start: number, end: number): number {
   return n <= HIGHEST_GROUPED_CATEGORY ? n : -1;
 }
 
+const SEP_CODE = SEP.charCodeAt(0);
+
+/** `fieldEnd` of a field of a few characters: a scan costs less than a search. */
+function shortFieldEnd(record: string, end: number): number {
+  const n = record.length;
+  if (end >= n) fault('short record');
+  let i = end + 1;
+  while (i < n && record.charCodeAt(i) !== SEP_CODE) i++;
+  return i;
+}
+
 // Read field by field in each record text, without cutting the record up:
 // a large installation sends a few hundred devices in every message.
 function deviceGroups(records: readonly string[]): SensorDataModel[][] {
@@ -144,10 +162,10 @@ function deviceGroups(records: readonly string[]): SensorDataModel[][] {
   byNumber[0].push(placeholderDevice());
   for (const record of records) {
     const end0 = fieldEnd(record, -1);
-    const end1 = fieldEnd(record, end0);
-    const end2 = fieldEnd(record, end1);
-    const end3 = fieldEnd(record, end2);
-    const end4 = fieldEnd(record, end3);
+    const end1 = shortFieldEnd(record, end0);
+    const end2 = shortFieldEnd(record, end1);
+    const end3 = shortFieldEnd(record, end2);
+    const end4 = shortFieldEnd(record, end3);
     const n = groupOf(record, end3 + 1, end4);
     if (n < 0) continue;
     byNumber[n].push(
@@ -164,12 +182,18 @@ function deviceGroups(records: readonly string[]): SensorDataModel[][] {
 }
 
 function categories(records: readonly string[], groups: readonly SensorDataModel[][]): CategoryData[] {
+  // The first group of each category number, as a search from the front finds it.
+  const groupOfNumber = new Map<number, number>();
+  groups.forEach((g, index) => {
+    const number = g[0]?.category;
+    if (number !== undefined && !groupOfNumber.has(number)) groupOfNumber.set(number, index);
+  });
   return records.map((record, p) => {
     const number = p + 1;
     const nameEnd = fieldEnd(record, -1);
     const name = decodeIn(record, 0, nameEnd);
     const icon = decimalIn(record, nameEnd + 1, fieldEnd(record, nameEnd));
-    const groupIndex = groups.findIndex((g) => g[0]?.category === number);
+    const groupIndex = groupOfNumber.get(number) ?? -1;
     return new CategoryData(
       name,
       number,
@@ -182,15 +206,20 @@ function categories(records: readonly string[], groups: readonly SensorDataModel
 
 /** Applies one full-state message; throws at its first fault. */
 export async function parseFullState(link: SingletoneTcp, store: UpdateData, text: string): Promise<void> {
-  applyUsers(link, store, cleanPieces(section(text, OPEN + SEP + OPEN, CLOSE + SEP + CLOSE)));
-  const header = section(text, OPEN, CLOSE);
-  const devices = cleanPieces(section(text, OPEN + OPEN, CLOSE + CLOSE));
-  const items = header.split(SEP);
-  applyHeader(link, store, items);
-  store.remoteNames = remoteNames(items);
-  const groups = deviceGroups(devices);
-  const cats = categories(cleanPieces(section(text, OPEN + SEP + SEP + OPEN, CLOSE + SEP + SEP + CLOSE)), groups);
-  store.categories = cats;
-  await applyHomeList(link, store, cats, groups);
+  // The home list's own start runs inside this action too; it goes on in an
+  // action of its own after its pause.
+  const homeList = runInAction(() => {
+    applyUsers(link, store, cleanPieces(section(text, OPEN + SEP + OPEN, CLOSE + SEP + CLOSE)));
+    const header = section(text, OPEN, CLOSE);
+    const devices = cleanPieces(section(text, OPEN + OPEN, CLOSE + CLOSE));
+    const items = header.split(SEP);
+    applyHeader(link, store, items);
+    store.remoteNames = remoteNames(items);
+    const groups = deviceGroups(devices);
+    const cats = categories(cleanPieces(section(text, OPEN + SEP + SEP + OPEN, CLOSE + SEP + SEP + CLOSE)), groups);
+    store.categories = cats;
+    return applyHomeList(link, store, cats, groups);
+  });
+  await homeList;
   globals.accessAppPre = globals.userAccess;
 }

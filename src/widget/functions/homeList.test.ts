@@ -3,7 +3,8 @@ import { defaultState, type StandinDevice, type StandinState } from '../../../st
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { globals } from '../globals';
 import { ADMIN_ROLE } from '../tcp/SingletoneTcp';
-import { hasRight } from './homeList';
+import { CategoryData } from '../../model/category_data';
+import { hasRight, listChanged } from './homeList';
 import { Functions } from './index';
 
 let h: LinkHarness;
@@ -130,5 +131,15 @@ describe('rights bits', () => {
     const many = Array.from({ length: 41 }, (_, i) => ({ name: 'k' + (i + 1), icon: 0 }));
     await dispatch(message(2 ** 40 + 2 ** 8, (s) => (s.categories = many)));
     expect(names()).toEqual(['k8', 'k40']);
+  });
+});
+
+describe('a category name that the module sends twice', () => {
+  const cat = (name: string, count: number) => new CategoryData(name, 1, 0, 1, count);
+  it.each([
+    ['the first of the name keeps its count', [cat('a', 2), cat('a', 5)], false],
+    ['the first of the name has a new count', [cat('a', 5), cat('a', 2)], true],
+  ])('%s', (_name, next, changed) => {
+    expect(listChanged([cat('a', 2)], next)).toBe(changed);
   });
 });

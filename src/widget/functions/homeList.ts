@@ -1,6 +1,7 @@
 // The home screen's category list, rebuilt from every full-state message, and
 // the way a user is taken back home when the administrator has changed the
 // user's rights or the switches of the user's categories.
+import { runInAction } from 'mobx';
 import { CategoryData } from '../../model/category_data';
 import type { SensorDataModel } from '../../model/sensor_data_model';
 import type { UpdateData } from '../../model/update_data';
@@ -20,10 +21,12 @@ const INTERIM_WAIT_MS = 50;
 export function listChanged(shown: readonly CategoryData[], next: readonly CategoryData[]): boolean {
   if (next.length + 1 < shown.length) return true;
   if (next.length === 0) return shown.length !== 0;
+  // Only the first category of a name is compared; a renamed one and the
+  // uncategorised entry have no match and pass.
+  const firstByName = new Map<string, CategoryData>();
+  for (const c of next) if (!firstByName.has(c.name)) firstByName.set(c.name, c);
   for (const entry of shown) {
-    // Only the first category of a name is compared; a renamed one and the
-    // uncategorised entry have no match and pass.
-    const match = next.find((c) => c.name === entry.name);
+    const match = firstByName.get(entry.name);
     if (match && match.deviceCount !== entry.deviceCount) return true;
   }
   return false;
@@ -79,10 +82,12 @@ export async function applyHomeList(
   ui().dismissKeyboard();
   ui().replaceAll(INTERIM_ROUTE);
   await new Promise((resolve) => setTimeout(resolve, INTERIM_WAIT_MS));
-  storeForUser(store, categories, groups);
-  if (changed) {
-    goHome();
-  } else {
-    dialog(RIGHTS_CHANGED, 3, goHome, '');
-  }
+  runInAction(() => {
+    storeForUser(store, categories, groups);
+    if (changed) {
+      goHome();
+    } else {
+      dialog(RIGHTS_CHANGED, 3, goHome, '');
+    }
+  });
 }

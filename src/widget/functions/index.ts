@@ -163,6 +163,14 @@ export class Functions {
     return b.setTimeMobile(Functions.converter, ...args);
   }
 
+  editAdmin(...args: BuilderArgs<typeof b.editAdmin>): ReturnType<typeof b.editAdmin> {
+    return b.editAdmin(Functions.converter, ...args);
+  }
+
+  deleteAdmin(...args: BuilderArgs<typeof b.deleteAdmin>): ReturnType<typeof b.deleteAdmin> {
+    return b.deleteAdmin(Functions.converter, ...args);
+  }
+
   getVersion(): string {
     return b.getVersion(Functions.converter);
   }

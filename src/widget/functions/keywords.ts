@@ -1,6 +1,7 @@
 // Short replies that carry a keyword anywhere in the message and, where they
 // carry data, a payload between the first "ᑣ" and the first "ᑠ" after it.
 // Every branch is tested on every message, in a fixed order.
+import { runInAction } from 'mobx';
 import { ButtonRemot } from '../../constant/button_remot_model';
 import type { UpdateData } from '../../model/update_data';
 import { switchBiometricOff } from '../storage';
@@ -21,17 +22,20 @@ const payload = (text: string) => section(text, OPEN, CLOSE);
 async function adminDeleted(link: SingletoneTcp): Promise<void> {
   link.loggedIn = false;
   await switchBiometricOff();
-  link.loginErrorCount = 0;
-  dialog(
-    ADMIN_DELETED_TEXT,
-    2,
-    () => {
-      void link.resetAllFlag().catch(() => {});
-      ui().dismissKeyboard();
-      ui().replaceAll('/deviceLoginPage');
-    },
-    '',
-  );
+  // After the storage write: a stretch of its own, one action.
+  runInAction(() => {
+    link.loginErrorCount = 0;
+    dialog(
+      ADMIN_DELETED_TEXT,
+      2,
+      () => {
+        void link.resetAllFlag().catch(() => {});
+        ui().dismissKeyboard();
+        ui().replaceAll('/deviceLoginPage');
+      },
+      '',
+    );
+  });
 }
 
 function twoDigits(text: string | undefined): number {
@@ -110,9 +114,12 @@ function modemUnreachable(link: SingletoneTcp): void {
 /** Runs every keyword branch that the message holds; throws at a fault. */
 export async function runKeywords(link: SingletoneTcp, store: UpdateData, text: string): Promise<void> {
   if (text.includes('admin_deleted')) await adminDeleted(link);
-  if (text.includes('time_device')) timeDevice(link, text);
-  if (text.includes('get_report_key')) reportKey(store, text);
-  if (text.includes('send_ver_system')) versions(link, text);
-  if (text.includes('starting_OTA_proccese')) link.otaStarted = true;
-  if (text.includes('not_connected_modem')) modemUnreachable(link);
+  // The rest is one action, also when the storage write above came first.
+  runInAction(() => {
+    if (text.includes('time_device')) timeDevice(link, text);
+    if (text.includes('get_report_key')) reportKey(store, text);
+    if (text.includes('send_ver_system')) versions(link, text);
+    if (text.includes('starting_OTA_proccese')) link.otaStarted = true;
+    if (text.includes('not_connected_modem')) modemUnreachable(link);
+  });
 }

@@ -172,11 +172,11 @@ export function decodeIn(text: string, start: number, end: number): string {
     if ((high | low) < 0) return '';
     units[u++] = (high << 8) | low;
     if (u === CHUNK_UNITS) {
-      out += String.fromCharCode.apply(null, units);
+      out += String.fromCharCode(...units);
       u = 0;
     }
   }
   if (u === 0) return out;
   if (u < units.length) units.length = u;
-  return out + String.fromCharCode.apply(null, units);
+  return out + String.fromCharCode(...units);
 }

@@ -12,6 +12,7 @@ import * as discovery from './discovery';
 import * as relay from './relay';
 import * as replies from './loginReplies';
 import * as supervision from './supervision';
+import { ResetToken } from './resetToken';
 
 export const ADMIN_ROLE = 'ᛒᛖowner9';
 
@@ -64,6 +65,8 @@ export class SingletoneTcp implements Controller {
   checkTimer: ReturnType<typeof setInterval> | null = null;
   /** Pending delayed checks of the tick and of a login attempt; cancelled by a reset. */
   tickChecks = new Set<ReturnType<typeof setTimeout>>();
+  /** Ended and replaced by every reset; see ResetToken. */
+  resetToken = new ResetToken();
   udp: UdpSocket | null = null;
   loggedIn = false;
   moduleFound = false;
@@ -128,6 +131,7 @@ export class SingletoneTcp implements Controller {
 
   /** Closing step: runs when the link is released. */
   async onClose(): Promise<void> {
+    this.resetToken.end();
     if (this.watchdogTimer) clearInterval(this.watchdogTimer);
     if (this.checkTimer) clearInterval(this.checkTimer);
     this.watchdogTimer = null;

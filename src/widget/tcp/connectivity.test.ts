@@ -2,6 +2,8 @@ import { autorun } from 'mobx';
 import { globals } from '../globals';
 import type { NetworkKind } from '../../platform/types';
 import { startLink } from '../../../test/linkHarness';
+import { FakeChannel } from '../../../test/fakeChannel';
+import type { TcpSocketConnection } from './TcpSocketConnection';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -31,6 +33,38 @@ describe('network state', () => {
     await settle();
     stop();
     expect(seen).toEqual(['true/false', 'false/true', 'true/false']);
+  });
+
+  describe('a blip while logged in', () => {
+    // the mode of the login, the transport it rides on, whether that
+    // transport is still open when the network comes back; the icon then
+    it.each<[string, number, NetworkKind, boolean, number]>([
+      ['TCP still open on WiFi', 1, 'wifi', true, 1],
+      ['TCP closed meanwhile', 1, 'wifi', false, 0],
+      ['TCP open, but only mobile data back', 1, 'mobile', true, 0],
+      ['relay still open', 2, 'mobile', true, 2],
+      ['relay ended meanwhile', 2, 'mobile', false, 0],
+      ['no login (the watchdog dropped it)', 0, 'wifi', true, 0],
+    ])('%s', async (_name, mode, back, open, icon) => {
+      const h = await startLink({ network: back });
+      if (mode === 2 || (mode === 0 && back === 'mobile')) {
+        const channel = new FakeChannel('ws://127.0.0.1:1/', {});
+        h.platform.openWebSocket = () => channel;
+        await h.link.connectToServer('phone-1');
+        if (!open) channel.end();
+      } else {
+        h.link.tcpConnected = open;
+        h.link.tcpSocketConnection = { connected: open } as TcpSocketConnection;
+      }
+      globals.linkMode = mode;
+      h.link.linkState = mode;
+      h.platform.network.set('none');
+      await settle();
+      expect(h.link.linkState).toBe(0);
+      h.platform.network.set(back);
+      await settle();
+      expect(h.link.linkState).toBe(icon);
+    });
   });
 
   it('counts a failed query as no network', async () => {

@@ -96,14 +96,52 @@ describe('a local attempt', () => {
 
   it('a connection given up while it was opening is closed when it opens', async () => {
     await setUp((n) => n === 1);
+    // hold the connection open-in-progress until the test lets it through
+    const connect = h.platform.tcpConnect;
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    h.platform.tcpConnect = async (...args) => {
+      const result = await connect(...args);
+      await gate;
+      return result;
+    };
     const attempt = h.link.tryConnectionLocal();
     await until(() => connectedAt.length === 1);
     // what checkTcp does after its last wait
     h.link.connecting = false;
+    release();
     await attempt;
     await new Promise((res) => setTimeout(res, 100));
     expect(h.link.tcpConnected).toBe(false);
+    expect(h.link.tcpSocketConnection?.connected).toBe(false);
     expect(standin.connections().tcp).toBe(0);
+    expect(standin.received).toEqual([]);
+  });
+
+  it('connects with the 2 s time-out on each try', async () => {
+    await setUp((n) => n === 1);
+    const timeouts: number[] = [];
+    const connect = h.platform.tcpConnect;
+    h.platform.tcpConnect = (host, port, timeoutMs) => {
+      timeouts.push(timeoutMs);
+      return connect(host, port, timeoutMs);
+    };
+    await h.link.tryConnectionLocal();
+    expect(h.link.tcpConnected).toBe(true);
+    expect(timeouts).toEqual([2000]);
+  });
+
+  it('a reset during the broadcasts ends the attempt: no more broadcasts, no path chosen, the listener closed', async () => {
+    await setUp(() => false);
+    const attempt = h.link.tryConnectionLocal();
+    await new Promise((res) => setTimeout(res, 200));
+    await h.link.resetAllFlag();
+    const started = Date.now();
+    await attempt;
+    expect(Date.now() - started).toBeLessThan(150);
+    expect(r.requests()).toBeLessThanOrEqual(2);
+    expect([globals.connectOnline, globals.connectLocal]).toEqual([false, true]);
+    expect(h.link.udp).toBeNull();
   });
 });
 
@@ -122,6 +160,28 @@ describe('the discovery listener', () => {
     await new Promise((res) => setTimeout(res, 100));
     expect(h.link.lastMessage).toBe(last);
     expect(h.link.moduleFound).toBe(false);
+  });
+
+  it('an answer while no attempt waits for one opens no connection', async () => {
+    h.link.connecting = false;
+    await h.link.udpRecive();
+    await toPhone('start_ok');
+    await new Promise((res) => setTimeout(res, 700));
+    expect(connectedAt).toEqual([]);
+    expect(h.link.moduleFound).toBe(false);
+    expect(standin.connections().tcp).toBe(0);
+  });
+
+  it('an answer to a listener opened before a reset opens no connection', async () => {
+    h.link.connecting = true;
+    await h.link.udpRecive();
+    await h.link.resetAllFlag();
+    // a newer attempt is under way when the old listener hears the module
+    h.link.connecting = true;
+    await toPhone('start_ok');
+    await new Promise((res) => setTimeout(res, 700));
+    expect(connectedAt).toEqual([]);
+    expect(standin.connections().tcp).toBe(0);
   });
 
   it('opening it again closes the previous socket', async () => {
@@ -199,5 +259,19 @@ describe('checkTcp', () => {
     expect(done).toBe(true);
     expect(h.link.connecting).toBe(false);
     expect(disconnect).toHaveBeenCalledTimes(1);
+  });
+
+  it('a wait cut short by a reset does not cut off the attempt that follows', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    h.link.connecting = true;
+    void h.link.checkTcp();
+    await jest.advanceTimersByTimeAsync(1000);
+    await h.link.resetAllFlag();
+    const disconnect = jest.spyOn(h.link, 'disconnect');
+    // the next attempt is running
+    h.link.connecting = true;
+    await jest.advanceTimersByTimeAsync(50 * 202);
+    expect(h.link.connecting).toBe(true);
+    expect(disconnect).not.toHaveBeenCalled();
   });
 });

@@ -7,6 +7,8 @@ import { myConnectivityControler } from './connectivity';
 import { handleTcpReply } from './loginReplies';
 import { sleep } from './sleep';
 import { TcpSocketConnection } from './TcpSocketConnection';
+import type { ResetToken } from './resetToken';
+import { InOrder } from './inOrder';
 import type { SingletoneTcp } from './SingletoneTcp';
 
 const DISCOVERY_REQUEST = 'start_connection_2';
@@ -51,13 +53,20 @@ export async function udpRecive(link: SingletoneTcp): Promise<void> {
     return;
   }
   const own = socket;
+  const token = link.resetToken;
   link.udp = own;
   own.onMessage((bytes, remote) => {
-    void onDatagram(link, own, bytes, remote.address);
+    void onDatagram(link, own, token, bytes, remote.address);
   });
 }
 
-async function onDatagram(link: SingletoneTcp, socket: UdpSocket, bytes: Uint8Array, address: string): Promise<void> {
+async function onDatagram(
+  link: SingletoneTcp,
+  socket: UdpSocket,
+  token: ResetToken,
+  bytes: Uint8Array,
+  address: string,
+): Promise<void> {
   try {
     const text = String.fromCharCode(...bytes);
     if (text === DISCOVERY_REQUEST || text === '') return;
@@ -65,14 +74,14 @@ async function onDatagram(link: SingletoneTcp, socket: UdpSocket, bytes: Uint8Ar
     if (text !== DISCOVERY_ANSWER) return;
     // An answer for an attempt that has ended (its socket closed or replaced,
     // or nobody waiting any more) must not open a connection.
-    if (link.udp !== socket || !link.connecting) return;
+    if (link.udp !== socket || !link.connecting || token.ended) return;
     globals.moduleIp = address;
     link.moduleFound = true;
     closeUdp(link);
     link.inittcp();
     const client = link.tcpSocketConnection;
     await sleep(CONNECT_DELAY_MS);
-    if (!link.connecting || link.tcpSocketConnection !== client) return;
+    if (!link.connecting || link.tcpSocketConnection !== client || token.ended) return;
     await link.startConnection();
   } catch {
     // a bad datagram ends its own handling
@@ -115,6 +124,7 @@ export async function startConnection(link: SingletoneTcp): Promise<void> {
 
 /** Waits for the running local attempt to finish, at most 50 waits of 202 ms. */
 export async function checkTcp(link: SingletoneTcp): Promise<void> {
+  const token = link.resetToken;
   let counter = 0;
   if (!link.connecting) {
     counter = CHECK_WAITS - 1;
@@ -122,7 +132,8 @@ export async function checkTcp(link: SingletoneTcp): Promise<void> {
   }
   while (counter < CHECK_WAITS) {
     await sleep(CHECK_WAIT_MS);
-    if (!link.connecting) return;
+    // A reset has ended the attempt this wait belonged to.
+    if (token.ended || !link.connecting) return;
     if (counter > CHECK_WAITS - 2) {
       link.connecting = false;
       await link.disconnect();
@@ -133,16 +144,29 @@ export async function checkTcp(link: SingletoneTcp): Promise<void> {
 
 /** One local attempt: discovery, TCP connection and the login command. */
 export async function tryConnectionLocal(link: SingletoneTcp): Promise<void> {
+  const token = link.resetToken;
+  let own: UdpSocket | null = null;
+  // A reset during the attempt ends it where it stands; the listener it
+  // opened goes with it.
+  const stopped = () => {
+    if (!token.ended) return false;
+    if (link.udp === own) closeUdp(link);
+    return true;
+  };
   try {
     globals.connectOnline = false;
     globals.connectLocal = true;
     await link.disconnect();
+    if (stopped()) return;
     link.connecting = true;
     closeUdp(link);
     await link.udpRecive();
+    own = link.udp;
+    if (stopped()) return;
     for (let pass = 0; pass < BROADCAST_PASSES; pass++) {
       void link.startConnectionUnicode();
       await sleep(BROADCAST_SPACING_MS);
+      if (stopped()) return;
       if (link.moduleFound) break;
     }
     if (!link.moduleFound) {
@@ -151,6 +175,7 @@ export async function tryConnectionLocal(link: SingletoneTcp): Promise<void> {
       closeUdp(link);
     }
     await link.checkTcp();
+    if (stopped()) return;
     if (link.tcpConnected) {
       void link.serverDisconnect();
       await link.sendTcp(link.login(globals.loginPassword, globals.phoneUdid).toUpperCase());
@@ -163,18 +188,30 @@ export async function tryConnectionLocal(link: SingletoneTcp): Promise<void> {
   }
 }
 
-/** Every TCP message: stamp, keep, login replies, dispatcher, publish. */
+/** Where the previous TCP message of each link stands in its dispatch. */
+const tcpTurns = new WeakMap<SingletoneTcp, InOrder>();
+
+/**
+ * Every TCP message: stamp, keep, login replies, dispatcher, publish. The
+ * stamp is taken on arrival; the rest waits for the message before it, so
+ * that two full-state messages close together are applied one after the
+ * other (a rights change is shown once, not once per message).
+ */
 export async function messageReceived(link: SingletoneTcp, text: string): Promise<void> {
   globals.replySinceSend = true;
   globals.lastActivityMs = Date.now();
   if (text === '') return;
-  try {
-    link.lastMessage = text;
-    void handleTcpReply(link, text);
-    await new Functions().reciveAlldataWithWifi(text);
-    link.messageController.publish(text);
-    link.awaitingReply = false;
-  } catch {
-    // a fault in one message ends its own handling
-  }
+  let turns = tcpTurns.get(link);
+  if (!turns) tcpTurns.set(link, (turns = new InOrder()));
+  await turns.run(async () => {
+    try {
+      link.lastMessage = text;
+      void handleTcpReply(link, text);
+      await new Functions().reciveAlldataWithWifi(text);
+      link.messageController.publish(text);
+      link.awaitingReply = false;
+    } catch {
+      // a fault in one message ends its own handling
+    }
+  });
 }

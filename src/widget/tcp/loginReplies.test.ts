@@ -243,4 +243,42 @@ describe('the clock after a login', () => {
     expect(sent).toHaveLength(sends);
     expect(h.ui.routes).toEqual([{ route: '/deviceHomePage', args: [true] }]);
   });
+
+  it.each([
+    ['during the first pass', 500, 1],
+    ['during the fifth pass', 4500, 5],
+  ])('a reset %s ends the loop: no more "set_time", no home page, no login state', async (_name, resetAt, sends) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    h.store.systemName = '';
+    setTimeout(() => void h.link.resetAllFlag(), resetAt);
+    const done = tcpReply(`login_ok${SEP}${ADMIN_WIRE}${SEP}OLDID`);
+    await jest.advanceTimersByTimeAsync(12000);
+    await done;
+    expect(sent).toHaveLength(sends);
+    expect(h.ui.routes).toEqual([]);
+    expect(h.link.loggedIn).toBe(false);
+  });
+
+  it('a reset while the module id is being stored leaves the login untaken', async () => {
+    let finishWrite = () => {};
+    jest.spyOn(h.platform.storage, 'write').mockImplementation(() => new Promise<void>((r) => (finishWrite = r)));
+    const done = tcpReply(`login_ok${SEP}${ADMIN_WIRE}${SEP}NEWID`);
+    await settle();
+    await h.link.resetAllFlag();
+    finishWrite();
+    await done;
+    expect([h.link.loggedIn, globals.linkMode, globals.sessionActive]).toEqual([false, 0, false]);
+    expect(sent).toEqual([]);
+    expect(h.ui.routes).toEqual([]);
+  });
+
+  it('a storage write that never ends holds the login up for 2 s, no longer', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.spyOn(h.platform.storage, 'write').mockImplementation(() => new Promise<void>(() => {}));
+    void tcpReply(`login_ok${SEP}${ADMIN_WIRE}${SEP}NEWID`);
+    await jest.advanceTimersByTimeAsync(1990);
+    expect(h.link.loggedIn).toBe(false);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(h.link.loggedIn).toBe(true);
+  });
 });

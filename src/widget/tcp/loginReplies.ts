@@ -7,7 +7,8 @@ import { placeholderDevice } from '../../model/sensor_data_model';
 import { HOME_ROUTE } from '../functions/homeList';
 import { EMPTY_SLOT, SEP } from '../functions/wireText';
 import { safeCommandText } from './commandText';
-import { sleep } from './sleep';
+import { bounded, sleep } from './sleep';
+import type { ResetToken } from './resetToken';
 import { ADMIN_ROLE, singletoneControler, type SingletoneTcp } from './SingletoneTcp';
 
 /** How the module writes the administrator's name. */
@@ -82,7 +83,7 @@ const usable = (item: string | undefined): item is string => !!item && item !== 
 async function keepModuleId(link: SingletoneTcp, id: string, onlyWhenNew: boolean): Promise<void> {
   if (!usable(id)) return;
   if (onlyWhenNew && id === link.moduleMac) return;
-  await writeSave(KEY_MODULE_ID, id).catch(() => {});
+  await bounded(writeSave(KEY_MODULE_ID, id));
 }
 
 /** The TCP login replies, tested in order; the first match acts. */
@@ -165,6 +166,8 @@ export async function handleRelayReply(link: SingletoneTcp, reply: string): Prom
 }
 
 async function loginSteps(link: SingletoneTcp, reply: string, path: 'tcp' | 'relay'): Promise<void> {
+  // A reset while the login is being taken in ends it: no state, no clock, no home page.
+  const token = link.resetToken;
   if (path === 'relay') {
     link.linkState = 2;
     globals.linkMode = 2;
@@ -175,6 +178,7 @@ async function loginSteps(link: SingletoneTcp, reply: string, path: 'tcp' | 'rel
   // processString names the user before its first wait, so that a full-state
   // message arriving meanwhile finds the session's user.
   await link.processString(reply);
+  if (token.ended) return;
   link.loggedIn = true;
   if (path === 'tcp') {
     globals.linkMode = 1;
@@ -185,14 +189,16 @@ async function loginSteps(link: SingletoneTcp, reply: string, path: 'tcp' | 'rel
   ui().dismissKeyboard();
   const store = updateData();
   store.deviceGroups = [...store.deviceGroups, [placeholderDevice()]];
-  await clockLoop(link);
+  await clockLoop(link, token);
+  if (token.ended) return;
   ui().replaceAll(HOME_ROUTE, [true]);
 }
 
 /** Sends the phone's clock until the module's full state has named the system (about 1 s apart, at most 10 times). */
-async function clockLoop(link: SingletoneTcp): Promise<void> {
+async function clockLoop(link: SingletoneTcp, token: ResetToken): Promise<void> {
   const named = () => updateData().systemName !== '';
   for (let pass = 0; pass < CLOCK_PASSES; pass++) {
+    if (token.ended) return;
     const text = safeCommandText('set_time', ['2', link.getTimeMobile()]);
     if (text === null) return;
     const command = link.stringConverter.toUTF16(text).toUpperCase();
@@ -200,6 +206,7 @@ async function clockLoop(link: SingletoneTcp): Promise<void> {
     if (named()) return;
     for (let check = 0; check < CLOCK_CHECKS; check++) {
       await sleep(CLOCK_CHECK_MS);
+      if (token.ended) return;
       if (named()) {
         await sleep(CLOCK_CHECK_MS);
         break;

@@ -14,13 +14,16 @@ const settle = async () => {
 
 let h: LinkHarness;
 let channels: FakeChannel[];
+let timeouts: number[];
 
 beforeEach(async () => {
   h = await startLink({ network: 'mobile', settings: { relayUrl: 'ws://127.0.0.1:1/' } });
   channels = [];
-  h.platform.openWebSocket = (url, headers) => {
+  timeouts = [];
+  h.platform.openWebSocket = (url, headers, timeoutMs) => {
     const c = new FakeChannel(url, headers);
     channels.push(c);
+    timeouts.push(timeoutMs);
     return c;
   };
   h.store.systemName = 'خانه';
@@ -40,6 +43,8 @@ describe('an online attempt', () => {
     expect(envelope[2].data).toBe(h.link.login('12345678', 'phone-7').toUpperCase());
     expect(globals.connectOnline).toBe(true);
     expect(globals.connectLocal).toBe(false);
+    // a server that cannot be reached is given up after 10 s
+    expect(timeouts).toEqual([10000]);
   });
 
   it('closes the previous channel and ignores what it still delivers', async () => {
@@ -140,6 +145,68 @@ describe('relay messages', () => {
     h.link.relayEnded.listen(() => count++);
     await act(channels);
     expect(count).toBe(ends);
+  });
+});
+
+describe('the end of the relay stream', () => {
+  beforeEach(async () => {
+    await h.link.tryConectOnline();
+    h.link.loggedIn = true;
+    globals.linkMode = 2;
+    h.link.linkState = 2;
+    globals.sessionActive = true;
+  });
+
+  it.each([
+    ['the current channel ends: the link is lost at once, once', async () => {
+      channels[0].end();
+      channels[0].end();
+    }, 0, 1],
+    ['an old channel ends after a newer one took over: nothing changes', async () => {
+      await h.link.tryConectOnline();
+      h.link.linkState = 2;
+      globals.linkMode = 2;
+      channels[0].end();
+    }, 2, 0],
+    ['a channel the link closed itself ends: nothing changes', async () => {
+      await h.link.serverDisconnect();
+      h.link.linkState = 2;
+      channels[0].end();
+    }, 2, 0],
+  ])('%s', async (_name, act, state, lost) => {
+    const lose = jest.spyOn(h.link, 'mobileIsdisconnected');
+    await act();
+    await settle();
+    expect(lose).toHaveBeenCalledTimes(lost);
+    expect([h.link.linkState, globals.linkMode]).toEqual([state, state]);
+    expect(h.link.loggedIn).toBe(true);
+  });
+});
+
+describe('the relay queue', () => {
+  beforeEach(async () => {
+    await h.link.tryConectOnline();
+    h.link.loggedIn = true;
+    globals.sessionActive = true;
+  });
+
+  it('a message whose dispatch never ends holds the next one up for 2 s, no longer, and the answer counts at once', async () => {
+    // the biometric switch-off of "admin_deleted" writes to a storage that never answers
+    jest.spyOn(h.platform.storage, 'write').mockImplementation(() => new Promise<void>(() => {}));
+    const handled: string[] = [];
+    h.link.relayHandled.listen((t) => handled.push(t));
+    channels[0].deliver('"admin_deleted"');
+    await settle();
+    await h.link.sendTcp('48690A');
+    const sentAt = Date.now();
+    channels[0].deliver(`"${fullState}"`);
+    await settle();
+    // the answer is taken for one when it arrives, not when its turn comes
+    expect(globals.replySinceSend).toBe(true);
+    expect(handled).toEqual([]);
+    await until(() => handled.includes(fullState), 3000);
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1900);
+    expect(handled).toEqual(['admin_deleted', fullState]);
   });
 });
 

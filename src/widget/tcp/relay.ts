@@ -6,6 +6,7 @@ import { settings } from '../../platform/settings';
 import type { WebSocketChannel } from '../../platform/types';
 import { handleRelayReply } from './loginReplies';
 import type { SingletoneTcp } from './SingletoneTcp';
+import { InOrder } from './inOrder';
 
 const CONNECT_TIMEOUT_MS = 10000;
 
@@ -52,8 +53,13 @@ export async function connectToServer(link: SingletoneTcp, udid: string): Promis
     const stream = new Emitter<string>();
     channel.onMessage((text) => stream.publish(text));
     channel.onEnd(() => {
-      // Only the end of the link's current channel, not one it closed itself.
-      if (link.serverChannel === channel && !channel.closedByLink) link.relayEnded.publish();
+      // Only the end of the link's current channel, not one it closed itself
+      // or one a newer attempt has replaced.
+      if (link.serverChannel !== channel || channel.closedByLink) return;
+      link.relayEnded.publish();
+      // The link takes the lost relay for a lost link at once, so the icon
+      // falls back and the next tick reconnects.
+      link.mobileIsdisconnected();
     });
     channelOf.set(stream, channel);
     link.serverChannel = channel;
@@ -76,12 +82,15 @@ export function reciveServerFunc(link: SingletoneTcp): void {
 }
 
 /** Where the previous relay message of each link stands in its handling. */
-const turns = new WeakMap<SingletoneTcp, Promise<void>>();
+const turns = new WeakMap<SingletoneTcp, InOrder>();
 
 async function onRelayMessage(link: SingletoneTcp, channel: RelayChannel | undefined, text: string): Promise<void> {
   if (channel && (channel.closeCode !== null || channel.closedByLink || link.serverChannel !== channel)) return;
   // Too short to carry anything once its first and last character are gone.
   if (text.length < 2) return;
+  // The reply stamp is taken on arrival: a message waiting behind another
+  // one has still answered the send before it.
+  stamp();
   // Taken from the text itself: the next message may already be stored by
   // the time this one is dispatched.
   const message = text.substring(1, text.length - 1);
@@ -90,31 +99,37 @@ async function onRelayMessage(link: SingletoneTcp, channel: RelayChannel | undef
   // or the home list is built for nobody. A message waits only until the one
   // before it was dispatched and its login reply began, not for the reply's
   // own waits.
-  const previous = turns.get(link) ?? Promise.resolve();
-  let done = () => {};
-  turns.set(link, new Promise<void>((resolve) => (done = resolve)));
-  await previous;
+  let queue = turns.get(link);
+  if (!queue) turns.set(link, (queue = new InOrder()));
   let reply: Promise<void> = Promise.resolve();
-  try {
-    await link.reciveServer(text);
-    await new Functions().reciveAlldataWithWifi(message);
-    reply = handleRelayReply(link, message);
-  } catch {
-    // a fault in one message ends its own handling
-  } finally {
-    done();
-  }
+  await queue.run(async () => {
+    try {
+      keep(link, text);
+      await new Functions().reciveAlldataWithWifi(message);
+      reply = handleRelayReply(link, message);
+    } catch {
+      // a fault in one message ends its own handling
+    }
+  });
   await reply.catch(() => {});
   link.awaitingReply = false;
   link.relayHandled.publish(message);
 }
 
+function stamp(): void {
+  globals.replySinceSend = true;
+  globals.lastActivityMs = Date.now();
+}
+
+function keep(link: SingletoneTcp, text: string): void {
+  link.lastMessage = text.substring(1, text.length - 1);
+}
+
 /** Stores a relay message without its first and last character. */
 export async function reciveServer(link: SingletoneTcp, text: string): Promise<void> {
   if (text.length < 2) return;
-  globals.replySinceSend = true;
-  globals.lastActivityMs = Date.now();
-  link.lastMessage = text.substring(1, text.length - 1);
+  stamp();
+  keep(link, text);
 }
 
 /** One online attempt: a new relay channel and the login command into it. */
@@ -138,4 +153,11 @@ export function mobileIsdisconnected(link: SingletoneTcp): void {
   globals.attemptBusy = false;
   globals.linkMode = 0;
   link.linkState = 0;
+}
+
+/** Whether the link's relay channel is still open (neither ended nor being closed by the link). */
+export function relayOpen(link: SingletoneTcp): boolean {
+  const channel = link.serverChannel;
+  if (!(channel instanceof RelayChannel)) return false;
+  return !channel.closedByLink && channel.closeCode === null;
 }

@@ -3,6 +3,7 @@ import { ui } from '../ui';
 import { myConnectivityControler } from './connectivity';
 import { safeCommandText } from './commandText';
 import { relayEnvelope } from './envelope';
+import { ResetToken } from './resetToken';
 import type { SendOutcome, SingletoneTcp } from './SingletoneTcp';
 
 /**
@@ -32,7 +33,10 @@ export async function sendTcp(link: SingletoneTcp, text: string): Promise<SendOu
   } catch {
     outcome = 'dropped';
   }
-  globals.lastActivityMs = Date.now();
+  // The watchdog counts from the oldest send still unanswered: a user who
+  // keeps pressing on a link that stopped answering must still learn of it.
+  const earlierUnanswered = link.awaitingReply && !globals.replySinceSend;
+  if (!earlierUnanswered) globals.lastActivityMs = Date.now();
   globals.replySinceSend = false;
   link.awaitingReply = true;
   return outcome;
@@ -70,6 +74,9 @@ export function getTimeMobile(now: Date): string {
 }
 
 export async function resetAllFlag(link: SingletoneTcp): Promise<void> {
+  // Everything still running for the session being reset stops here.
+  link.resetToken.end();
+  link.resetToken = new ResetToken();
   if (link.watchdogTimer) clearInterval(link.watchdogTimer);
   if (link.checkTimer) clearInterval(link.checkTimer);
   link.watchdogTimer = null;

@@ -1,3 +1,4 @@
+import { getObserverTree } from 'mobx';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { globals } from '../globals';
 import { CONNECTION_FAILED_TOAST, GIVE_UP_MESSAGE, MOBILE_DATA_QUESTION } from './supervision';
@@ -59,24 +60,30 @@ function loggedIn(mode: number) {
 }
 
 describe('the reply watchdog', () => {
-  it.each([
-    ['a command answered after 5.9 s keeps the login', true, 5900, false],
-    ['a command unanswered for more than 6 s drops it', true, null, true],
-    ['nothing is dropped while no login is active', false, null, false],
-  ])('%s', async (_name, session, answeredAt, dropped) => {
+  // Sends at the given times (ms after the watchdog started, which passes
+  // every second), answers at the given times; the pass that drops the login,
+  // or null when it stays.
+  it.each<[string, boolean, number[], number[], number | null]>([
+    ['a command answered after 5.9 s keeps the login', true, [0], [5900], null],
+    ['a command unanswered for 6 s is not yet late', true, [0], [], 7000],
+    ['a command unanswered for 6.1 s is', true, [900], [], 7000],
+    ['nothing is dropped while no login is active', false, [0], [], null],
+    ['pressing every 2 s on a link that stopped answering still drops it, counted from the first press', true, [0, 2000, 4000, 6000, 8000], [], 7000],
+    ['an answered command does not count; the oldest unanswered one does', true, [0, 2000, 4000], [1000], 9000],
+  ])('%s', async (_name, session, sendsAt, answersAt, dropAt) => {
     globals.linkMode = 1;
     h.link.linkState = 1;
     globals.sessionActive = session;
     globals.attemptBusy = true;
     h.link.isDiscoonected();
-    await h.link.sendTcp('48690A');
-    if (answeredAt !== null) setTimeout(() => void h.link.messageReceived(''), answeredAt);
-    await advance(6000);
-    expect(globals.linkMode).toBe(1);
-    await advance(3000);
-    expect(globals.linkMode).toBe(dropped ? 0 : 1);
-    expect(h.link.linkState).toBe(dropped ? 0 : 1);
-    expect(globals.attemptBusy).toBe(!dropped);
+    for (const at of sendsAt) setTimeout(() => void h.link.sendTcp('48690A'), at);
+    for (const at of answersAt) setTimeout(() => void h.link.messageReceived(''), at);
+    const kept = dropAt === null ? 10000 : dropAt - 1000;
+    await advance(kept);
+    expect([globals.linkMode, h.link.linkState, globals.attemptBusy]).toEqual([1, 1, true]);
+    if (dropAt === null) return;
+    await advance(1000);
+    expect([globals.linkMode, h.link.linkState, globals.attemptBusy]).toEqual([0, 0, false]);
   });
 
   it('starting it again replaces the running one', () => {
@@ -308,7 +315,11 @@ describe('a login attempt from the login page', () => {
     localConnects = tcp;
     h.net.apply(network);
     await h.link.checkConnectAlltime();
+    // the attempt waits for its login
+    expect(getObserverTree(h.link, 'loggedIn').observers).toHaveLength(1);
     await h.link.resetAllFlag();
+    // and stops waiting with the reset
+    expect(getObserverTree(h.link, 'loggedIn').observers ?? []).toHaveLength(0);
     await advance(10000);
     expect(h.ui.toasts).toEqual([]);
     expect(h.ui.routes).toEqual([]);

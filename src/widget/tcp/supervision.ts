@@ -135,6 +135,7 @@ function afterUnlessLoggedIn(
   onLogin: () => void,
 ): ReturnType<typeof setTimeout> | undefined {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let dropCleanup = () => {};
   const stop = when(
     () => link.loggedIn,
     () => {
@@ -142,13 +143,17 @@ function afterUnlessLoggedIn(
         clearTimeout(timer);
         link.tickChecks.delete(timer);
       }
+      dropCleanup();
       onLogin();
     },
   );
   if (link.loggedIn) return undefined;
+  // A reset cancels the attempt: its reaction goes with it.
+  dropCleanup = link.resetToken.onEnd(stop);
   const own = setTimeout(() => {
     link.tickChecks.delete(own);
     stop();
+    dropCleanup();
     check();
   }, ms);
   timer = own;

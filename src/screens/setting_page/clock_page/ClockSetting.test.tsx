@@ -108,9 +108,10 @@ describe.each([
   beforeEach(async () => {
     t = await startLinkWithStandin({ network });
     await act(() => t.link.checkConnectAlltime());
-    await until(() => t.link.loggedIn && t.link.moduleClock !== '', 8000);
-    // the login's own "set_time" sets the module's clock to the phone's
-    await until(() => loginRegistry(t.standin.module).setTimes.length > 0);
+    // The login sends the phone's clock, and the module takes it, until it
+    // goes home; its last answer is awaited too.
+    await until(() => t.link.loggedIn && t.ui.currentRoute() === '/deviceHomePage', 8000);
+    await until(() => loginRegistry(t.standin.module).setTimes.length > 0 && !t.link.awaitingReply);
   });
 
   afterEach(async () => {

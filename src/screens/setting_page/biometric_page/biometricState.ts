@@ -1,0 +1,78 @@
+import { makeObservable, observable } from 'mobx';
+import '../../../widget/mobx';
+import { globals } from '../../../widget/globals';
+import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, switchBiometricOff, writeSave } from '../../../widget/storage';
+import { ui } from '../../../widget/ui';
+
+/** How long after opening the page reads the stored switch. */
+export const CHECK_DELAY_MS = 1;
+
+/** One visit of the biometric-login page: the switch and what it keeps in the phone's store. */
+export class _BiometricPageState {
+  biometricOn = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  constructor() {
+    makeObservable<_BiometricPageState, 'timer' | 'closed'>(this, { biometricOn: observable, timer: false, closed: false });
+  }
+
+  initState(): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.checkBiometric();
+    }, CHECK_DELAY_MS);
+  }
+
+  dispose(): void {
+    this.closed = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  /** The stored position: "1" on, "0" off; a key never written leaves the switch off. */
+  async checkBiometric(): Promise<void> {
+    let stored: string | undefined;
+    try {
+      stored = await readSave(KEY_BIOMETRIC);
+    } catch {
+      return;
+    }
+    if (this.closed) return;
+    if (stored === '1') this.biometricOn = true;
+    else if (stored === '0') this.biometricOn = false;
+  }
+
+  /**
+   * A turn of the switch shows at once, then is kept: on, the flag and the
+   * password of this login; off, the flag and an erased password. A store
+   * that fails puts the switch back off and erases what it can, so the
+   * switch never shows what was not kept.
+   */
+  async turn(on: boolean): Promise<void> {
+    this.biometricOn = on;
+    try {
+      if (on) {
+        await writeSave(KEY_BIOMETRIC, '1');
+        await writeSave(KEY_BIOMETRIC_PASSWORD, globals.loginPassword);
+        globals.biometricEnabled = '1';
+      } else {
+        globals.biometricEnabled = '0';
+        await switchBiometricOff();
+      }
+    } catch {
+      this.biometricOn = false;
+      globals.biometricEnabled = '0';
+      try {
+        await switchBiometricOff();
+      } catch {
+        // nothing more can be erased
+      }
+    }
+  }
+
+  back(): void {
+    ui().dismissKeyboard();
+    ui().replaceAll('/deviceHomePage', [true]);
+  }
+}
