@@ -200,6 +200,9 @@ export function registerLoginHandlers(module: StandinModule, registry: Partial<L
   module.on(SET_TIME_WORD, (command, context: CommandContext, m) => {
     const text = command.fields['2'] ?? '';
     r.setTimes.push(text);
+    // The clock page's flag; the login sends "2", which leaves the setting alone.
+    const flag = command.fields['1'];
+    if (flag === '0' || flag === '1') m.state.adminPhoneClock = flag;
     const clock = parsePhoneTime(text);
     if (clock) m.state.clock = clock;
     context.reply(m.fullState());

@@ -14,6 +14,7 @@ import { registerCategoryHandlers } from './categoryHandlers';
 import { registerDeviceHandlers } from './deviceHandlers';
 import { registerLoginHandlers } from './loginHandlers';
 import { registerRemoteHandlers } from './remoteHandlers';
+import { registerSettingsHandlers } from './settingsHandlers';
 import { StandinModule, type CommandContext, type ReceivedCommand } from './module';
 
 /** Upper-case wire form of "start_connection_2": the discovery request. */
@@ -247,6 +248,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     registerCategoryHandlers(module);
     registerDeviceHandlers(module);
     registerRemoteHandlers(module);
+    registerSettingsHandlers(module);
   }
   const replyPort = options.replyPort || (await freeUdpPort(host));
   const ports = { discovery: options.discoveryPort ?? 0, tcp: options.tcpPort ?? 0, relay: options.relayPort ?? 0 };

@@ -87,6 +87,8 @@ export interface StandinState {
   outputs: Record<string, string>;
   /** How many users the module takes. */
   userLimit: number;
+  /** The home networks within the module's reach, with their passwords. */
+  modems: { name: string; password: string }[];
   /** Status codes by header item (5 to 14 and 17); reported once, then "0". Item 13 falls back to `modemState`. */
   status: Record<number, string>;
 }
@@ -126,6 +128,7 @@ export function defaultState(): StandinState {
     switches: [],
     outputs: {},
     userLimit: 10,
+    modems: [{ name: 'Home-Modem', password: 'modem1234' }],
     status: {},
   };
 }

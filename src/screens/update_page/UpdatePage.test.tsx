@@ -1,0 +1,163 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { captureBackKey } from '../../../test/backKey';
+import { startLink, type LinkHarness } from '../../../test/linkHarness';
+import { startLinkWithStandin, until, type LinkWithStandin } from '../../../test/standinLink';
+import { encodeWire } from '../../../standin/commands';
+import { GET_VERSION_WORD, START_UPDATE_WORD } from '../../../standin/settingsHandlers';
+import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
+import { isNewer, readVersion, updateTexts } from './UpdateControler';
+import { UpdatePage } from './UpdatePage';
+
+describe('reading and comparing versions', () => {
+  it.each([
+    ['equal', 'KVR_V1.2.3', 'KVR_V1.2.3', false],
+    ['a newer patch', 'KVR_V1.2.3', 'KVR_V1.2.4', true],
+    ['an older major with a newer minor', 'KVR_V2.0.0', 'KVR_V1.1.0', false],
+    ['a newer major with an older minor', 'KVR_V1.3.0', 'KVR_V2.0.0', true],
+    ['an older minor with a newer patch', 'KVR_V1.3.0', 'KVR_V1.2.9', false],
+    ['two-digit parts as numbers', 'KVR_V1.9.2', 'KVR_V1.10.2', true],
+    ['1.10.2 against itself', 'KVR_V1.10.2', 'KVR_V1.10.2', false],
+    ['text before and after the numbers', 'board A_V1.2.3-rc', 'x_V1.2.4 (stable)', true],
+    ['no "_V"', 'KVR 1.2.3', 'KVR_V1.2.4', null],
+    ['too short after "_V"', 'KVR_V1.2.3', 'KVR_V1.2', null],
+    ['a part that is no number', 'KVR_V1.2.3', 'KVR_V1.x.4', null],
+    ['empty versions (no reply yet)', '', '', null],
+  ])('%s', (_case, current, latest, expected) => {
+    expect(isNewer(current, latest)).toBe(expected);
+  });
+
+  it('reads 1.10.2 as 1, 10, 2', () => {
+    expect(readVersion('KVR_V1.10.2')).toEqual([1, 10, 2]);
+  });
+});
+
+describe('the update page on its own', () => {
+  let h: LinkHarness;
+  let sent: string[];
+
+  beforeEach(async () => {
+    h = await startLink();
+    sent = [];
+    jest.spyOn(h.link, 'sendTcp').mockImplementation(async (text) => {
+      sent.push(text);
+      return 'tcp';
+    });
+  });
+
+  it('before any inquiry "بروزرسانی" gives the notice and sends nothing', () => {
+    h.link.systemVersion = encodeWire('KVR_V1.2.3');
+    h.link.latestVersion = encodeWire('KVR_V1.2.4');
+    render(<UpdatePage />);
+    fireEvent.press(screen.getByTestId('update-button'));
+    expect(h.ui.lastDialog).toMatchObject({ kind: 3, message: updateTexts.inquireFirst, detail: '' });
+    h.ui.lastDialog!.onConfirm();
+    expect(h.ui.openDialogs).toEqual([]);
+    expect(sent).toEqual([]);
+  });
+
+  it('an inquiry that did not go out leaves the page not inquired and says so', async () => {
+    (h.link.sendTcp as jest.Mock).mockResolvedValue('dropped');
+    render(<UpdatePage />);
+    fireEvent.press(screen.getByTestId('inquire-button'));
+    await act(async () => h.ui.lastDialog!.onConfirm());
+    expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: GIVE_UP_MESSAGE });
+    h.ui.lastDialog!.onConfirm();
+    fireEvent.press(screen.getByTestId('update-button'));
+    expect(h.ui.lastDialog).toMatchObject({ message: updateTexts.inquireFirst });
+  });
+
+  it('inquired but versions it cannot read: no dialog at all', async () => {
+    render(<UpdatePage />);
+    fireEvent.press(screen.getByTestId('inquire-button'));
+    await act(async () => h.ui.lastDialog!.onConfirm());
+    act(() => {
+      h.link.systemVersion = encodeWire('KVR_V1.2');
+      h.link.latestVersion = encodeWire('KVR_V1.3.0');
+    });
+    fireEvent.press(screen.getByTestId('update-button'));
+    expect(h.ui.openDialogs).toEqual([]);
+  });
+
+  it('an update flag set before the page opened brings no toast', () => {
+    h.link.otaStarted = true;
+    render(<UpdatePage />);
+    expect(h.link.otaStarted).toBe(false);
+    act(() => {
+      h.link.otaStarted = true;
+      h.link.relayHandled.publish('x');
+    });
+    expect(h.ui.toasts).toEqual([]);
+  });
+
+  it('back empties both versions and leads home with [true], from the arrow and the back key', () => {
+    const back = captureBackKey();
+    render(<UpdatePage />);
+    for (const press of [() => fireEvent.press(screen.getByTestId('page-back')), () => back.press()]) {
+      h.link.systemVersion = encodeWire('KVR_V1.2.3');
+      h.link.latestVersion = encodeWire('KVR_V1.2.4');
+      press();
+      expect([h.link.systemVersion, h.link.latestVersion]).toEqual(['', '']);
+    }
+    expect(h.ui.routes).toEqual([
+      { route: '/deviceHomePage', args: [true] },
+      { route: '/deviceHomePage', args: [true] },
+    ]);
+  });
+});
+
+describe.each([
+  ['on the home network', 'wifi'],
+  ['through the relay server', 'mobile'],
+] as const)('the update page against the stand-in %s', (_path, network) => {
+  let t: LinkWithStandin;
+
+  beforeEach(async () => {
+    t = await startLinkWithStandin({ network });
+    await act(() => t.link.checkConnectAlltime());
+    await until(() => t.link.loggedIn && t.ui.currentRoute() === '/deviceHomePage', 8000);
+  });
+
+  afterEach(async () => {
+    await act(() => t.stop());
+  });
+
+  const received = (word: string) => t.standin.received.filter((c) => c.word === word);
+
+  it('inquires, shows the decoded versions whole, asks, starts the update and shows one toast', async () => {
+    t.standin.module.state.systemVersion = 'KVR_V1.2.3';
+    t.standin.module.state.latestVersion = 'KVR_V1.3.0';
+    render(<UpdatePage />);
+    fireEvent.press(screen.getByTestId('inquire-button'));
+    expect(t.ui.lastDialog).toMatchObject({ kind: 1, message: updateTexts.inquireQuestion, detail: updateTexts.inquireDetail });
+    await act(async () => t.ui.lastDialog!.onConfirm());
+    await waitFor(() => expect(screen.getByTestId('latest-version')).toHaveTextContent('KVR_V1.3.0'), { timeout: 3000 });
+    expect(screen.getByTestId('system-version')).toHaveTextContent('KVR_V1.2.3');
+    expect(received(GET_VERSION_WORD)).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('update-button'));
+    expect(t.ui.lastDialog).toMatchObject({ kind: 1, message: updateTexts.updateQuestion, detail: updateTexts.updateDetail });
+    await act(async () => t.ui.lastDialog!.onConfirm());
+    expect(t.ui.openDialogs).toEqual([]);
+    await waitFor(() => expect(t.ui.toasts).toEqual([updateTexts.started]), { timeout: 3000 });
+    expect(received(START_UPDATE_WORD)).toHaveLength(1);
+    expect(t.link.otaStarted).toBe(false);
+    // later messages bring no second toast
+    await act(() => t.link.sendTcp('hi\n').then(() => undefined));
+    await until(() => !t.link.awaitingReply);
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(t.ui.toasts).toEqual([updateTexts.started]);
+  });
+
+  it('equal versions: the up-to-date notice, nothing started', async () => {
+    t.standin.module.state.systemVersion = 'KVR_V1.2.3';
+    t.standin.module.state.latestVersion = 'KVR_V1.2.3';
+    render(<UpdatePage />);
+    fireEvent.press(screen.getByTestId('inquire-button'));
+    await act(async () => t.ui.lastDialog!.onConfirm());
+    await waitFor(() => expect(screen.getByTestId('latest-version')).toHaveTextContent('KVR_V1.2.3'), { timeout: 3000 });
+    fireEvent.press(screen.getByTestId('update-button'));
+    expect(t.ui.lastDialog).toMatchObject({ kind: 3, message: updateTexts.upToDate, detail: '' });
+    expect(received(START_UPDATE_WORD)).toHaveLength(0);
+  });
+});
