@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { observer } from 'mobx-react-lite';
 import { argbToColor, restyle, theme } from '../constant/constant';
@@ -56,6 +56,7 @@ function DropDownInner<V>({ items, value, hint, onChange, color, textStyle, disa
       iconColor={frame}
       activeColor={argbToColor(0x22000000)}
       maxHeight={300}
+      containerStyle={Platform.OS === 'web' ? styles.webList : undefined}
       itemTestIDField="key"
       renderItem={(item: (typeof data)[number]) => (
         <View style={styles.item} testID={`${testID ?? 'dropdown'}-item-${item.key}`}>
@@ -72,4 +73,9 @@ const styles = StyleSheet.create({
   field: { height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
   item: { paddingVertical: 12, paddingHorizontal: 14 },
   auto: { textAlign: 'auto' },
+  // The list is placed by its offset from the left edge. On the phone the
+  // app runs right to left natively and the library measures from the
+  // right; the browser page is right to left by its markup only, so the list
+  // must start from the left edge for that offset to hold.
+  webList: { alignSelf: 'flex-end' },
 });

@@ -31,6 +31,10 @@ async function run() {
 
     for (let i = 0; i < FAMILIES.length; i++) {
       await page.getByTestId('font-list').click();
+      // The open list lies under its field, edge to edge.
+      const field = await page.getByTestId('font-list').boundingBox();
+      const item = await page.getByTestId(`font-list-item-${i}`).boundingBox();
+      if (!field || !item || Math.abs(item.x - field.x) > 2) failures.push(`the font list opens beside its field: ${JSON.stringify({ field, item })}`);
       await page.getByTestId(`font-list-item-${i}`).click();
       await page.waitForTimeout(400);
       const family = await page.getByText('KIVRA SMART', { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
