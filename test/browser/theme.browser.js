@@ -31,10 +31,11 @@ async function run() {
 
     for (let i = 0; i < FAMILIES.length; i++) {
       await page.getByTestId('font-list').click();
-      // The open list lies under its field, edge to edge.
+      // The open list lies under its field: its entries span the field's text.
       const field = await page.getByTestId('font-list').boundingBox();
       const item = await page.getByTestId(`font-list-item-${i}`).boundingBox();
-      if (!field || !item || Math.abs(item.x - field.x) > 2) failures.push(`the font list opens beside its field: ${JSON.stringify({ field, item })}`);
+      const under = field && item && item.x <= field.x + 1 && item.x + item.width >= field.x + field.width - 1;
+      if (!under) failures.push(`the font list opens beside its field: ${JSON.stringify({ field, item })}`);
       await page.getByTestId(`font-list-item-${i}`).click();
       await page.waitForTimeout(400);
       const family = await page.getByText('KIVRA SMART', { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
