@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the start-up code loads after its mocks are in place */
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { find, clearControllers, isRegistered } from './widget/controllers';
 import { MyConnectivityControler } from './widget/tcp/connectivity';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { AppUi } from '../navigation/navigation';
 import { setUi, ui } from '../widget/ui';
@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 function show(kind: number, message = 'پیام', detail = '', onConfirm = () => {}, onCancel = () => {}) {
-  act(() => Config.showWarningDialog(null, onCancel, message, kind, onConfirm, detail));
+  void act(() => Config.showWarningDialog(null, onCancel, message, kind, onConfirm, detail));
 }
 
 function buttonTexts(): string[] {
@@ -71,7 +71,7 @@ describe('shared dialog', () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
     render(<DialogHost />);
-    act(() =>
+    void act(() =>
       ui().showDialog({ kind: kind as 1 | 3, message: 'm', detail: '', onCancel, onConfirm, cancelLabel: 'نه متشکرم', confirmLabel: 'تنظیمات' }),
     );
     expect(buttonTexts()).toEqual(buttons);

@@ -1,4 +1,4 @@
-import React from 'react';
+
 import { Dimensions, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { resetTheme, theme } from './constant';

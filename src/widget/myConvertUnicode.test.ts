@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the converter loads anew without the platform decoders */
 import { StringConverter, myConvertUnicode } from './myConvertUnicode';
 
 const enc = (t: string) => new StringConverter().toUTF16(t);
@@ -56,7 +57,7 @@ describe('wire text encoding without the platform decoders', () => {
       (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
       (TextEncoder.prototype as { encodeInto?: unknown }).encodeInto = undefined;
       jest.isolateModules(() => {
-        plain = require('./myConvertUnicode');
+        plain = require('./myConvertUnicode') as typeof import('./myConvertUnicode');
       });
     } finally {
       globalThis.TextDecoder = saved.decoder;

@@ -46,7 +46,7 @@ describe('administrator operations', () => {
   afterEach(() => stop());
 
   const type = (values: Partial<Record<AdminField, string>>) => {
-    for (const [field, text] of Object.entries(values)) state.change(field as AdminField, text!);
+    for (const [field, text] of Object.entries(values)) state.change(field as AdminField, text);
   };
   const confirm = async () => {
     h.ui.lastDialog!.onConfirm();

@@ -1,4 +1,4 @@
-import React from 'react';
+
 import { render } from '@testing-library/react-native';
 import { startLink } from '../../../../test/linkHarness';
 import { globals } from '../../../widget/globals';

@@ -1,4 +1,4 @@
-import React from 'react';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { decodeCommand } from '../../../../standin/commands';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';

@@ -1,4 +1,4 @@
-import React from 'react';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { CategoryData } from '../../../model/category_data';

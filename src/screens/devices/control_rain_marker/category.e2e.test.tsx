@@ -1,4 +1,5 @@
-import React from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
+
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PAGE_MODULES } from '../../../../test/pageStubs';
 import { startLinkWithStandin, type LinkWithStandin } from '../../../../test/standinLink';
@@ -9,12 +10,12 @@ const REAL_PAGES = ['DeviceHomePage', 'DeviceCategoryPage'];
 for (const [path, className] of PAGE_MODULES) {
   if (REAL_PAGES.includes(className)) continue;
   jest.doMock(`../../${path}`, () => {
-    const { Text } = require('react-native');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
   });
 }
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 

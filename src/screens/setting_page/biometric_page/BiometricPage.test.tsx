@@ -1,4 +1,4 @@
-import React from 'react';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { captureBackKey } from '../../../../test/backKey';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
@@ -49,7 +49,7 @@ describe('biometric login setting', () => {
     ['off', false, [[KEY_BIOMETRIC, '0'], [KEY_BIOMETRIC_PASSWORD, '']], '0'],
   ])('turned %s: shown at once, then the two keys in order', async (_case, on, expected, flag) => {
     const state = new _BiometricPageState();
-    const turning = state.turn(on as boolean);
+    const turning = state.turn(on);
     expect(state.biometricOn).toBe(on);
     await turning;
     expect(writes).toEqual(expected);

@@ -1,4 +1,4 @@
-import React from 'react';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { captureBackKey } from '../../../../test/backKey';
 import { pickDropDown } from '../../../../test/dropDown';

@@ -1,0 +1,92 @@
+// Lint for the whole repository: type-aware TypeScript rules, the hooks'
+// rules, no import cycles, and the boundaries that keep native modules and
+// console output where they belong. Prettier owns the layout (last entry).
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import prettier from 'eslint-config-prettier';
+import tseslint from 'typescript-eslint';
+
+// Native modules without a view: only the platform adapters may import them,
+// so that everything above runs on the phone, in the browser and under Node.
+const NATIVE_MODULES = [
+  'react-native-tcp-socket',
+  'react-native-udp',
+  'expo-secure-store',
+  'expo-local-authentication',
+  '@react-native-community/netinfo',
+  'expo-application',
+];
+const nativeOnlyInPlatform = NATIVE_MODULES.map((name) => ({
+  name,
+  message: 'Native modules are reached through src/platform/ (appPlatform), not imported directly.',
+}));
+// The camera is a view library: one wrapper per platform on the scanner page.
+const CAMERA_WRAPPERS = ['src/screens/qrcode_page/scanner.tsx', 'src/screens/qrcode_page/scanner.web.tsx'];
+const cameraOnlyInWrapper = {
+  name: 'expo-camera',
+  message: 'The camera is used through the scanner page\'s wrapper (src/screens/qrcode_page/scanner.tsx).',
+};
+
+export default tseslint.config(
+  {
+    ignores: ['node_modules/', 'dist/', 'android/', 'ios/', 'artifacts/', 'web-build/', '.expo/', 'coverage/'],
+  },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.js', '*.mjs', 'plugins/*.js'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+  },
+  {
+    rules: {
+      // Images, fonts and animations are bundled by Metro through require().
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|ttf|otf|json)$'] }],
+      // A leading underscore marks a parameter an interface hands over but this implementation does not need.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  reactHooks.configs.flat.recommended,
+  {
+    plugins: { 'import-x': importX },
+    settings: {
+      // Without these the rule cannot read a .ts module and sees no cycle at all.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs'],
+      'import-x/ignore': ['node_modules'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json', '.node'],
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': ['error', { paths: [...nativeOnlyInPlatform, cameraOnlyInWrapper] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [cameraOnlyInWrapper] }],
+    },
+  },
+  {
+    files: CAMERA_WRAPPERS,
+    rules: {
+      'no-restricted-imports': ['error', { paths: nativeOnlyInPlatform }],
+    },
+  },
+  prettier,
+);
