@@ -73,7 +73,10 @@ describe('page frame', () => {
         <DialogHost />
       </>,
     );
-    const id = new AppUi().showDialog({ kind: 3, message: 'm', detail: '', onCancel: () => {}, onConfirm: () => {} });
+    let id = 0;
+    act(() => {
+      id = new AppUi().showDialog({ kind: 3, message: 'm', detail: '', onCancel: () => {}, onConfirm: () => {} });
+    });
     screen.rerender(
       <>
         <PageFrame title="صفحه" onBack={onBack}><></></PageFrame>
@@ -82,7 +85,7 @@ describe('page frame', () => {
     );
     expect(back.press()).toBe(true);
     expect(onBack).not.toHaveBeenCalled();
-    dialogStack.close(id);
+    act(() => dialogStack.close(id));
     void h;
   });
 });

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { settle } from '../../../test/settle';
 import { PAGE_MODULES } from '../../../test/pageStubs';
 import { startLinkWithStandin, type LinkWithStandin } from '../../../test/standinLink';
 
@@ -47,6 +48,8 @@ describe.each([
 
   afterEach(async () => {
     await act(() => t.stop());
+    // the link's closing redraws the pages once more
+    await settle(100);
   });
 
   /** The home grid's data: each entry's name and switch count. */

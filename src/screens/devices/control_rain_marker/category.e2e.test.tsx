@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { settle } from '../../../../test/settle';
 import { PAGE_MODULES } from '../../../../test/pageStubs';
 import { startLinkWithStandin, type LinkWithStandin } from '../../../../test/standinLink';
 import { SWITCH_WORD } from '../../../../standin/module';
@@ -24,7 +25,8 @@ const nav = require('../../../navigation/navigation') as typeof import('../../..
 const { setUi } = require('../../../widget/ui') as typeof import('../../../widget/ui');
 const { PRESS_RUN_MS } = require('./RainMarkerControler') as typeof import('./RainMarkerControler');
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Waits with the screen's own updates (list cells, link icon) inside act.
+const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 describe.each([
   ['on the home network', 'wifi', 'tcp'],
@@ -52,6 +54,8 @@ describe.each([
 
   afterEach(async () => {
     await act(() => t.stop());
+    // the link's closing redraws the pages once more
+    await settle(100);
   });
 
   const switchings = () =>

@@ -124,14 +124,14 @@ describe('home screen against the stand-in module', () => {
     expect(routes[routes.length - 1]).toBe('/deviceHomePage');
     expect(screen.queryByText(RIGHTS_NOTICE, { exact: false })).toBeNull();
     // Home with [false]: the module is not asked again.
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(sent('hi\n')).toBe(0);
   });
 
   it('the user\'s own way back home asks the module for its full state once', async () => {
     act(() => nav.replaceAll('/deviceHomePage', [true]));
     await waitFor(() => expect(sent('hi\n')).toBe(1));
-    await new Promise((r) => setTimeout(r, 200));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(sent('hi\n')).toBe(1);
   });
 });

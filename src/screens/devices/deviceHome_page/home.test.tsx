@@ -10,7 +10,8 @@ import { DeviceHomePageControler } from './DeviceHomePageControler';
 import { HomePage2 } from './HomePage2';
 import { MainScreen } from './MainScreen';
 import { EXIT_HINT } from './twoPressExit';
-import { ZoomDrawerController } from './zoomDrawer';
+import { DRAWER_MS, ZoomDrawerController } from './zoomDrawer';
+import { settle } from '../../../../test/settle';
 import { captureBackKey } from '../../../../test/backKey';
 
 const pictureOf = (testID: string) => String((screen.getByTestId(testID).props.source as { testUri?: string }).testUri);
@@ -176,11 +177,12 @@ describe('home screen', () => {
       expect(screen.getByTestId('menu-user')).toHaveTextContent(header);
     });
 
-    it('opens the drawer from the bar and keeps the main screen from taps while open', () => {
+    it('opens the drawer from the bar and keeps the main screen from taps while open', async () => {
       render(page([true]));
       expect(screen.queryByTestId('drawer-shield')).toBeNull();
       fireEvent.press(screen.getByTestId('bar-menu'));
       expect(screen.getByTestId('drawer-shield')).toBeTruthy();
+      await settle(DRAWER_MS + 50);
     });
   });
 
