@@ -70,6 +70,15 @@ export default tseslint.config(
     },
   },
   {
+    // The CommonJS scripts (babel and Expo config, the browser tests): tsc checks
+    // their types (test/browser/tsconfig.json, // @ts-check); require() is their import.
+    files: ['**/*.js'],
+    extends: [tseslint.configs.disableTypeChecked],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',
