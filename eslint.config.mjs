@@ -48,6 +48,8 @@ export default tseslint.config(
       // Images, fonts and animations are bundled by Metro through require().
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|ttf|otf|json)$'] }],
       // A leading underscore marks a parameter an interface hands over but this implementation does not need.
+      // A timer read by a callback that may run before the timer is set stays a let.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },

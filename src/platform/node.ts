@@ -3,7 +3,7 @@
 // fixed phone id and a scripted biometric prompt. Used by tests and tools.
 import * as dgram from 'node:dgram';
 import * as net from 'node:net';
-import WebSocket from 'ws';
+import WebSocket, { type RawData } from 'ws';
 import { LEGAL_STORED_KEY, storedKey } from './secureKeys';
 import type {
   BiometricPrompt,
@@ -194,7 +194,7 @@ export function nodeWebSocket(url: string, headers: Record<string, string>, time
       return closeCode;
     },
     onOpen: (listener) => ws.on('open', listener),
-    onMessage: (listener) => ws.on('message', (data, isBinary) => listener(isBinary ? '' : data.toString())),
+    onMessage: (listener) => ws.on('message', (data, isBinary) => listener(isBinary ? '' : messageText(data))),
     onEnd: (listener) => {
       endListeners.push(listener);
     },
@@ -221,4 +221,10 @@ export function createNodePlatform(options: { network?: NetworkKind; phoneId?: s
     phoneIdValue: options.phoneId ?? 'node-phone-0001',
   };
   return p satisfies Platform;
+}
+
+/** A WebSocket message's text: ws hands over a Buffer, an ArrayBuffer or a list of Buffers. */
+function messageText(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return (Buffer.isBuffer(data) ? data : Buffer.from(data)).toString('utf8');
 }

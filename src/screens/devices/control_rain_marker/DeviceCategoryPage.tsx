@@ -29,7 +29,7 @@ const CELL_SHAPE = 1.05;
 
 /** The category position a page is opened with; 0 when the argument is missing or not a position. */
 export function categoryArgument(args: unknown): number {
-  const first = Array.isArray(args) ? args[0] : undefined;
+  const first: unknown = Array.isArray(args) ? args[0] : undefined;
   return typeof first === 'number' && Number.isInteger(first) ? first : 0;
 }
 
