@@ -24,7 +24,7 @@ const nativeOnlyInPlatform = NATIVE_MODULES.map((name) => ({
 const CAMERA_WRAPPERS = ['src/screens/qrcode_page/scanner.tsx', 'src/screens/qrcode_page/scanner.web.tsx'];
 const cameraOnlyInWrapper = {
   name: 'expo-camera',
-  message: 'The camera is used through the scanner page\'s wrapper (src/screens/qrcode_page/scanner.tsx).',
+  message: "The camera is used through the scanner page's wrapper (src/screens/qrcode_page/scanner.tsx).",
 };
 
 export default tseslint.config(

@@ -28,8 +28,16 @@ function run(): void {
     const text = sampleText(size);
     const wire = converter.toUTF16(text);
     if (wire !== bufferEncode(text) || myConvertUnicode.convertToOrginal(wire) !== text) throw new Error('results differ');
-    compare(`encode ${label} text`, () => converter.toUTF16(text), () => bufferEncode(text));
-    compare(`decode ${label} text`, () => myConvertUnicode.convertToOrginal(wire), () => bufferDecode(wire));
+    compare(
+      `encode ${label} text`,
+      () => converter.toUTF16(text),
+      () => bufferEncode(text),
+    );
+    compare(
+      `decode ${label} text`,
+      () => myConvertUnicode.convertToOrginal(wire),
+      () => bufferDecode(wire),
+    );
   }
 
   // A 100 KB full-state message arriving in 1 KB chunks.

@@ -178,8 +178,22 @@ describe('dialogs over pages', () => {
     renderApp();
     void act(() => nav.push('/deviceAddPage'));
     void act(() => {
-      Config.showWarningDialog(null, () => {}, 'اول', 0, () => ui().back(), '');
-      Config.showWarningDialog(null, () => ui().back(), 'دوم', 1, () => {}, '');
+      Config.showWarningDialog(
+        null,
+        () => {},
+        'اول',
+        0,
+        () => ui().back(),
+        '',
+      );
+      Config.showWarningDialog(
+        null,
+        () => ui().back(),
+        'دوم',
+        1,
+        () => {},
+        '',
+      );
     });
     expect(screen.getAllByTestId('dialog-layer')).toHaveLength(2);
     fireEvent.press(screen.getByText('    لغو    '));
@@ -198,7 +212,14 @@ describe('dialogs over pages', () => {
   ])('%s closes the open dialogs', (_case, move, shown) => {
     renderApp();
     void act(() => {
-      Config.showWarningDialog(null, () => {}, 'زیرین', 0, () => {}, '');
+      Config.showWarningDialog(
+        null,
+        () => {},
+        'زیرین',
+        0,
+        () => {},
+        '',
+      );
       Config.showWarningDialog(null, () => {}, 'پیام', 0, move, '');
     });
     fireEvent.press(screen.getAllByText('  تایید  ')[1]);

@@ -4,8 +4,7 @@ import { registerLoginHandlers, parsePhoneTime, type LoginRegistry } from './log
 import { StandinModule, type Transport } from './module';
 import { STANDIN_PASSWORD } from './state';
 
-const wire = (word: string, fields: string[]) =>
-  encodeWire(word + fields.map((v, i) => '\n' + (i + 1) + 'ᑣ' + v + 'ᑠ').join(''));
+const wire = (word: string, fields: string[]) => encodeWire(word + fields.map((v, i) => '\n' + (i + 1) + 'ᑣ' + v + 'ᑠ').join(''));
 
 function setUp(registry: Partial<LoginRegistry> = {}) {
   const module = new StandinModule();
@@ -77,7 +76,12 @@ describe('the sign-up with a one-time password', () => {
     ['the right code', { pendingSignUps: new Map([['مریم', '482913']]), knownPhones: new Set<string>() }, '482913', 'change_password_ok'],
     ['a wrong code', { pendingSignUps: new Map([['مریم', '482913']]) }, '111111', 'change_password_error'],
     ['nobody waiting to sign up', {}, '482913', 'change_pass'],
-    ['a phone already known', { pendingSignUps: new Map([['مریم', '482913']]), knownPhones: new Set(['phone-5']) }, '482913', 'mac_duplicate'],
+    [
+      'a phone already known',
+      { pendingSignUps: new Map([['مریم', '482913']]), knownPhones: new Set(['phone-5']) },
+      '482913',
+      'mac_duplicate',
+    ],
   ])('with %s', (_name, registry, code, reply) => {
     const { module, send } = setUp(registry);
     const replies = send(signUp(code, 'new-pass-1', 'phone-5'));

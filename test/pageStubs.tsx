@@ -3,7 +3,6 @@
 // own needs (link, store, sockets). Call before requiring the app.
 /* eslint-disable @typescript-eslint/no-require-imports -- a stub page reads the route helpers only when jest builds it */
 
-
 export const PAGE_MODULES: [string, string][] = [
   ['qrcode_page/QRCode_page', 'QRCode_page'],
   ['authpage/AuthPage', 'AuthPage'],

@@ -1,4 +1,3 @@
-
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { ChoiceRequest } from '../widget/ui';

@@ -1,4 +1,3 @@
-
 import { Dimensions, StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { resetTheme, theme } from './constant';

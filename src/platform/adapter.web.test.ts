@@ -41,7 +41,10 @@ describe('browser adapter', () => {
     expect(await appPlatform.network.current()).toBe('mobile');
     expect(appPlatform.createUdpSocket()).toBeNull();
     expect(await appPlatform.tcpConnect('127.0.0.1', 4433, 100)).toMatchObject({ ok: false });
-    expect(await appPlatform.biometrics.authenticate({ promptMessage: 'x', cancelLabel: 'y' })).toEqual({ ok: false, reason: 'unavailable' });
+    expect(await appPlatform.biometrics.authenticate({ promptMessage: 'x', cancelLabel: 'y' })).toEqual({
+      ok: false,
+      reason: 'unavailable',
+    });
   });
 
   it('keeps values under the same stored keys as the phone', async () => {

@@ -17,7 +17,7 @@ interface PreviewConfig {
 
 // Written into the page by the preview server (tools/preview.ts).
 function previewConfig(): PreviewConfig {
-  return ((globalThis as { __PREVIEW_CONFIG__?: PreviewConfig }).__PREVIEW_CONFIG__ ?? {});
+  return (globalThis as { __PREVIEW_CONFIG__?: PreviewConfig }).__PREVIEW_CONFIG__ ?? {};
 }
 
 const LOOPBACK_WS = /^ws:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?(\/|$)/i;

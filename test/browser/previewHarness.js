@@ -50,19 +50,19 @@ function startPreview(script = 'tools/preview.ts') {
       new Promise((done) => {
         const pid = child.pid;
         if (pid === undefined || child.exitCode !== null || child.signalCode !== null) return done();
-      child.once('exit', () => done());
-      try {
-        process.kill(-pid, 'SIGTERM');
-      } catch {
-        done();
-      }
-      setTimeout(() => {
+        child.once('exit', () => done());
         try {
-          process.kill(-pid, 'SIGKILL');
+          process.kill(-pid, 'SIGTERM');
         } catch {
-          // already gone
+          done();
         }
-      }, 5000).unref();
+        setTimeout(() => {
+          try {
+            process.kill(-pid, 'SIGKILL');
+          } catch {
+            // already gone
+          }
+        }, 5000).unref();
       })
     );
   return { ready, stop, output: () => output };

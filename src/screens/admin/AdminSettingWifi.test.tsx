@@ -1,4 +1,3 @@
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { captureBackKey } from '../../../test/backKey';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
@@ -24,7 +23,7 @@ describe('administrator page', () => {
     expect(h.ui.routes).toEqual([{ route: '/deviceHomePage', args: [true] }]);
   });
 
-  it('the new password takes only the mask\'s characters; the eye shows it', () => {
+  it("the new password takes only the mask's characters; the eye shows it", () => {
     render(<AdminSettingWifi />);
     fireEvent.changeText(screen.getByTestId('admin-field-next'), 'Ab؟c~1');
     expect(screen.getByTestId('admin-field-next').props.value).toBe('Abc1');

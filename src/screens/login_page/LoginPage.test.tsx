@@ -1,4 +1,3 @@
-
 import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';

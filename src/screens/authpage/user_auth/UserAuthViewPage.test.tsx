@@ -1,4 +1,3 @@
-
 import { render } from '@testing-library/react-native';
 import { startLink } from '../../../../test/linkHarness';
 import { globals } from '../../../widget/globals';

@@ -1,4 +1,3 @@
-
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { argbToColor, restyle, theme } from '../../../constant/constant';
@@ -72,7 +71,9 @@ const CategoryCard = observer(function CategoryCard({
           {category.name}
         </Text>
         <View style={{ height: hp(0.5) }} />
-        <Text testID={`category-count-${position}`} style={restyle(theme.kStyle, { fontSize: sp(10) })}>{'تعداد کلید ها : ' + category.deviceCount}</Text>
+        <Text testID={`category-count-${position}`} style={restyle(theme.kStyle, { fontSize: sp(10) })}>
+          {'تعداد کلید ها : ' + category.deviceCount}
+        </Text>
       </Pressable>
     </View>
   );
@@ -89,19 +90,19 @@ export const MainScreen = observer(function MainScreen({ drawerKey }: { drawerKe
   const cellWidth = (width - 2 * wp(1)) / 2;
   return (
     <View style={styles.page}>
-        <View style={[styles.content, { margin: wp(1) }]}>
-          <AppBar1 drawerKey={drawerKey} />
-          <FlatList
-            testID="category-grid"
-            data={list}
-            numColumns={2}
-            keyExtractor={(_item, i) => String(i)}
-            columnWrapperStyle={styles.gridRow}
-            alwaysBounceVertical
-            contentContainerStyle={styles.grid}
-            renderItem={({ item, index }) => <CategoryCard category={item} position={index} width={cellWidth} />}
-          />
-        </View>
+      <View style={[styles.content, { margin: wp(1) }]}>
+        <AppBar1 drawerKey={drawerKey} />
+        <FlatList
+          testID="category-grid"
+          data={list}
+          numColumns={2}
+          keyExtractor={(_item, i) => String(i)}
+          columnWrapperStyle={styles.gridRow}
+          alwaysBounceVertical
+          contentContainerStyle={styles.grid}
+          renderItem={({ item, index }) => <CategoryCard category={item} position={index} width={cellWidth} />}
+        />
+      </View>
     </View>
   );
 });

@@ -1,4 +1,3 @@
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { CategoryData } from '../../../model/category_data';
