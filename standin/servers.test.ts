@@ -162,7 +162,7 @@ describe('the stand-in on loopback', () => {
     again.socket.destroy();
   });
 
-  it('reports a status code in the next full-state message only', async () => {
+  it('reports a status code in the next full-state message only', () => {
     standin.module.report(7, '2');
     const first = standin.module.fullState();
     const second = standin.module.fullState();

@@ -25,10 +25,12 @@ jest.mock('expo-secure-store', () => {
   };
   return {
     items,
-    getItemAsync: jest.fn(async (key: string) => items.get(check(key)) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(check(key), value);
-    }),
+    getItemAsync: jest.fn((key: string) => mockSettled(() => items.get(check(key)) ?? null)),
+    setItemAsync: jest.fn((key: string, value: string) =>
+      mockSettled(() => {
+        items.set(check(key), value);
+      }),
+    ),
   };
 });
 
@@ -58,6 +60,8 @@ jest.mock('expo-application', () => ({ getAndroidId: jest.fn(() => 'dd96dec43fb8
 
 // Imported after the mocks are declared (jest hoists them anyway).
 import { appPlatform } from './adapter';
+// jest lets a mock factory reach only names that start with "mock"
+import { settled as mockSettled } from './settled';
 
 const tcpModule = jest.requireMock('react-native-tcp-socket').default as { createConnection: jest.Mock };
 const udpModule = jest.requireMock('react-native-udp').default as { createSocket: jest.Mock };
@@ -213,7 +217,7 @@ describe('relay WebSocket', () => {
   });
 
   it.each([
-    ['the connect time-out passes', async (_c: ReturnType<typeof open>['channel']) => jest.advanceTimersByTime(2000)],
+    ['the connect time-out passes', (_c: ReturnType<typeof open>['channel']) => mockSettled(() => jest.advanceTimersByTime(2000))],
     ['the channel is closed', async (c: ReturnType<typeof open>['channel']) => c.close()],
   ])('gives up a socket still connecting when %s, and closes it if it opens later', async (_name, giveUp) => {
     const { channel, socket } = open(2000);

@@ -16,19 +16,24 @@ import type {
   UdpSocket,
   WebSocketChannel,
 } from './types';
+import { settled } from './settled';
 
 export class MemoryStorage {
   readonly stored = new Map<string, string>();
   failing = false;
 
-  async read(key: string): Promise<string | null> {
-    if (this.failing) throw new Error('storage failed');
-    return this.stored.get(this.check(storedKey(key))) ?? null;
+  read(key: string): Promise<string | null> {
+    return settled(() => {
+      if (this.failing) throw new Error('storage failed');
+      return this.stored.get(this.check(storedKey(key))) ?? null;
+    });
   }
 
-  async write(key: string, value: string): Promise<void> {
-    if (this.failing) throw new Error('storage failed');
-    this.stored.set(this.check(storedKey(key)), value);
+  write(key: string, value: string): Promise<void> {
+    return settled(() => {
+      if (this.failing) throw new Error('storage failed');
+      this.stored.set(this.check(storedKey(key)), value);
+    });
   }
 
   /** The value under a logical key, read synchronously (tests). */
@@ -46,8 +51,10 @@ export class SwitchableNetwork {
   private listeners = new Set<() => void>();
   constructor(public kind: NetworkKind = 'wifi') {}
 
-  async current(): Promise<NetworkKind> {
-    return this.kind;
+  current(): Promise<NetworkKind> {
+    return settled(() => {
+      return this.kind;
+    });
   }
 
   subscribe(listener: () => void): () => void {
@@ -64,13 +71,17 @@ export class SwitchableNetwork {
 export class ScriptedBiometrics {
   results: BiometricResult[] = [];
   prompts: BiometricPrompt[] = [];
-  async authenticate(prompt: BiometricPrompt): Promise<BiometricResult> {
-    this.prompts.push(prompt);
-    return this.results.shift() ?? { ok: false, reason: 'cancelled' };
+  authenticate(prompt: BiometricPrompt): Promise<BiometricResult> {
+    return settled(() => {
+      this.prompts.push(prompt);
+      return this.results.shift() ?? { ok: false, reason: 'cancelled' };
+    });
   }
   settingsOpened = 0;
-  async openSettings(): Promise<void> {
-    this.settingsOpened++;
+  openSettings(): Promise<void> {
+    return settled(() => {
+      this.settingsOpened++;
+    });
   }
 }
 
@@ -216,7 +227,7 @@ export function createNodePlatform(options: { network?: NetworkKind; phoneId?: s
     openWebSocket: nodeWebSocket,
     storage: new MemoryStorage(),
     network: new SwitchableNetwork(options.network ?? 'wifi'),
-    phoneId: async () => p.phoneIdValue,
+    phoneId: () => settled(() => p.phoneIdValue),
     biometrics: new ScriptedBiometrics(),
     phoneIdValue: options.phoneId ?? 'node-phone-0001',
   };

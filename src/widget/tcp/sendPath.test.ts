@@ -6,6 +6,7 @@ import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { relayEnvelope } from './envelope';
 import { SingletoneTcp, type SendOutcome } from './SingletoneTcp';
 import { TcpSocketConnection } from './TcpSocketConnection';
+import { settled } from '../../platform/settled';
 
 class FakeChannel implements WebSocketChannel {
   sent: string[] = [];
@@ -14,9 +15,11 @@ class FakeChannel implements WebSocketChannel {
   send(text: string): void {
     this.sent.push(text);
   }
-  async close(): Promise<void> {
-    this.closes++;
-    this.closeCode = 1000;
+  close(): Promise<void> {
+    return settled(() => {
+      this.closes++;
+      this.closeCode = 1000;
+    });
   }
   onOpen(): void {}
   onMessage(): void {}
@@ -27,9 +30,11 @@ class FakeSocket implements TcpClient {
   written: string[] = [];
   failing = false;
   closes = 0;
-  async write(bytes: Uint8Array): Promise<void> {
-    if (this.failing) throw new Error('gone');
-    this.written.push(Buffer.from(bytes).toString('utf8'));
+  write(bytes: Uint8Array): Promise<void> {
+    return settled(() => {
+      if (this.failing) throw new Error('gone');
+      this.written.push(Buffer.from(bytes).toString('utf8'));
+    });
   }
   onData(): void {}
   onError(): void {}
