@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PAGE_MODULES, stubPages } from '../test/pageStubs';
 
+type LottieProps = { onAnimationFinish: (cancelled: boolean) => void };
+
 stubPages();
 
 jest.mock('lottie-react-native', () => {
@@ -141,7 +143,7 @@ describe('start page', () => {
     const animation = screen.getByTestId('lock-animation');
     expect(animation.props).toMatchObject({ autoPlay: true, loop: false, source: require('../assets/lock.json') as object });
     expect(animation.props.speed ?? 1).toBe(1);
-    void act(() => animation.props.onAnimationFinish(false));
+    void act(() => (animation.props as LottieProps).onAnimationFinish(false));
     expect(nav.currentRoute()).toBe('/deviceLoginPage');
     // replaced, not pushed: the login page below and the new one
     void act(() => nav.back());
@@ -154,7 +156,7 @@ describe('start page', () => {
     void act(() => nav.push('/StartPage'));
     const animation = screen.getByTestId('lock-animation', { includeHiddenElements: true });
     void act(() => nav.push('/deviceLoginPage'));
-    void act(() => animation.props.onAnimationFinish(false));
+    void act(() => (animation.props as LottieProps).onAnimationFinish(false));
     expect(nav.currentRoute()).toBe('/deviceLoginPage');
     // the start page is still beneath, not replaced
     void act(() => nav.back());
@@ -165,7 +167,7 @@ describe('start page', () => {
     renderApp();
     go('/StartPage');
     const animation = screen.getByTestId('lock-animation');
-    void act(() => animation.props.onAnimationFinish(true));
+    void act(() => (animation.props as LottieProps).onAnimationFinish(true));
     expect(nav.currentRoute()).toBe('/StartPage');
   });
 });

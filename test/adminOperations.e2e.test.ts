@@ -101,7 +101,7 @@ describe.each([
     await waitForDialog('مدیر با موفقیت حذف شد');
     expect(received(DELETE_ADMIN_WORD)).toEqual([{ '1': STANDIN_PASSWORD, '2': mode }]);
     expect([t.platform.storage.peek(KEY_BIOMETRIC), t.platform.storage.peek(KEY_BIOMETRIC_PASSWORD)]).toEqual(['0', '']);
-    await t.ui.lastDialog!.onConfirm();
+    t.ui.lastDialog!.onConfirm();
     await until(() => t.ui.routes.at(-1)?.route === '/deviceLoginPage');
     const state = t.standin.module.state;
     expect(state.devices.length === 0).toBe(mode === '1');

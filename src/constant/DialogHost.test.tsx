@@ -20,7 +20,7 @@ function show(kind: number, message = 'پیام', detail = '', onConfirm = () =>
 }
 
 function buttonTexts(): string[] {
-  return screen.getAllByRole('button').map((b) => within(b).getByText(/.+/).props.children);
+  return screen.getAllByRole('button').map((b) => within(b).getByText(/.+/).props.children as string);
 }
 
 describe('shared dialog', () => {
@@ -36,7 +36,7 @@ describe('shared dialog', () => {
     show(kind);
     expect(screen.getByTestId('dialog-title').props.children).toBe(title);
     const icon = screen.queryByTestId('dialog-icon');
-    if (iconColor) expect(icon?.props.fill.payload).toBe(iconColor);
+    if (iconColor) expect((icon?.props as { fill: { payload: unknown } } | undefined)?.fill.payload).toBe(iconColor);
     else expect(icon).toBeNull();
     expect(buttonTexts()).toEqual(buttons);
   });
@@ -118,7 +118,7 @@ describe('shared dialog', () => {
     render(<DialogHost />);
     show(2, 'ذخیره شد', 'جزئیات');
     show(2, 'ذخیره شد', '');
-    const bodies = screen.getAllByTestId('dialog-body').map((b) => b.props.children);
+    const bodies = screen.getAllByTestId('dialog-body').map((b) => b.props.children as string);
     expect(bodies).toEqual(['ذخیره شد\nجزئیات', 'ذخیره شد\n']);
   });
 
@@ -131,7 +131,10 @@ describe('shared dialog', () => {
     render(<DialogHost />);
     show(0, 'م'.repeat(m), 'د'.repeat(d));
     const { width, height } = Dimensions.get('window');
-    const style = Object.assign({}, ...[screen.getByTestId('warning-dialog').props.style].flat(3));
+    const style = Object.assign({}, ...[screen.getByTestId('warning-dialog').props.style as object].flat(3)) as {
+      height: number;
+      width: number;
+    };
     expect(style.height).toBeCloseTo(height * share);
     expect(style.width).toBe(width);
   });

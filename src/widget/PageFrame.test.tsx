@@ -104,7 +104,7 @@ describe('page frame', () => {
     );
     expect(back.press()).toBe(true);
     expect(onBack).not.toHaveBeenCalled();
-    act(() => dialogStack.close(id));
+    void act(() => dialogStack.close(id));
     void h;
   });
 });

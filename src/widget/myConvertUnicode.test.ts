@@ -51,7 +51,7 @@ describe('wire text encoding', () => {
 
 describe('wire text encoding without the platform decoders', () => {
   it('gives the same results', () => {
-    const saved = { decoder: globalThis.TextDecoder, encodeInto: TextEncoder.prototype.encodeInto };
+    const saved = { decoder: globalThis.TextDecoder, encodeInto: Object.getOwnPropertyDescriptor(TextEncoder.prototype, 'encodeInto')! };
     let plain: typeof import('./myConvertUnicode') | undefined;
     try {
       (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
@@ -61,7 +61,7 @@ describe('wire text encoding without the platform decoders', () => {
       });
     } finally {
       globalThis.TextDecoder = saved.decoder;
-      TextEncoder.prototype.encodeInto = saved.encodeInto;
+      Object.defineProperty(TextEncoder.prototype, 'encodeInto', saved.encodeInto);
     }
     const { StringConverter: Plain, myConvertUnicode: plainDecoder } = plain!;
     (TextEncoder.prototype as { encodeInto?: unknown }).encodeInto = undefined;
@@ -73,7 +73,7 @@ describe('wire text encoding without the platform decoders', () => {
       }
       expect(plainDecoder.convertToOrginal('006g')).toBe('');
     } finally {
-      TextEncoder.prototype.encodeInto = saved.encodeInto;
+      Object.defineProperty(TextEncoder.prototype, 'encodeInto', saved.encodeInto);
     }
   });
 });

@@ -127,7 +127,9 @@ describe.each([
     expect(screen.queryByTestId('free-tile-0')).toBeNull();
     // opened anew, nothing selected
     expect(nav.navigationRef.getCurrentRoute()?.key).not.toBe(firstVisit);
-    expect(screen.getAllByTestId(/^room-tile-\d+$/).map((tile) => tile.props.accessibilityState.selected)).toEqual([false, false, false]);
+    expect(
+      screen.getAllByTestId(/^room-tile-\d+$/).map((tile) => (tile.props.accessibilityState as { selected?: boolean }).selected),
+    ).toEqual([false, false, false]);
     expect(homeGrid().slice(0, 2)).toEqual(['پذیرایی:2', 'مطبخ:3']);
     expect(homeGrid()).not.toContain('دسته بندی نشده:2');
     press('room-tile-0');

@@ -243,12 +243,13 @@ describe('login page state', () => {
 
     it('closes a discovery socket left open before listening again', async () => {
       moduleAnswersOn(1);
-      const old = { close: jest.fn() } as unknown as UdpSocket;
+      const closeOld = jest.fn();
+      const old = { close: closeOld } as unknown as UdpSocket;
       h.link.udp = old;
       const done = new _LoginPageState().registerUser();
       await jest.advanceTimersByTimeAsync(2000);
       await done;
-      expect(old.close).toHaveBeenCalledTimes(1);
+      expect(closeOld).toHaveBeenCalledTimes(1);
     });
 
     it('a failing discovery ends silently in the notice', async () => {
@@ -277,10 +278,11 @@ describe('login page state', () => {
   });
 
   it('closes the discovery socket when the page goes', () => {
-    const udp = { close: jest.fn() } as unknown as UdpSocket;
+    const close = jest.fn();
+    const udp = { close } as unknown as UdpSocket;
     h.link.udp = udp;
     new _LoginPageState().dispose();
-    expect(udp.close).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
     expect(h.link.udp).toBeNull();
   });
 });

@@ -42,7 +42,8 @@ class RelayChannel implements WebSocketChannel {
 const channelOf = new WeakMap<Emitter<string>, RelayChannel>();
 const listened = new WeakSet<Emitter<string>>();
 
-export async function connectToServer(link: SingletoneTcp, udid: string): Promise<void> {
+// Nothing to wait for: the channel reports its opening through its events.
+export function connectToServer(link: SingletoneTcp, udid: string): Promise<void> {
   try {
     const previous = link.serverChannel;
     if (previous instanceof RelayChannel && !previous.closedByLink && previous.closeCode === null) {
@@ -61,6 +62,7 @@ export async function connectToServer(link: SingletoneTcp, udid: string): Promis
   } catch {
     // the fields stay as they were
   }
+  return Promise.resolve();
 }
 
 /** Starts the link's own listener on the relay stream: the one handler of each relay message. */
@@ -110,11 +112,12 @@ async function onRelayMessage(link: SingletoneTcp, channel: RelayChannel | undef
 }
 
 /** Stores a relay message without its first and last character. */
-export async function reciveServer(link: SingletoneTcp, text: string): Promise<void> {
-  if (text.length < 2) return;
+export function reciveServer(link: SingletoneTcp, text: string): Promise<void> {
+  if (text.length < 2) return Promise.resolve();
   globals.replySinceSend = true;
   globals.lastActivityMs = Date.now();
   link.lastMessage = text.substring(1, text.length - 1);
+  return Promise.resolve();
 }
 
 /** One online attempt: a new relay channel and the login command into it. */

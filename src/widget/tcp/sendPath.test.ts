@@ -157,7 +157,7 @@ describe('reset and disconnect', () => {
     jest.useFakeTimers();
     try {
       const h = await startLink();
-      const ticks = jest.fn();
+      const ticks = jest.fn<void, []>();
       h.link.watchdogTimer = setInterval(() => ticks(), 1000);
       h.link.checkTimer = setInterval(() => ticks(), 4000);
       h.link.tickChecks.add(setTimeout(() => ticks(), 5000));
@@ -194,7 +194,7 @@ describe('reset and disconnect', () => {
       const h = await startLink({ phoneId: 'phone-42' });
       expect(globals.phoneUdid).toBe('phone-42');
       expect(globals.connectOnline).toBe(false);
-      const ticks = jest.fn();
+      const ticks = jest.fn<void, []>();
       h.link.watchdogTimer = setInterval(() => ticks(), 1000);
       h.link.checkTimer = setInterval(() => ticks(), 4000);
       const channel = new FakeChannel();

@@ -22,7 +22,7 @@ const page = (args?: unknown) => <DeviceCategoryPage route={{ params: args === u
 const cardsShown = () =>
   screen
     .queryAllByTestId(/^control-\d+$/)
-    .map((c) => [Number(String(c.props.testID).slice('control-'.length)), within(c).getByTestId('device-name').props.children]);
+    .map((c) => [Number(String(c.props.testID).slice('control-'.length)), within(c).getByTestId('device-name').props.children as string]);
 
 describe('category page', () => {
   let h: LinkHarness;
