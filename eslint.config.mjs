@@ -27,6 +27,16 @@ const cameraOnlyInWrapper = {
   message: "The camera is used through the scanner page's wrapper (src/screens/qrcode_page/scanner.tsx).",
 };
 
+// The link's entry files and every module they reach.
+const LINK_FILES = [
+  'src/widget/tcp/**/*.ts',
+  'src/widget/functions/**/*.{ts,tsx}',
+  'src/model/**/*.ts',
+  'src/constant/button_remot_model.ts',
+  'src/platform/{current,settings,settled,diagnostics,types}.ts',
+  'src/widget/{controllers,emitter,globals,mobx,myConvertUnicode,storage,ui}.ts',
+];
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', 'android/', 'ios/', 'artifacts/', 'web-build/', '.expo/', 'coverage/'],
@@ -85,6 +95,27 @@ export default tseslint.config(
     rules: {
       'no-console': 'error',
       'no-restricted-imports': ['error', { paths: [...nativeOnlyInPlatform, cameraOnlyInWrapper] }],
+    },
+  },
+  {
+    // The link and what it reaches stay plain TypeScript, so that it runs under
+    // Node in the tools and the benchmarks as it does in the app.
+    files: LINK_FILES,
+    ignores: ['src/widget/functions/divider1.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...nativeOnlyInPlatform, cameraOnlyInWrapper],
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@react-native*/**', '@react-navigation/*'],
+              allowTypeImports: true,
+              message: 'The link reaches no React or native module; a screen piece belongs outside the link.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
