@@ -57,9 +57,9 @@ export default tseslint.config(
     rules: {
       // Images, fonts and animations are bundled by Metro through require().
       '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|ttf|otf|json)$'] }],
-      // A leading underscore marks a parameter an interface hands over but this implementation does not need.
       // A timer read by a callback that may run before the timer is set stays a let.
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+      // A leading underscore marks a parameter an interface hands over but this implementation does not need.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },
@@ -98,6 +98,12 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [cameraOnlyInWrapper] }],
+    },
+  },
+  {
     // The link and what it reaches stay plain TypeScript, so that it runs under
     // Node in the tools and the benchmarks as it does in the app.
     files: LINK_FILES,
@@ -116,12 +122,6 @@ export default tseslint.config(
           ],
         },
       ],
-    },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [cameraOnlyInWrapper] }],
     },
   },
   {
