@@ -1,12 +1,15 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app and its pieces load after the mocks above are in place */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+
 import { StyleSheet } from 'react-native';
 import { PAGE_MODULES, stubPages } from '../test/pageStubs';
+
+type LottieProps = { onAnimationFinish: (cancelled: boolean) => void };
 
 stubPages();
 
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View testID="lock-animation" {...props} /> };
 });
 
@@ -24,7 +27,7 @@ function renderApp() {
 }
 
 function go(route: string, args?: unknown) {
-  act(() => nav.replaceAll(route, args));
+  void act(() => nav.replaceAll(route, args));
 }
 
 // The route table as the app's pages navigate by it, with each page's
@@ -133,11 +136,11 @@ describe('route table', () => {
 
   it('pushes, replaces the top page and goes back by name', () => {
     renderApp();
-    act(() => nav.push('/deviceAddPage'));
+    void act(() => nav.push('/deviceAddPage'));
     expect(screen.getByTestId('stub-DeviceAddgPage')).toBeTruthy();
-    act(() => nav.replaceTop('/themePage'));
+    void act(() => nav.replaceTop('/themePage'));
     expect(nav.currentRoute()).toBe('/themePage');
-    act(() => nav.back());
+    void act(() => nav.back());
     expect(nav.currentRoute()).toBe('/deviceLoginPage');
     expect(nav.canGoBack()).toBe(false);
   });
@@ -146,27 +149,27 @@ describe('route table', () => {
 describe('start page', () => {
   it('replaces itself with the login page once the animation has played', () => {
     renderApp();
-    act(() => nav.push('/StartPage'));
+    void act(() => nav.push('/StartPage'));
     const animation = screen.getByTestId('lock-animation');
-    expect(animation.props).toMatchObject({ autoPlay: true, loop: false, source: require('../assets/lock.json') });
+    expect(animation.props).toMatchObject({ autoPlay: true, loop: false, source: require('../assets/lock.json') as object });
     expect(animation.props.speed ?? 1).toBe(1);
-    act(() => animation.props.onAnimationFinish(false));
+    void act(() => (animation.props as LottieProps).onAnimationFinish(false));
     expect(nav.currentRoute()).toBe('/deviceLoginPage');
     // replaced, not pushed: the login page below and the new one
-    act(() => nav.back());
+    void act(() => nav.back());
     expect(nav.currentRoute()).toBe('/deviceLoginPage');
     expect(nav.canGoBack()).toBe(false);
   });
 
   it('does nothing when the login page is already showing as it ends', () => {
     renderApp();
-    act(() => nav.push('/StartPage'));
+    void act(() => nav.push('/StartPage'));
     const animation = screen.getByTestId('lock-animation', { includeHiddenElements: true });
-    act(() => nav.push('/deviceLoginPage'));
-    act(() => animation.props.onAnimationFinish(false));
+    void act(() => nav.push('/deviceLoginPage'));
+    void act(() => (animation.props as LottieProps).onAnimationFinish(false));
     expect(nav.currentRoute()).toBe('/deviceLoginPage');
     // the start page is still beneath, not replaced
-    act(() => nav.back());
+    void act(() => nav.back());
     expect(nav.currentRoute()).toBe('/StartPage');
   });
 
@@ -174,7 +177,7 @@ describe('start page', () => {
     renderApp();
     go('/StartPage');
     const animation = screen.getByTestId('lock-animation');
-    act(() => animation.props.onAnimationFinish(true));
+    void act(() => (animation.props as LottieProps).onAnimationFinish(true));
     expect(nav.currentRoute()).toBe('/StartPage');
   });
 });
@@ -185,8 +188,8 @@ describe('dialogs over pages', () => {
 
   it('a handler going back one step closes only the top dialog and keeps the page', () => {
     renderApp();
-    act(() => nav.push('/deviceAddPage'));
-    act(() => {
+    void act(() => nav.push('/deviceAddPage'));
+    void act(() => {
       Config.showWarningDialog(
         null,
         () => {},
@@ -220,7 +223,7 @@ describe('dialogs over pages', () => {
     ['replacing the top page', () => nav.replaceTop('/themePage'), 'stub-ThemePage'],
   ])('%s closes the open dialogs', (_case, move, shown) => {
     renderApp();
-    act(() => {
+    void act(() => {
       Config.showWarningDialog(
         null,
         () => {},
@@ -241,7 +244,7 @@ describe('toast', () => {
   const { ui } = require('./widget/ui') as typeof import('./widget/ui');
   const { theme, resetTheme } = require('./constant/constant') as typeof import('./constant/constant');
   const { sp } = require('./constant/scale') as typeof import('./constant/scale');
-  const Toast = require('react-native-toast-message').default as { show: (options: object) => void };
+  const Toast = (require('react-native-toast-message') as { default: { show: (options: object) => void } }).default;
 
   afterEach(() => resetTheme());
 
@@ -249,7 +252,7 @@ describe('toast', () => {
     const show = jest.spyOn(Toast, 'show');
     renderApp();
     theme.setAccentColor(0xff112233);
-    act(() => ui().toast('ذخیره شد'));
+    void act(() => ui().toast('ذخیره شد'));
     expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'ذخیره شد', position: 'bottom', visibilityTime: 4000 }));
     const text = screen.getByText('ذخیره شد');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: sp(12) });

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the start-up code loads after its mocks are in place */
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { find, clearControllers, isRegistered } from './widget/controllers';
 import { MyConnectivityControler } from './widget/tcp/connectivity';
@@ -5,6 +6,8 @@ import { SingletoneTcp } from './widget/tcp/SingletoneTcp';
 import { updateData } from './model/update_data';
 import { globals } from './widget/globals';
 import { settings } from './platform/settings';
+// jest lets a mock factory reach only names that start with "mock"
+import { settled as mockSettled } from './platform/settled';
 
 const steps: string[] = [];
 let mockStartRoute: string | null = null;
@@ -12,21 +15,21 @@ let mockStartRoute: string | null = null;
 jest.mock('./platform/adapter', () => ({
   appPlatform: {
     name: 'node',
-    tcpConnect: async () => ({ ok: false, reason: 'error' }),
+    tcpConnect: () => mockSettled(() => ({ ok: false, reason: 'error' })),
     createUdpSocket: () => null,
     openWebSocket: () => {
       throw new Error('none');
     },
-    storage: { read: async () => null, write: async () => {} },
-    network: { current: async () => 'none', subscribe: () => () => {} },
-    phoneId: async () => 'phone',
-    biometrics: { authenticate: async () => ({ ok: false, reason: 'unavailable' }), openSettings: async () => {} },
+    storage: { read: () => mockSettled(() => null), write: async () => {} },
+    network: { current: () => mockSettled(() => 'none'), subscribe: () => () => {} },
+    phoneId: () => mockSettled(() => 'phone'),
+    biometrics: { authenticate: () => mockSettled(() => ({ ok: false, reason: 'unavailable' })), openSettings: async () => {} },
   },
   appLinkSettings: () => ({ relayUrl: 'ws://127.0.0.1:9/' }),
   appStartRoute: () => mockStartRoute,
 }));
-jest.mock('./constant/themeLoader', () => ({ themeLoader: jest.fn(async () => steps.push('theme')) }));
-jest.mock('./constant/list_holder', () => ({ loadFonts: jest.fn(async () => steps.push('fonts')) }));
+jest.mock('./constant/themeLoader', () => ({ themeLoader: jest.fn(() => mockSettled(() => steps.push('theme'))) }));
+jest.mock('./constant/list_holder', () => ({ loadFonts: jest.fn(() => mockSettled(() => steps.push('fonts'))) }));
 
 const { startUp } = require('./main') as typeof import('./main');
 const { themeLoader } = require('./constant/themeLoader') as { themeLoader: jest.Mock };
@@ -55,9 +58,11 @@ describe('start-up', () => {
   });
 
   it('locks portrait, makes the store, the link before the network controller, then the theme 10 ms later', async () => {
-    const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockImplementation(async () => {
-      steps.push('portrait');
-    });
+    const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockImplementation(() =>
+      mockSettled(() => {
+        steps.push('portrait');
+      }),
+    );
     const before = updateData();
     await startUp();
     expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT);

@@ -34,6 +34,7 @@ export type Transition = 'slideFromRight' | 'platform' | 'zoom' | 'fade';
 export interface RouteEntry {
   name: string;
   // Pages receive the navigator's route and navigation props; read arguments with routeArgs(route).
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page declares its own props; the navigator and the tests hand them
   page: React.ComponentType<any>;
   transition: Transition;
 }

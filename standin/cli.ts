@@ -7,7 +7,7 @@ const DEFAULTS = { discovery: 41324, reply: 43124, tcp: 44433, relay: 48080 };
 
 function port(name: keyof typeof DEFAULTS): number {
   const flag = process.argv.find((a) => a.startsWith(`--${name}-port=`));
-  const raw = flag?.split('=')[1] ?? process.env[`STANDIN_${name.toUpperCase()}_PORT`];
+  const raw = flag?.split('=')[1] ?? (process.env[`STANDIN_${name.toUpperCase()}_PORT`] as string | undefined);
   if (raw === undefined || raw === '') return DEFAULTS[name];
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 0 || value > 65535) {

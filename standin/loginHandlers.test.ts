@@ -38,7 +38,7 @@ describe('the login command', () => {
     ['a removed user over the relay', { deletedPhones: new Set(['phone-1']) }, 'relay', STANDIN_PASSWORD, 'user_is_Deleted'],
     ['a module offline at the server', { onlineAtRelay: false }, 'relay', STANDIN_PASSWORD, 'data_base_is_disconnected'],
   ] as const)('refuses %s', (_name, registry, via, password, reply) => {
-    const { send } = setUp(registry as Partial<LoginRegistry>);
+    const { send } = setUp(registry);
     expect(send(login(password), via)).toEqual([reply]);
   });
 
@@ -109,7 +109,7 @@ describe('the sign-up with a one-time password', () => {
       'mac_duplicate',
     ],
   ])('with %s', (_name, registry, code, reply) => {
-    const { module, send } = setUp(registry as Partial<LoginRegistry>);
+    const { module, send } = setUp(registry);
     const replies = send(signUp(code, 'new-pass-1', 'phone-5'));
     expect(replies[0].split(SEP)[0]).toBe(reply);
     if (reply === 'change_password_ok') {

@@ -4,7 +4,7 @@ import WebSocket from 'ws';
 import { FrameReassembler } from '../src/widget/tcp/frames';
 import { relayEnvelope } from '../src/widget/tcp/envelope';
 import { encodeWire } from './commands';
-import { CommandSplitter, DISCOVERY_REQUEST, frame, startStandin, type StandinHandle } from './servers';
+import { CommandSplitter, DISCOVERY_REQUEST, frame, messageText, startStandin, type StandinHandle } from './servers';
 
 const COMMANDS = [
   encodeWire('set_time\n1ᑣ2ᑠ\n2ᑣ250307090503ᑠ'),
@@ -66,7 +66,7 @@ describe('the stand-in on loopback', () => {
   function relayClient(url: string, headers: Record<string, string> = {}) {
     const messages: string[] = [];
     const ws = new WebSocket(url, { headers });
-    ws.on('message', (data) => messages.push(data.toString()));
+    ws.on('message', (data) => messages.push(messageText(data)));
     return { ws, messages, ready: new Promise((resolve) => ws.once('open', resolve)) };
   }
 
@@ -162,7 +162,7 @@ describe('the stand-in on loopback', () => {
     again.socket.destroy();
   });
 
-  it('reports a status code in the next full-state message only', async () => {
+  it('reports a status code in the next full-state message only', () => {
     standin.module.report(7, '2');
     const first = standin.module.fullState();
     const second = standin.module.fullState();

@@ -7,7 +7,7 @@ import type { IncomingMessage } from 'node:http';
 import * as net from 'node:net';
 import { StringDecoder } from 'node:string_decoder';
 import { setTimeout as realTimeout, clearTimeout as realClearTimeout } from 'node:timers';
-import { WebSocketServer, WebSocket } from 'ws';
+import { WebSocketServer, WebSocket, type RawData } from 'ws';
 import { encodeWire } from './commands';
 import { registerAdminHandlers } from './adminHandlers';
 import { registerCategoryHandlers } from './categoryHandlers';
@@ -219,6 +219,12 @@ function relayPhoneId(req: IncomingMessage): string {
   return query ?? '';
 }
 
+/** A WebSocket message's text: ws hands over a Buffer, an ArrayBuffer or a list of Buffers. */
+export function messageText(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return (Buffer.isBuffer(data) ? data : Buffer.from(data)).toString('utf8');
+}
+
 /** The command of a relay envelope for this module, or why it is refused. */
 export function readEnvelope(text: string, moduleId: string): { data: string } | 'malformed' | 'other module' {
   let parsed: unknown;
@@ -233,7 +239,7 @@ export function readEnvelope(text: string, moduleId: string): { data: string } |
   const macs = list?.macListReciver;
   if (!Array.isArray(macs) || macs.length === 0) return 'malformed';
   if (typeof body?.data !== 'string') return 'malformed';
-  const addressed = macs.some((m) => typeof m?.macId === 'string' && m.macId === moduleId);
+  const addressed = (macs as unknown[]).some((m) => (m as { macId?: unknown } | null)?.macId === moduleId);
   return addressed ? { data: body.data } : 'other module';
 }
 
@@ -298,7 +304,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
       options.onArrival?.('relay', Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : data.byteLength);
-      const envelope = readEnvelope(data.toString(), module.state.moduleId);
+      const envelope = readEnvelope(messageText(data), module.state.moduleId);
       if (envelope === 'malformed') return;
       if (envelope === 'other module') {
         if (!module.silent) reply(RELAY_UNKNOWN_MODULE);

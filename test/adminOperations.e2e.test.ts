@@ -14,7 +14,7 @@ import { PHONE_ID, startLinkWithStandin, until, type LinkWithStandin } from './s
 
 const NEW_PASSWORD = 'Kivra#2026';
 let t: LinkWithStandin;
-let stops: (() => void)[] = [];
+const stops: (() => void)[] = [];
 
 beforeEach(async () => {
   t = await startLinkWithStandin();
@@ -45,7 +45,7 @@ function openAdminPage(): _AdminSettingWifiState {
 }
 
 const type = (state: _AdminSettingWifiState, values: Partial<Record<AdminField, string>>) => {
-  for (const [field, text] of Object.entries(values)) state.change(field as AdminField, text!);
+  for (const [field, text] of Object.entries(values)) state.change(field as AdminField, text);
 };
 const received = (word: string) => t.standin.received.filter((c) => c.word === word).map((c) => c.fields);
 const waitForDialog = (message: string) => until(() => t.ui.lastDialog?.message === message, 5000);
@@ -101,7 +101,7 @@ describe.each([
     await waitForDialog('مدیر با موفقیت حذف شد');
     expect(received(DELETE_ADMIN_WORD)).toEqual([{ '1': STANDIN_PASSWORD, '2': mode }]);
     expect([t.platform.storage.peek(KEY_BIOMETRIC), t.platform.storage.peek(KEY_BIOMETRIC_PASSWORD)]).toEqual(['0', '']);
-    await t.ui.lastDialog!.onConfirm();
+    t.ui.lastDialog!.onConfirm();
     await until(() => t.ui.routes.at(-1)?.route === '/deviceLoginPage');
     const state = t.standin.module.state;
     expect(state.devices.length === 0).toBe(mode === '1');

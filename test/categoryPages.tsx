@@ -8,6 +8,7 @@ import { CategoryData } from '../src/model/category_data';
 import { placeholderDevice, SensorDataModel } from '../src/model/sensor_data_model';
 import type { SendOutcome } from '../src/widget/tcp/SingletoneTcp';
 import { startLink, type LinkHarness } from './linkHarness';
+import { settled } from '../src/platform/settled';
 
 export interface PageHarness extends LinkHarness {
   /** Every text handed to the link, decoded; the raw text beside it. */
@@ -19,11 +20,13 @@ export interface PageHarness extends LinkHarness {
 export async function pageHarness(outcome: SendOutcome = 'relay'): Promise<PageHarness> {
   const h = await startLink();
   const sent: (DecodedCommand & { raw: string })[] = [];
-  jest.spyOn(h.link, 'sendTcp').mockImplementation(async (text: string) => {
-    const decoded = decodeCommand(text);
-    sent.push({ ...(decoded ?? { word: '', fields: {} }), raw: text });
-    return outcome;
-  });
+  jest.spyOn(h.link, 'sendTcp').mockImplementation((text: string) =>
+    settled(() => {
+      const decoded = decodeCommand(text);
+      sent.push({ ...(decoded ?? { word: '', fields: {} }), raw: text });
+      return outcome;
+    }),
+  );
   return {
     ...h,
     sent,

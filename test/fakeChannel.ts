@@ -1,4 +1,5 @@
 import type { WebSocketChannel } from '../src/platform/types';
+import { settled } from '../src/platform/settled';
 
 /** A relay channel driven by the test: what the link sent, and messages and ends on demand. */
 export class FakeChannel implements WebSocketChannel {
@@ -14,8 +15,10 @@ export class FakeChannel implements WebSocketChannel {
   send(text: string): void {
     this.sent.push(text);
   }
-  async close(): Promise<void> {
-    this.closeCalls++;
+  close(): Promise<void> {
+    return settled(() => {
+      this.closeCalls++;
+    });
   }
   onOpen(): void {}
   onMessage(listener: (text: string) => void): void {

@@ -59,7 +59,7 @@ describe('logging in over loopback against the stand-in module', () => {
   });
 
   it.each([
-    ['a wrong password', 'relay', (x: LinkWithStandin) => (globals.loginPassword = '99999999'), 'گذرواژه اشتباه می باشد'],
+    ['a wrong password', 'relay', (_x: LinkWithStandin) => (globals.loginPassword = '99999999'), 'گذرواژه اشتباه می باشد'],
     ['a phone the module does not know', 'relay', (x: LinkWithStandin) => (x.registry.knownPhones = new Set()), 'ارتباط برقرار نشد'],
     ['an unknown module id', 'relay', (x: LinkWithStandin) => (x.link.moduleMac = 'FFFFFFFFFFFF'), 'ارتباط برقرار نشد'],
     ['a removed user', 'relay', (x: LinkWithStandin) => x.registry.deletedPhones.add(PHONE_ID), 'مدیر شما را حذف کرده است'],

@@ -1,6 +1,6 @@
 // The whole app on the Node platform against the stand-in module and relay
 // server on loopback: the login page logs in for real.
-import React from 'react';
+
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startStandin, type StandinHandle } from '../standin/servers';
 import { STANDIN_PASSWORD } from '../standin/state';
@@ -14,7 +14,7 @@ import { startLink, type LinkHarness } from './linkHarness';
 import { standinSettings } from './standinLink';
 
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 

@@ -1,7 +1,7 @@
 // Replaces every page module with a stub that shows its class name and the
 // arguments it was opened with, so route tests do not depend on the pages'
 // own needs (link, store, sockets). Call before requiring the app.
-import React from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- a stub page reads the route helpers only when jest builds it */
 
 export const PAGE_MODULES: [string, string][] = [
   ['qrcode_page/QRCode_page', 'QRCode_page'],
@@ -36,8 +36,8 @@ export const PAGE_MODULES: [string, string][] = [
 export function stubPages(): void {
   for (const [path, className] of PAGE_MODULES) {
     jest.doMock(`../src/screens/${path}`, () => {
-      const { Text, View } = require('react-native');
-      const { routeArgs } = require('../src/navigation/navigation');
+      const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+      const { routeArgs } = require('../src/navigation/navigation') as typeof import('../src/navigation/navigation');
       function Stub({ route }: { route: { params?: object } }) {
         const args = routeArgs(route);
         return (

@@ -71,8 +71,8 @@ function exportWeb(): Promise<void> {
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     });
     let output = '';
-    child.stdout.on('data', (d: Buffer) => (output += d));
-    child.stderr.on('data', (d: Buffer) => (output += d));
+    child.stdout.on('data', (d: Buffer) => (output += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (output += d.toString()));
     child.on('error', fail);
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`web build failed (${code}):\n${output.slice(-4000)}`))));
   });

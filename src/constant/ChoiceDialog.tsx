@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { ChoiceRequest } from '../widget/ui';
@@ -27,7 +26,7 @@ export function ChoiceDialog({ request }: { request: ChoiceRequest }) {
           <Text style={titleStyle}>{request.title}</Text>
           <View style={{ width: width * 0.03 }} />
           <Svg width={height * 0.045} height={height * 0.045} viewBox="0 0 24 24">
-            <Path d={warning.icon!} fill={warning.color} />
+            <Path d={warning.icon} fill={warning.color} />
           </Svg>
         </View>
       </View>

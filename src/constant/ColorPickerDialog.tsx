@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import ColorPicker, { colorKit, Panel3, Swatches, type ColorFormatsObject } from 'reanimated-color-picker';
 import Svg, { Path } from 'react-native-svg';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { AppUi } from '../navigation/navigation';
 import { setUi, ui } from '../widget/ui';
@@ -16,11 +16,11 @@ beforeEach(() => {
 });
 
 function show(kind: number, message = 'پیام', detail = '', onConfirm = () => {}, onCancel = () => {}) {
-  act(() => Config.showWarningDialog(null, onCancel, message, kind, onConfirm, detail));
+  void act(() => Config.showWarningDialog(null, onCancel, message, kind, onConfirm, detail));
 }
 
 function buttonTexts(): string[] {
-  return screen.getAllByRole('button').map((b) => within(b).getByText(/.+/).props.children);
+  return screen.getAllByRole('button').map((b) => within(b).getByText(/.+/).props.children as string);
 }
 
 describe('shared dialog', () => {
@@ -36,7 +36,7 @@ describe('shared dialog', () => {
     show(kind);
     expect(screen.getByTestId('dialog-title').props.children).toBe(title);
     const icon = screen.queryByTestId('dialog-icon');
-    if (iconColor) expect(icon?.props.fill.payload).toBe(iconColor);
+    if (iconColor) expect((icon?.props as { fill: { payload: unknown } } | undefined)?.fill.payload).toBe(iconColor);
     else expect(icon).toBeNull();
     expect(buttonTexts()).toEqual(buttons);
   });
@@ -71,7 +71,7 @@ describe('shared dialog', () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
     render(<DialogHost />);
-    act(() =>
+    void act(() =>
       ui().showDialog({
         kind: kind as 1 | 3,
         message: 'm',
@@ -118,7 +118,7 @@ describe('shared dialog', () => {
     render(<DialogHost />);
     show(2, 'ذخیره شد', 'جزئیات');
     show(2, 'ذخیره شد', '');
-    const bodies = screen.getAllByTestId('dialog-body').map((b) => b.props.children);
+    const bodies = screen.getAllByTestId('dialog-body').map((b) => b.props.children as string);
     expect(bodies).toEqual(['ذخیره شد\nجزئیات', 'ذخیره شد\n']);
   });
 
@@ -131,7 +131,10 @@ describe('shared dialog', () => {
     render(<DialogHost />);
     show(0, 'م'.repeat(m), 'د'.repeat(d));
     const { width, height } = Dimensions.get('window');
-    const style = Object.assign({}, ...[screen.getByTestId('warning-dialog').props.style].flat(3));
+    const style = Object.assign({}, ...[screen.getByTestId('warning-dialog').props.style as object].flat(3)) as {
+      height: number;
+      width: number;
+    };
     expect(style.height).toBeCloseTo(height * share);
     expect(style.width).toBe(width);
   });

@@ -18,7 +18,7 @@ export class Config {
     _context: unknown,
     onCancel: () => void,
     message: string,
-    kind: DialogKind | number,
+    kind: number,
     onConfirm: () => void,
     detail: string,
   ): number {

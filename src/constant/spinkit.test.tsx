@@ -1,5 +1,4 @@
-import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { resetTheme, theme } from './constant';
 import { resetSpinkitBlue, SpinkitBlue, SpinkitBrown, SpinkitGreen, SpinkitRed } from './spinkit';
@@ -10,7 +9,9 @@ beforeEach(() => {
 });
 
 function dotColors(): string[] {
-  return screen.getAllByTestId('spinner-dot').map((d) => StyleSheet.flatten(d.props.style).backgroundColor as string);
+  return screen
+    .getAllByTestId('spinner-dot')
+    .map((d) => StyleSheet.flatten(d.props.style as StyleProp<ViewStyle>).backgroundColor as string);
 }
 
 describe('spinners', () => {
@@ -21,7 +22,7 @@ describe('spinners', () => {
   ])('%s is a ring of dots in its colour, 12 %% of the screen wide', (_name, Spinner, color) => {
     render(<Spinner />);
     expect(new Set(dotColors())).toEqual(new Set([color]));
-    const box = StyleSheet.flatten(screen.getByRole('progressbar').props.style);
+    const box = StyleSheet.flatten(screen.getByRole('progressbar').props.style as StyleProp<ViewStyle>);
     expect(box.width).toBeCloseTo(Dimensions.get('window').width * 0.12);
   });
 

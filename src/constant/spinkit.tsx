@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { argbToColor, BROWN_COLOR, GREEN_COLOR, RED_COLOR, theme } from './constant';
 import { wp } from './scale';
@@ -11,7 +11,7 @@ const TURN_MS = 500;
  * screen width across.
  */
 export function DotSpinner({ color }: { color: string }): React.JSX.Element {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {

@@ -25,10 +25,12 @@ jest.mock('expo-secure-store', () => {
   };
   return {
     items,
-    getItemAsync: jest.fn(async (key: string) => items.get(check(key)) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(check(key), value);
-    }),
+    getItemAsync: jest.fn((key: string) => mockSettled(() => items.get(check(key)) ?? null)),
+    setItemAsync: jest.fn((key: string, value: string) =>
+      mockSettled(() => {
+        items.set(check(key), value);
+      }),
+    ),
   };
 });
 
@@ -60,19 +62,25 @@ jest.mock('expo-crypto', () => ({ getRandomBytes: jest.fn((n: number) => new Uin
 
 // Imported after the mocks are declared (jest hoists them anyway).
 import { appPlatform } from './adapter';
+// jest lets a mock factory reach only names that start with "mock"
+import { settled as mockSettled } from './settled';
 
-const tcpModule = jest.requireMock('react-native-tcp-socket').default as { createConnection: jest.Mock };
-const udpModule = jest.requireMock('react-native-udp').default as { createSocket: jest.Mock };
-const secureStore = jest.requireMock('expo-secure-store') as { items: Map<string, string> };
-const netInfo = jest.requireMock('@react-native-community/netinfo').default as {
-  configure: jest.Mock;
-  fetch: jest.Mock;
-  addEventListener: jest.Mock;
-};
-const localAuth = jest.requireMock('expo-local-authentication') as Record<
-  'hasHardwareAsync' | 'isEnrolledAsync' | 'authenticateAsync',
-  jest.Mock
->;
+const tcpModule = jest.requireMock<{ default: { createConnection: jest.Mock<unknown, [object, () => void]> } }>(
+  'react-native-tcp-socket',
+).default;
+const udpModule = jest.requireMock<{ default: { createSocket: jest.Mock } }>('react-native-udp').default;
+const secureStore = jest.requireMock<{ items: Map<string, string> }>('expo-secure-store');
+const netInfo = jest.requireMock<{
+  default: {
+    configure: jest.Mock<void, [{ reachabilityShouldRun: () => boolean; reachabilityUrl?: string }]>;
+    fetch: jest.Mock;
+    addEventListener: jest.Mock<() => void, [(state: { type: string }) => void]>;
+  };
+}>('@react-native-community/netinfo').default;
+const localAuth =
+  jest.requireMock<Record<'hasHardwareAsync' | 'isEnrolledAsync' | 'authenticateAsync', jest.Mock<Promise<unknown>, [object?]>>>(
+    'expo-local-authentication',
+  );
 
 // The configure call happens when the adapter module loads, before any
 // test's clearing of mocks.
@@ -102,8 +110,8 @@ describe('secure storage', () => {
 describe('network state', () => {
   it('never asks a public host whether the internet is reachable', () => {
     expect(netInfoConfig).toBeDefined();
-    expect(netInfoConfig.reachabilityShouldRun()).toBe(false);
-    expect(netInfoConfig.reachabilityUrl ?? '').not.toMatch(/^https?:\/\/(?!127\.|localhost)/);
+    expect(netInfoConfig?.reachabilityShouldRun()).toBe(false);
+    expect(netInfoConfig?.reachabilityUrl ?? '').not.toMatch(/^https?:\/\/(?!127\.|localhost)/);
   });
 
   it.each([
@@ -215,7 +223,7 @@ describe('relay WebSocket', () => {
   });
 
   it.each([
-    ['the connect time-out passes', async (_c: ReturnType<typeof open>['channel']) => jest.advanceTimersByTime(2000)],
+    ['the connect time-out passes', (_c: ReturnType<typeof open>['channel']) => mockSettled(() => jest.advanceTimersByTime(2000))],
     ['the channel is closed', async (c: ReturnType<typeof open>['channel']) => c.close()],
   ])('gives up a socket still connecting when %s, and closes it if it opens later', async (_name, giveUp) => {
     const { channel, socket } = open(2000);
@@ -251,7 +259,7 @@ describe('relay WebSocket', () => {
 
   it('reports a failed socket once, with the error', () => {
     const { channel, socket } = open();
-    const ended = jest.fn();
+    const ended = jest.fn<void, [unknown]>();
     channel.onEnd(ended);
     socket.failed('handshake refused');
     expect(ended).toHaveBeenCalledTimes(1);

@@ -24,9 +24,14 @@ import type {
 
 // ---- TCP ----
 
+/** What a native call threw, as an Error for the promise it rejects. */
+function asError(thrown: unknown): Error {
+  return thrown instanceof Error ? thrown : new Error(typeof thrown === 'string' ? thrown : 'native call failed');
+}
+
 /** Reads the reason out of the native connect error, which arrives as plain text. */
 export function connectFailure(error: unknown): ConnectFailure {
-  const text = error instanceof Error ? error.message : String(error ?? '');
+  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   if (/ECONNREFUSED|refused/i.test(text)) return 'refused';
   // A native connect time-out reads "failed to connect to ... after 2000ms".
   if (/timed? ?out|ETIMEDOUT|after \d+ ?ms$/i.test(text)) return 'timeout';
@@ -43,7 +48,7 @@ function tcpClient(socket: NativeTcpSocket): TcpClient {
           socket.write(bytes, undefined, (err?: Error) => (err ? reject(err) : resolve()));
         } catch (err) {
           // the library throws when the socket is already gone
-          reject(err);
+          reject(asError(err));
         }
       }),
     onData: (listener) => {
@@ -126,7 +131,7 @@ export function phoneUdpSocket(): UdpSocket {
             resolve();
           });
         } catch (err) {
-          reject(err);
+          reject(asError(err));
         }
       }),
     // The socket can only take the option once bound; remember it until then.
@@ -139,7 +144,7 @@ export function phoneUdpSocket(): UdpSocket {
         try {
           socket.send(bytes, 0, bytes.length, port, address, (err?: Error) => (err ? reject(err) : resolve(bytes.length)));
         } catch (err) {
-          reject(err);
+          reject(asError(err));
         }
       }),
     onMessage: (listener) => {
@@ -282,7 +287,7 @@ export const phoneStorage = {
 NetInfo.configure({ reachabilityShouldRun: () => false, reachabilityUrl: '', useNativeReachability: true });
 
 export function networkKind(type: NetInfoStateType | string): NetworkKind {
-  switch (type) {
+  switch (type as NetInfoStateType) {
     case NetInfoStateType.wifi:
       return 'wifi';
     case NetInfoStateType.cellular:
@@ -349,7 +354,8 @@ export const appPlatform = {
   openWebSocket: phoneWebSocket,
   storage: phoneStorage,
   network: phoneNetwork,
-  phoneId: async () => Application.getAndroidId(),
+  // a throw of the native call becomes the promise's rejection
+  phoneId: () => new Promise<string>((done) => done(Application.getAndroidId())),
   biometrics: { authenticate: phoneAuthenticate, openSettings: () => Linking.openSettings() },
   randomBytes: (count: number) => Crypto.getRandomBytes(count),
 } satisfies Platform;

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the adapter loads anew for each browser setup */
 import WebSocket from 'ws';
 import { relayWrap, RELAY_UNKNOWN_MODULE, startStandin, type StandinHandle } from '../../standin/servers';
 import { KEY_MODULE_ID } from '../widget/storage';
@@ -24,7 +25,7 @@ function loadAdapter(config?: object, kept: Record<string, string> = {}): typeof
   g.__PREVIEW_CONFIG__ = config;
   let loaded!: typeof import('./adapter.web');
   jest.isolateModules(() => {
-    loaded = require('./adapter.web');
+    loaded = require('./adapter.web') as typeof import('./adapter.web');
   });
   return loaded;
 }

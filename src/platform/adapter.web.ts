@@ -7,6 +7,7 @@ import { KEY_MODULE_ID } from '../widget/storage';
 import { storedKey } from './secureKeys';
 import type { LinkSettings } from './settings';
 import type { BiometricPrompt, BiometricResult, Platform, TcpConnectResult, UdpSocket, WebSocketChannel } from './types';
+import { settled } from './settled';
 
 interface PreviewConfig {
   relayUrl?: string;
@@ -17,7 +18,7 @@ interface PreviewConfig {
 
 // Written into the page by the preview server (tools/preview.ts).
 function previewConfig(): PreviewConfig {
-  return ((globalThis as { __PREVIEW_CONFIG__?: PreviewConfig }).__PREVIEW_CONFIG__ ?? {}) as PreviewConfig;
+  return (globalThis as { __PREVIEW_CONFIG__?: PreviewConfig }).__PREVIEW_CONFIG__ ?? {};
 }
 
 const LOOPBACK_WS = /^ws:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?(\/|$)/i;
@@ -124,11 +125,15 @@ export function browserWebSocket(url: string, headers: Record<string, string>, t
 // The secure store of the phone, in the page's localStorage under the same
 // stored keys.
 const browserStorage = {
-  async read(key: string): Promise<string | null> {
-    return globalThis.localStorage.getItem(storedKey(key));
+  read(key: string): Promise<string | null> {
+    return settled(() => {
+      return globalThis.localStorage.getItem(storedKey(key));
+    });
   },
-  async write(key: string, value: string): Promise<void> {
-    globalThis.localStorage.setItem(storedKey(key), value);
+  write(key: string, value: string): Promise<void> {
+    return settled(() => {
+      globalThis.localStorage.setItem(storedKey(key), value);
+    });
   },
 };
 
@@ -146,29 +151,32 @@ seedModuleId();
 const PHONE_ID_KEY = 'preview_phone_id';
 
 /** The preview's phone id: the one it was started with, else one kept per browser profile. */
-async function browserPhoneId(): Promise<string> {
-  const given = previewConfig().phoneId;
-  if (given) return given;
-  let id = globalThis.localStorage.getItem(PHONE_ID_KEY);
-  if (!id) {
-    const bytes = new Uint8Array(8);
-    globalThis.crypto.getRandomValues(bytes);
-    id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-    globalThis.localStorage.setItem(PHONE_ID_KEY, id);
-  }
-  return id;
+function browserPhoneId(): Promise<string> {
+  return settled(() => {
+    const given = previewConfig().phoneId;
+    if (given) return given;
+    let id = globalThis.localStorage.getItem(PHONE_ID_KEY);
+    if (!id) {
+      const bytes = new Uint8Array(8);
+      globalThis.crypto.getRandomValues(bytes);
+      id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+      globalThis.localStorage.setItem(PHONE_ID_KEY, id);
+    }
+    return id;
+  });
 }
 
 export const appPlatform = {
   name: 'web',
-  tcpConnect: async (_host: string, _port: number, _timeoutMs: number): Promise<TcpConnectResult> => ({ ok: false, reason: 'error' }),
+  tcpConnect: (_host: string, _port: number, _timeoutMs: number): Promise<TcpConnectResult> =>
+    settled(() => ({ ok: false, reason: 'error' })),
   createUdpSocket: (): UdpSocket | null => null,
   openWebSocket: browserWebSocket,
   storage: browserStorage,
-  network: { current: async () => 'mobile' as const, subscribe: () => () => {} },
+  network: { current: () => settled(() => 'mobile' as const), subscribe: () => () => {} },
   phoneId: browserPhoneId,
   biometrics: {
-    authenticate: async (_prompt: BiometricPrompt): Promise<BiometricResult> => ({ ok: false, reason: 'unavailable' }),
+    authenticate: (_prompt: BiometricPrompt): Promise<BiometricResult> => settled(() => ({ ok: false, reason: 'unavailable' })),
     // A browser has no phone settings to open.
     openSettings: async () => {},
   },

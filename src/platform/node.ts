@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import * as dgram from 'node:dgram';
 import * as net from 'node:net';
-import WebSocket from 'ws';
+import WebSocket, { type RawData } from 'ws';
 import { LEGAL_STORED_KEY, storedKey } from './secureKeys';
 import type {
   BiometricPrompt,
@@ -17,19 +17,24 @@ import type {
   UdpSocket,
   WebSocketChannel,
 } from './types';
+import { settled } from './settled';
 
 export class MemoryStorage {
   readonly stored = new Map<string, string>();
   failing = false;
 
-  async read(key: string): Promise<string | null> {
-    if (this.failing) throw new Error('storage failed');
-    return this.stored.get(this.check(storedKey(key))) ?? null;
+  read(key: string): Promise<string | null> {
+    return settled(() => {
+      if (this.failing) throw new Error('storage failed');
+      return this.stored.get(this.check(storedKey(key))) ?? null;
+    });
   }
 
-  async write(key: string, value: string): Promise<void> {
-    if (this.failing) throw new Error('storage failed');
-    this.stored.set(this.check(storedKey(key)), value);
+  write(key: string, value: string): Promise<void> {
+    return settled(() => {
+      if (this.failing) throw new Error('storage failed');
+      this.stored.set(this.check(storedKey(key)), value);
+    });
   }
 
   /** The value under a logical key, read synchronously (tests). */
@@ -47,8 +52,10 @@ export class SwitchableNetwork {
   private listeners = new Set<() => void>();
   constructor(public kind: NetworkKind = 'wifi') {}
 
-  async current(): Promise<NetworkKind> {
-    return this.kind;
+  current(): Promise<NetworkKind> {
+    return settled(() => {
+      return this.kind;
+    });
   }
 
   subscribe(listener: () => void): () => void {
@@ -65,13 +72,17 @@ export class SwitchableNetwork {
 export class ScriptedBiometrics {
   results: BiometricResult[] = [];
   prompts: BiometricPrompt[] = [];
-  async authenticate(prompt: BiometricPrompt): Promise<BiometricResult> {
-    this.prompts.push(prompt);
-    return this.results.shift() ?? { ok: false, reason: 'cancelled' };
+  authenticate(prompt: BiometricPrompt): Promise<BiometricResult> {
+    return settled(() => {
+      this.prompts.push(prompt);
+      return this.results.shift() ?? { ok: false, reason: 'cancelled' };
+    });
   }
   settingsOpened = 0;
-  async openSettings(): Promise<void> {
-    this.settingsOpened++;
+  openSettings(): Promise<void> {
+    return settled(() => {
+      this.settingsOpened++;
+    });
   }
 }
 
@@ -196,7 +207,7 @@ export function nodeWebSocket(url: string, headers: Record<string, string>, time
       return closeCode;
     },
     onOpen: (listener) => ws.on('open', listener),
-    onMessage: (listener) => ws.on('message', (data, isBinary) => listener(isBinary ? '' : data.toString())),
+    onMessage: (listener) => ws.on('message', (data, isBinary) => listener(isBinary ? '' : messageText(data))),
     onEnd: (listener) => {
       endListeners.push(listener);
     },
@@ -218,10 +229,16 @@ export function createNodePlatform(options: { network?: NetworkKind; phoneId?: s
     openWebSocket: nodeWebSocket,
     storage: new MemoryStorage(),
     network: new SwitchableNetwork(options.network ?? 'wifi'),
-    phoneId: async () => p.phoneIdValue,
+    phoneId: () => settled(() => p.phoneIdValue),
     biometrics: new ScriptedBiometrics(),
     phoneIdValue: options.phoneId ?? 'node-phone-0001',
     randomBytes: (count: number) => new Uint8Array(randomBytes(count)),
   };
   return p satisfies Platform;
+}
+
+/** A WebSocket message's text: ws hands over a Buffer, an ArrayBuffer or a list of Buffers. */
+function messageText(data: RawData): string {
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return (Buffer.isBuffer(data) ? data : Buffer.from(data)).toString('utf8');
 }

@@ -1,5 +1,4 @@
-import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startLink, type LinkHarness } from '../../test/linkHarness';
 import { ADMIN_ROLE } from './tcp/SingletoneTcp';
@@ -68,7 +67,7 @@ describe('drawer menu', () => {
     const user = screen.getByTestId('menu-user');
     expect(user).toHaveTextContent(name);
     expect(user.props.numberOfLines).toBe(1);
-    const who = StyleSheet.flatten(screen.getByTestId('menu-who').props.style);
+    const who = StyleSheet.flatten(screen.getByTestId('menu-who').props.style as StyleProp<TextStyle>);
     expect(who.maxWidth).toBeCloseTo((Dimensions.get('window').width * 38) / 100);
     expect(who.overflow).toBe('hidden');
   });
@@ -147,7 +146,7 @@ describe('drawer menu', () => {
       signIn(admin);
       const { unmount } = render(<MenuScreen isAdmin={admin} />);
       const dimmed = texts
-        .map((text, i) => ({ i: i + 1, style: screen.getByText(text).props.style }))
+        .map((text, i) => ({ i: i + 1, style: screen.getByText(text).props.style as StyleProp<TextStyle> }))
         .filter(({ style }) => JSON.stringify(style).includes('rgba(0,0,0,0.45)'))
         .map(({ i }) => i);
       unmount();

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../constant/config';
@@ -10,7 +9,6 @@ import { Icon, type IconName } from './icons';
 import { singletoneControler } from './tcp/SingletoneTcp';
 import { ui } from './ui';
 
-/* eslint-disable-next-line @typescript-eslint/no-require-imports */
 const profilePicture = require('../../assets/profile.png') as ImageSourcePropType;
 
 /** The connection-mode text of a module joined to the home modem. */

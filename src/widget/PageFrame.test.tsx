@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { pickDropDown } from '../../test/dropDown';
 import { captureBackKey } from '../../test/backKey';
@@ -91,7 +90,10 @@ describe('page frame', () => {
         <DialogHost />
       </>,
     );
-    const id = new AppUi().showDialog({ kind: 3, message: 'm', detail: '', onCancel: () => {}, onConfirm: () => {} });
+    let id = 0;
+    act(() => {
+      id = new AppUi().showDialog({ kind: 3, message: 'm', detail: '', onCancel: () => {}, onConfirm: () => {} });
+    });
     screen.rerender(
       <>
         <PageFrame title="صفحه" onBack={onBack}>
@@ -102,7 +104,7 @@ describe('page frame', () => {
     );
     expect(back.press()).toBe(true);
     expect(onBack).not.toHaveBeenCalled();
-    dialogStack.close(id);
+    void act(() => dialogStack.close(id));
     void h;
   });
 });

@@ -6,7 +6,6 @@ import { argbToColor, restyle, theme } from '../constant/constant';
 import { sp, wp } from '../constant/scale';
 import { Icon } from './icons';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const helpPicture = require('../../assets/help.png') as ImageSourcePropType;
 
 /** One paragraph of a page's help: a bold title and its text. */

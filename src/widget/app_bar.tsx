@@ -14,7 +14,6 @@ export interface DrawerOpener {
   open(): void;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const pictures = {
   internetOk: require('../../assets/internetok.png') as ImageSourcePropType,
   local: require('../../assets/local.png') as ImageSourcePropType,
@@ -24,7 +23,6 @@ const pictures = {
   logo3: require('../../assets/logo-bd-3.png') as ImageSourcePropType,
   logo4: require('../../assets/logo-bl-4.png') as ImageSourcePropType,
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The relay link's picture, which the theme page's sample shows. */
 export const INTERNET_OK_PICTURE = pictures.internetOk;

@@ -1,4 +1,3 @@
-import React from 'react';
 import { BarFrame, type DrawerOpener } from './app_bar';
 import { ui } from './ui';
 

@@ -10,7 +10,7 @@ export interface Controller {
   onClose?(): void | Promise<void>;
 }
 
-const registry = new Map<Function, unknown>();
+const registry = new Map<Ctor<unknown>, unknown>();
 
 export function put<T extends object>(type: Ctor<T>, make: () => T): T {
   const existing = registry.get(type);
@@ -27,11 +27,11 @@ export function find<T>(type: Ctor<T>): T {
   return found as T;
 }
 
-export function isRegistered(type: Function): boolean {
+export function isRegistered(type: Ctor<unknown>): boolean {
   return registry.has(type);
 }
 
-export function release(type: Function): void {
+export function release(type: Ctor<unknown>): void {
   const instance = registry.get(type);
   if (!instance) return;
   registry.delete(type);

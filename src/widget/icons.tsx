@@ -1,4 +1,3 @@
-import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 // Line icons of the menu and the app bars, drawn from the Material Design

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the converter loads anew without the platform decoders */
 import { StringConverter, myConvertUnicode } from './myConvertUnicode';
 
 const enc = (t: string) => new StringConverter().toUTF16(t);
@@ -96,17 +97,17 @@ describe('wire text encoding against the reference', () => {
 
 describe('wire text encoding without the platform decoders', () => {
   it('gives the same results', () => {
-    const saved = { decoder: globalThis.TextDecoder, encodeInto: TextEncoder.prototype.encodeInto };
+    const saved = { decoder: globalThis.TextDecoder, encodeInto: Object.getOwnPropertyDescriptor(TextEncoder.prototype, 'encodeInto')! };
     let plain: typeof import('./myConvertUnicode') | undefined;
     try {
       (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
       (TextEncoder.prototype as { encodeInto?: unknown }).encodeInto = undefined;
       jest.isolateModules(() => {
-        plain = require('./myConvertUnicode');
+        plain = require('./myConvertUnicode') as typeof import('./myConvertUnicode');
       });
     } finally {
       globalThis.TextDecoder = saved.decoder;
-      TextEncoder.prototype.encodeInto = saved.encodeInto;
+      Object.defineProperty(TextEncoder.prototype, 'encodeInto', saved.encodeInto);
     }
     const { StringConverter: Plain, myConvertUnicode: plainDecoder } = plain!;
     (TextEncoder.prototype as { encodeInto?: unknown }).encodeInto = undefined;
@@ -118,7 +119,7 @@ describe('wire text encoding without the platform decoders', () => {
       }
       expect(plainDecoder.convertToOrginal('006g')).toBe('');
     } finally {
-      TextEncoder.prototype.encodeInto = saved.encodeInto;
+      Object.defineProperty(TextEncoder.prototype, 'encodeInto', saved.encodeInto);
     }
   });
 });

@@ -1,6 +1,7 @@
 import { startLink, type LinkHarness } from '../../test/linkHarness';
 import { GIVE_UP_MESSAGE } from './tcp/supervision';
 import { StatusWatch, TCP_STATUS_DELAY_MS, type StatusVisit } from './useLinkEvents';
+import { settled } from '../platform/settled';
 
 describe('status watch', () => {
   let h: LinkHarness;
@@ -112,11 +113,13 @@ describe('status watch', () => {
   });
 
   it('marks the request before the text goes out, so an answer that beats the send is taken', async () => {
-    jest.spyOn(h.link, 'sendTcp').mockImplementation(async () => {
-      h.store.deviceAddStatus = '2';
-      relayMessage();
-      return 'relay';
-    });
+    jest.spyOn(h.link, 'sendTcp').mockImplementation(() =>
+      settled(() => {
+        h.store.deviceAddStatus = '2';
+        relayMessage();
+        return 'relay';
+      }),
+    );
     await watch.send('X');
     expect(seen).toEqual(['2']);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { reaction } from 'mobx';
 import { updateData, type UpdateData } from '../model/update_data';
 import { globals } from './globals';
@@ -82,8 +82,13 @@ export class StatusWatch implements StatusVisit {
   constructor(
     private readonly link: SingletoneTcp,
     private readonly sources: readonly StatusSource[],
-    private readonly handler: (visit: StatusVisit) => void,
+    private handler: (visit: StatusVisit) => void,
   ) {}
+
+  /** Replaces the handler; the next handled message runs the new one. */
+  setHandler(handler: (visit: StatusVisit) => void): void {
+    this.handler = handler;
+  }
 
   /** Clears the watched fields and starts following the link; returns the stop. */
   start(): () => void {
@@ -173,9 +178,9 @@ export function showNotSent(): void {
  * for the page's whole life.
  */
 export function useStatusWatch(sources: readonly StatusSource[], handler: (visit: StatusVisit) => void): StatusVisit {
-  const latest = useRef(handler);
-  latest.current = handler;
-  const [watch] = useState(() => new StatusWatch(singletoneControler(), sources, (visit) => latest.current(visit)));
+  const [watch] = useState(() => new StatusWatch(singletoneControler(), sources, handler));
+  // Messages arrive after the build, so the newest handler is handed over in an effect.
+  useLayoutEffect(() => watch.setHandler(handler));
   useEffect(() => watch.start(), [watch]);
   return watch;
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // The administrator's page and the fingerprint page in chromium against the
 // browser preview: reached from the home menu after a relay login, laid out
 // right to left, the removal's choice dialog over the page. Screenshots go to

@@ -1,3 +1,4 @@
+// @ts-check
 // The four category pages in chromium against the browser preview and its
 // stand-in relay: the list from the home menu, adding a room (its picture
 // grid in four columns from the right), renaming, and the two switch grids.
@@ -35,7 +36,7 @@ async function run() {
     browser = await openBrowser('categories');
     const { page } = browser;
     const failures = [];
-    const width = page.viewportSize().width;
+    const width = /** @type {{ width: number, height: number }} */ (page.viewportSize()).width;
     mkdirSync(ARTIFACTS, { recursive: true });
     const shot = (name) => page.screenshot({ path: join(ARTIFACTS, `category-${name}.png`) });
     const confirm = () => page.getByTestId('warning-dialog').getByText('تایید').click();

@@ -1,3 +1,4 @@
+// @ts-check
 // A category page in chromium against the browser preview and its stand-in
 // relay: log in, open the living room, look at its cards, press a switch's
 // "on" and a cooler's "high". Screenshots go to artifacts/. Exits non-zero on
@@ -14,7 +15,7 @@ function cardsOf(page) {
       return { left: Math.round(r.left), right: Math.round(r.right), top: Math.round(r.top), bottom: Math.round(r.bottom) };
     };
     return [...document.querySelectorAll('[data-testid^="control-"]')]
-      .filter((el) => /^control-\d+$/.test(el.getAttribute('data-testid')))
+      .filter((el) => /^control-\d+$/.test(el.getAttribute('data-testid') || ''))
       .map((el) => ({
         id: el.getAttribute('data-testid'),
         box: box(el),

@@ -1,3 +1,4 @@
+// @ts-check
 // The home screen in chromium against the browser preview and its stand-in
 // relay: after a relay login the grid shows the stand-in's categories in two
 // columns laid out right to left; the menu button opens the zooming drawer

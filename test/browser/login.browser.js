@@ -1,3 +1,4 @@
+// @ts-check
 // The login page in chromium against the browser preview and its stand-in
 // relay: the page is laid out right to left, and a password login through the
 // relay reaches the home route. Screenshots of both go to artifacts/. Exits

@@ -1,3 +1,4 @@
+// @ts-check
 // Shared by the browser tests: the preview (stand-in relay and web app) on a
 // free loopback port, and chromium from the system with a throw-away
 // profile. Nothing here reaches beyond this machine.
@@ -24,6 +25,7 @@ function startPreview(script = 'tools/preview.ts') {
     detached: true,
   });
   let output = '';
+  /** @type {Promise<{ url: string, relayUrl: string, password: string }>} */
   const ready = new Promise((done, fail) => {
     const timer = setTimeout(() => fail(new Error(`preview did not start:\n${output}`)), BUILD_TIMEOUT_MS);
     const look = (chunk) => {
@@ -44,22 +46,25 @@ function startPreview(script = 'tools/preview.ts') {
     });
   });
   const stop = () =>
-    new Promise((done) => {
-      if (child.exitCode !== null || child.signalCode !== null) return done();
-      child.once('exit', () => done());
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        done();
-      }
-      setTimeout(() => {
+    /** @type {Promise<void>} */ (
+      new Promise((done) => {
+        const pid = child.pid;
+        if (pid === undefined || child.exitCode !== null || child.signalCode !== null) return done();
+        child.once('exit', () => done());
         try {
-          process.kill(-child.pid, 'SIGKILL');
+          process.kill(-pid, 'SIGTERM');
         } catch {
-          // already gone
+          done();
         }
-      }, 5000).unref();
-    });
+        setTimeout(() => {
+          try {
+            process.kill(-pid, 'SIGKILL');
+          } catch {
+            // already gone
+          }
+        }, 5000).unref();
+      })
+    );
   return { ready, stop, output: () => output };
 }
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Runs the browser tests (test/browser/*.browser.js) one after another.
 const { readdirSync } = require('node:fs');
 const { join } = require('node:path');

@@ -1,3 +1,4 @@
+// @ts-check
 // The browser preview end to end: starts the preview (stand-in relay and the
 // web app) on free loopback ports, opens it in chromium, waits for the login
 // page, saves screenshots to artifacts/ and checks that the page and the
@@ -67,7 +68,7 @@ async function run() {
           return {
             box: rect(document.querySelector('[data-testid="warning-dialog"]')),
             title: rect(title),
-            icon: rect(title && title.parentElement.querySelector('svg')),
+            icon: rect(title && title.parentElement && title.parentElement.querySelector('svg')),
             window: { width: innerWidth, height: innerHeight },
           };
         });

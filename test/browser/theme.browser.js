@@ -1,3 +1,4 @@
+// @ts-check
 // The colours-and-font page in chromium against the browser preview: reached
 // from the home menu after a relay login, the sample drawn in each of the
 // three fonts as they are picked from the list, and the colour picker open
@@ -48,7 +49,7 @@ async function run() {
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(ARTIFACTS, 'theme-color-dialog.png') });
     const size = await page.getByTestId('color-picker-dialog').boundingBox();
-    const view = page.viewportSize();
+    const view = /** @type {{ width: number, height: number }} */ (page.viewportSize());
     if (!size || size.width < 0.85 * view.width - 1 || size.height < 0.3 * view.height - 1)
       failures.push(`the picker is too small: ${JSON.stringify(size)}`);
     await page.getByTestId('picker-cancel').click();

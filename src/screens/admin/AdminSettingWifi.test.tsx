@@ -1,8 +1,8 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { captureBackKey } from '../../../test/backKey';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { AdminSettingWifi } from './AdminSettingWifi';
+import { settled } from '../../platform/settled';
 
 describe('administrator page', () => {
   let h: LinkHarness;
@@ -37,7 +37,7 @@ describe('administrator page', () => {
     jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
     render(<AdminSettingWifi />);
     fireEvent.press(screen.getByTestId('admin-save'));
-    await act(async () => h.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
     expect(screen.getByTestId('admin-busy')).toBeTruthy();
     expect(screen.queryByTestId('admin-save')).toBeNull();
     expect(screen.queryByTestId('admin-remove')).toBeNull();

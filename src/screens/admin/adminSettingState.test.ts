@@ -14,6 +14,7 @@ import {
   STRENGTH_YELLOW,
   type AdminField,
 } from './adminSettingState';
+import { settled } from '../../platform/settled';
 
 const HOME = 0xff112233;
 const STRONG = 'Abcdef1@';
@@ -34,10 +35,12 @@ describe('administrator operations', () => {
     h = await startLink();
     h.store.systemName = 'خانه';
     sent = [];
-    jest.spyOn(h.link, 'sendTcp').mockImplementation(async (text) => {
-      sent.push(text);
-      return 'tcp';
-    });
+    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
+      settled(() => {
+        sent.push(text);
+        return 'tcp';
+      }),
+    );
     state = new _AdminSettingWifiState(() => watch);
     watch = new StatusWatch(h.link, ['editAdminStatus', 'deleteAdminStatus'], (v) => state.settingAdmin(v));
     stop = watch.start();
@@ -46,7 +49,7 @@ describe('administrator operations', () => {
   afterEach(() => stop());
 
   const type = (values: Partial<Record<AdminField, string>>) => {
-    for (const [field, text] of Object.entries(values)) state.change(field as AdminField, text!);
+    for (const [field, text] of Object.entries(values)) state.change(field as AdminField, text);
   };
   const confirm = async () => {
     h.ui.lastDialog!.onConfirm();

@@ -5,6 +5,7 @@ import { find, isRegistered } from '../../widget/controllers';
 import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { AddCategoryControler } from './AddCategoryControler';
 import { AddCategoryPage, deletedMessage, deleteQuestion, NO_CATEGORIES } from './AddCategoryPage';
+import { settled } from '../../platform/settled';
 
 describe('category list', () => {
   let h: PageHarness;
@@ -132,7 +133,7 @@ describe('category list', () => {
     fillStore(h, [['پذیرایی', 0]], []);
     open();
     fireEvent.press(screen.getByTestId('delete-0'));
-    await act(async () => h.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
     expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: GIVE_UP_MESSAGE });
     expect(screen.getByTestId('delete-0')).toBeTruthy();
   });

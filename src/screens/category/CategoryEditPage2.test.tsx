@@ -37,7 +37,7 @@ describe('category membership', () => {
   // The tiles' names in grid order, a selected one marked with "*".
   const shown = (grid: 'room' | 'free') =>
     screen.queryAllByTestId(new RegExp(`^${grid}-tile-\\d+$`)).map((t) => {
-      const state = t.props.accessibilityState.selected ? '*' : '';
+      const state = (t.props.accessibilityState as { selected?: boolean }).selected ? '*' : '';
       return state + String(t.findByType(Text).props.children);
     });
   const tap = (grid: 'room' | 'free', i: number) => fireEvent.press(screen.getByTestId(`${grid}-tile-${i}`));

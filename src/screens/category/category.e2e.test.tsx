@@ -1,5 +1,7 @@
-import React from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { settle } from '../../../test/settle';
 import { PAGE_MODULES } from '../../../test/pageStubs';
 import { startLinkWithStandin, type LinkWithStandin } from '../../../test/standinLink';
 
@@ -8,12 +10,12 @@ const REAL_PAGES = ['DeviceHomePage', 'AddCategoryPage', 'AddCategoryPage2', 'Ca
 for (const [path, className] of PAGE_MODULES) {
   if (REAL_PAGES.includes(className)) continue;
   jest.doMock(`../${path}`, () => {
-    const { Text } = require('react-native');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
   });
 }
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
@@ -46,6 +48,8 @@ describe.each([
 
   afterEach(async () => {
     await act(() => t.stop());
+    // the link's closing redraws the pages once more
+    await settle(100);
   });
 
   /** The home grid's data: each entry's name and switch count. */
@@ -123,7 +127,9 @@ describe.each([
     expect(screen.queryByTestId('free-tile-0')).toBeNull();
     // opened anew, nothing selected
     expect(nav.navigationRef.getCurrentRoute()?.key).not.toBe(firstVisit);
-    expect(screen.getAllByTestId(/^room-tile-\d+$/).map((tile) => tile.props.accessibilityState.selected)).toEqual([false, false, false]);
+    expect(
+      screen.getAllByTestId(/^room-tile-\d+$/).map((tile) => (tile.props.accessibilityState as { selected?: boolean }).selected),
+    ).toEqual([false, false, false]);
     expect(homeGrid().slice(0, 2)).toEqual(['پذیرایی:2', 'مطبخ:3']);
     expect(homeGrid()).not.toContain('دسته بندی نشده:2');
     press('room-tile-0');

@@ -1,7 +1,7 @@
 // What the four category pages share: their routes, the way out, the name
 // field, the grid of the 32 room pictures, and a button that gives way to a
 // spinner while its command waits for the module.
-import React from 'react';
+
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { argbToColor, raisedButtonStyle, restyle, theme, withAlpha } from '../../constant/constant';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
@@ -6,6 +5,7 @@ import { globals } from '../../widget/globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD } from '../../widget/storage';
 import type { NetworkKind } from '../../platform/types';
 import { LoginPage } from './LoginPage';
+import { settled } from '../../platform/settled';
 
 const LOCAL_WAIT = 'تا اتصال به سرور لوکال صبر نمایید ...';
 const ONLINE_WAIT = 'تا اتصال به سرور اینترنتی صبر نمایید ...';
@@ -19,9 +19,11 @@ async function openPage(network: NetworkKind = 'wifi') {
   h = await startLink({ network });
   attempts = [];
   // The page hands the attempt to the link; record what it handed over.
-  jest.spyOn(h.link, 'checkConnectAlltime').mockImplementation(async () => {
-    attempts.push(globals.loginPassword);
-  });
+  jest.spyOn(h.link, 'checkConnectAlltime').mockImplementation(() =>
+    settled(() => {
+      attempts.push(globals.loginPassword);
+    }),
+  );
   render(<LoginPage />);
   // the stored values are read and the link reset 100 ms after opening
   await act(() => jest.advanceTimersByTimeAsync(100));
@@ -149,9 +151,11 @@ describe('the fingerprint button', () => {
     if (stored !== null) await h.platform.storage.write(KEY_BIOMETRIC, stored);
     await h.platform.storage.write(KEY_BIOMETRIC_PASSWORD, 'kept-password');
     attempts = [];
-    jest.spyOn(h.link, 'checkConnectAlltime').mockImplementation(async () => {
-      attempts.push(globals.loginPassword);
-    });
+    jest.spyOn(h.link, 'checkConnectAlltime').mockImplementation(() =>
+      settled(() => {
+        attempts.push(globals.loginPassword);
+      }),
+    );
     h.platform.biometrics.results.push({ ok: true });
     render(<LoginPage />);
     await act(() => jest.advanceTimersByTimeAsync(100));

@@ -28,10 +28,10 @@ const HINT = 'گذرواژه خود را وارد نمایید';
 
 // The logo is four pictures stacked, each tinted with a theme colour.
 const logoLayers: { source: ImageSourcePropType; tint: 'accent' | 'text'; opacity: number }[] = [
-  { source: require('../../../assets/logo-bl-1.png'), tint: 'accent', opacity: 0.75 },
-  { source: require('../../../assets/logo-bd-2.png'), tint: 'accent', opacity: 1 },
-  { source: require('../../../assets/logo-bd-3.png'), tint: 'text', opacity: 1 },
-  { source: require('../../../assets/logo-bl-4.png'), tint: 'text', opacity: 0.75 },
+  { source: require('../../../assets/logo-bl-1.png') as ImageSourcePropType, tint: 'accent', opacity: 0.75 },
+  { source: require('../../../assets/logo-bd-2.png') as ImageSourcePropType, tint: 'accent', opacity: 1 },
+  { source: require('../../../assets/logo-bd-3.png') as ImageSourcePropType, tint: 'text', opacity: 1 },
+  { source: require('../../../assets/logo-bl-4.png') as ImageSourcePropType, tint: 'text', opacity: 0.75 },
 ];
 
 /** The login page: password or fingerprint login, and the ways to the two registrations. */

@@ -1,4 +1,3 @@
-import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 // The page's three icons, drawn from vector paths (24 x 24 view box) so they

@@ -4,6 +4,7 @@ import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, KEY_MODULE_ID } from '../../widg
 import type { UdpSocket } from '../../platform/types';
 import { _LoginPageState } from './loginPageState';
 import { maskPassword } from './passwordMask';
+import { settled } from '../../platform/settled';
 
 describe('password mask', () => {
   it.each([
@@ -99,10 +100,12 @@ describe('login page state', () => {
       await h.platform.storage.write(KEY_BIOMETRIC_PASSWORD, 'kept-secret');
       globals.biometricEnabled = '1';
       h.platform.biometrics.results.push({ ok: true });
-      const attempt = jest.spyOn(h.link, 'checkConnectAlltime').mockImplementation(async () => {
-        expect(h.link.connecting).toBe(true);
-        expect(globals.loginPassword).toBe('kept-secret');
-      });
+      const attempt = jest.spyOn(h.link, 'checkConnectAlltime').mockImplementation(() =>
+        settled(() => {
+          expect(h.link.connecting).toBe(true);
+          expect(globals.loginPassword).toBe('kept-secret');
+        }),
+      );
       const state = new _LoginPageState();
       let promptSeenReads: string[] | null = null;
       const authenticate = h.platform.biometrics.authenticate.bind(h.platform.biometrics);
@@ -149,9 +152,10 @@ describe('login page state', () => {
     });
 
     it('answers false when the prompt itself throws', async () => {
-      h.platform.biometrics.authenticate = async () => {
-        throw new Error('no activity');
-      };
+      h.platform.biometrics.authenticate = () =>
+        settled(() => {
+          throw new Error('no activity');
+        });
       expect(await new _LoginPageState()._authenticate()).toBe(false);
     });
 
@@ -189,18 +193,20 @@ describe('login page state', () => {
     function moduleAnswersOn(broadcast: number) {
       let sent = 0;
       const listen = jest.spyOn(h.link, 'udpRecive').mockResolvedValue();
-      const broadcastSpy = jest.spyOn(h.link, 'startConnectionUnicode').mockImplementation(async () => {
-        sent++;
-        if (sent === broadcast) {
-          h.link.moduleFound = true;
-          // the listener opens the TCP link on its own after the answer
-          setTimeout(() => {
-            h.link.tcpConnected = true;
-            h.link.connecting = false;
-          }, 500);
-        }
-        return 72;
-      });
+      const broadcastSpy = jest.spyOn(h.link, 'startConnectionUnicode').mockImplementation(() =>
+        settled(() => {
+          sent++;
+          if (sent === broadcast) {
+            h.link.moduleFound = true;
+            // the listener opens the TCP link on its own after the answer
+            setTimeout(() => {
+              h.link.tcpConnected = true;
+              h.link.connecting = false;
+            }, 500);
+          }
+          return 72;
+        }),
+      );
       const check = jest.spyOn(h.link, 'checkTcp').mockImplementation(async () => {
         // a short stand-in for the link's wait for the TCP attempt
         while (h.link.connecting) await new Promise((r) => setTimeout(r, 202));
@@ -237,12 +243,13 @@ describe('login page state', () => {
 
     it('closes a discovery socket left open before listening again', async () => {
       moduleAnswersOn(1);
-      const old = { close: jest.fn() } as unknown as UdpSocket;
+      const closeOld = jest.fn();
+      const old = { close: closeOld } as unknown as UdpSocket;
       h.link.udp = old;
       const done = new _LoginPageState().registerUser();
       await jest.advanceTimersByTimeAsync(2000);
       await done;
-      expect(old.close).toHaveBeenCalledTimes(1);
+      expect(closeOld).toHaveBeenCalledTimes(1);
     });
 
     it('a failing discovery ends silently in the notice', async () => {
@@ -271,10 +278,11 @@ describe('login page state', () => {
   });
 
   it('closes the discovery socket when the page goes', () => {
-    const udp = { close: jest.fn() } as unknown as UdpSocket;
+    const close = jest.fn();
+    const udp = { close } as unknown as UdpSocket;
     h.link.udp = udp;
     new _LoginPageState().dispose();
-    expect(udp.close).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
     expect(h.link.udp).toBeNull();
   });
 });

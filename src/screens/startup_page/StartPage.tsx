@@ -1,11 +1,11 @@
-import LottieView from 'lottie-react-native';
-import React, { useCallback } from 'react';
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { currentRoute, replaceTop } from '../../navigation/navigation';
 import './lottieSetup';
 
-const lock = require('../../../assets/lock.json');
+const lock = require('../../../assets/lock.json') as AnimationObject;
 
 /**
  * The short lock animation: played once at its own speed, then the login

@@ -1,6 +1,7 @@
 // Small shared pieces of the screens: the toast, the non-blank test, the two
 // fixed dialogs and the two back-key handlers. The divider, a React piece, is in divider1.tsx.
 import { ui, type DialogKind } from '../ui';
+import { settled } from '../../platform/settled';
 
 // The shared dialog, reached through the screens' interface so that this file
 // (and the link that uses Functions) stays free of React.
@@ -16,8 +17,10 @@ function showWarningDialog(
 }
 
 /** Shows the text as a toast; completes once it has been handed over. */
-export async function showBottnBar(text: string): Promise<void> {
-  ui().toast(text);
+export function showBottnBar(text: string): Promise<void> {
+  return settled(() => {
+    ui().toast(text);
+  });
 }
 
 /** True when the text holds any character other than the blank " ". */

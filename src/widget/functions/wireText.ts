@@ -163,7 +163,7 @@ export function decodeIn(text: string, start: number, end: number): string {
   const length = end - start;
   if (length % 4 !== 0) return '';
   const count = length / 4;
-  const units: number[] = new Array(Math.min(count, CHUNK_UNITS));
+  const units = new Array<number>(Math.min(count, CHUNK_UNITS));
   let out = '';
   let u = 0;
   for (let i = start; i < end; i += 4) {

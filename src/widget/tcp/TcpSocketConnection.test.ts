@@ -73,7 +73,7 @@ describe('connecting to a port where nothing listens', () => {
     await new Promise((resolve) => server.close(resolve));
 
     const h = await startLink({ settings: { modulePort: port } });
-    const connect = h.platform.tcpConnect;
+    const connect = h.platform.tcpConnect.bind(h.platform);
     let attempts = 0;
     h.platform.tcpConnect = (...args) => {
       attempts++;

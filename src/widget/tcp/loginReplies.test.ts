@@ -3,6 +3,7 @@ import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { globals } from '../globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, KEY_MODULE_ID } from '../storage';
 import { ADMIN_ROLE } from './SingletoneTcp';
+import { settled } from '../../platform/settled';
 
 const SEP = '᠀';
 const ADMIN_WIRE = encodeWire('ᙦᙣ').toLowerCase();
@@ -16,10 +17,12 @@ let sent: string[];
 beforeEach(async () => {
   h = await startLink();
   sent = [];
-  jest.spyOn(h.link, 'sendTcp').mockImplementation(async (text: string) => {
-    sent.push(text);
-    return 'dropped';
-  });
+  jest.spyOn(h.link, 'sendTcp').mockImplementation((text: string) =>
+    settled(() => {
+      sent.push(text);
+      return 'dropped';
+    }),
+  );
   // The module's full state has already named the system: one clock command.
   h.store.systemName = 'خانه';
   h.link.moduleMac = 'OLDID';

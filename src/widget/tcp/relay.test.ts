@@ -38,7 +38,7 @@ describe('an online attempt', () => {
     expect(channels).toHaveLength(1);
     expect(channels[0].url).toBe('ws://127.0.0.1:1/');
     expect(channels[0].headers).toEqual({ macId: 'phone-7' });
-    const envelope = JSON.parse(channels[0].sent[0]);
+    const envelope = JSON.parse(channels[0].sent[0]) as [unknown, unknown, { data: string }];
     expect(envelope[1]).toEqual({ macListReciver: [{ macId: 'MOD1' }] });
     expect(envelope[2].data).toBe(h.link.login('12345678', 'phone-7').toUpperCase());
     expect(globals.connectOnline).toBe(true);
@@ -143,7 +143,7 @@ describe('relay messages', () => {
   ])('when %s, the end is published %i time(s)', async (_name, ends, act) => {
     let count = 0;
     h.link.relayEnded.listen(() => count++);
-    await act(channels);
+    await Promise.resolve(act(channels));
     expect(count).toBe(ends);
   });
 });

@@ -43,7 +43,8 @@ class RelayChannel implements WebSocketChannel {
 const channelOf = new WeakMap<Emitter<string>, RelayChannel>();
 const listened = new WeakSet<Emitter<string>>();
 
-export async function connectToServer(link: SingletoneTcp, udid: string): Promise<void> {
+// Nothing to wait for: the channel reports its opening through its events.
+export function connectToServer(link: SingletoneTcp, udid: string): Promise<void> {
   try {
     const previous = link.serverChannel;
     if (previous instanceof RelayChannel && !previous.closedByLink && previous.closeCode === null) {
@@ -67,6 +68,7 @@ export async function connectToServer(link: SingletoneTcp, udid: string): Promis
   } catch {
     // the fields stay as they were
   }
+  return Promise.resolve();
 }
 
 /** Starts the link's own listener on the relay stream: the one handler of each relay message. */

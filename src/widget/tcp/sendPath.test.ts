@@ -6,6 +6,7 @@ import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { relayEnvelope } from './envelope';
 import { SingletoneTcp, type SendOutcome } from './SingletoneTcp';
 import { TcpSocketConnection } from './TcpSocketConnection';
+import { settled } from '../../platform/settled';
 
 class FakeChannel implements WebSocketChannel {
   sent: string[] = [];
@@ -14,9 +15,11 @@ class FakeChannel implements WebSocketChannel {
   send(text: string): void {
     this.sent.push(text);
   }
-  async close(): Promise<void> {
-    this.closes++;
-    this.closeCode = 1000;
+  close(): Promise<void> {
+    return settled(() => {
+      this.closes++;
+      this.closeCode = 1000;
+    });
   }
   onOpen(): void {}
   onMessage(): void {}
@@ -27,9 +30,11 @@ class FakeSocket implements TcpClient {
   written: string[] = [];
   failing = false;
   closes = 0;
-  async write(bytes: Uint8Array): Promise<void> {
-    if (this.failing) throw new Error('gone');
-    this.written.push(Buffer.from(bytes).toString('utf8'));
+  write(bytes: Uint8Array): Promise<void> {
+    return settled(() => {
+      if (this.failing) throw new Error('gone');
+      this.written.push(Buffer.from(bytes).toString('utf8'));
+    });
   }
   onData(): void {}
   onError(): void {}
@@ -152,7 +157,7 @@ describe('reset and disconnect', () => {
     jest.useFakeTimers();
     try {
       const h = await startLink();
-      const ticks = jest.fn();
+      const ticks = jest.fn<void, []>();
       h.link.watchdogTimer = setInterval(() => ticks(), 1000);
       h.link.checkTimer = setInterval(() => ticks(), 4000);
       h.link.tickChecks.add(setTimeout(() => ticks(), 5000));
@@ -189,7 +194,7 @@ describe('reset and disconnect', () => {
       const h = await startLink({ phoneId: 'phone-42' });
       expect(globals.phoneUdid).toBe('phone-42');
       expect(globals.connectOnline).toBe(false);
-      const ticks = jest.fn();
+      const ticks = jest.fn<void, []>();
       h.link.watchdogTimer = setInterval(() => ticks(), 1000);
       h.link.checkTimer = setInterval(() => ticks(), 4000);
       const channel = new FakeChannel();

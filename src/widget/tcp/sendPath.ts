@@ -103,10 +103,10 @@ export async function resetAllFlag(link: SingletoneTcp): Promise<void> {
   globals.sessionActive = false;
 }
 
-export async function disconnect(link: SingletoneTcp): Promise<void> {
+export function disconnect(link: SingletoneTcp): Promise<void> {
   link.moduleFound = false;
   const client = link.tcpSocketConnection;
-  if (!client) return;
+  if (!client) return Promise.resolve();
   try {
     client.disconnect();
     link.linkState = 0;
@@ -114,6 +114,7 @@ export async function disconnect(link: SingletoneTcp): Promise<void> {
   } catch {
     // closing a closed client is harmless
   }
+  return Promise.resolve();
 }
 
 export async function serverDisconnect(link: SingletoneTcp): Promise<void> {

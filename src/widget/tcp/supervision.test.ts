@@ -2,6 +2,7 @@ import { getObserverTree } from 'mobx';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { globals } from '../globals';
 import { CONNECTION_FAILED_TOAST, GIVE_UP_MESSAGE, MOBILE_DATA_QUESTION } from './supervision';
+import { settled } from '../../platform/settled';
 
 type Step = 'local' | 'online';
 
@@ -19,26 +20,30 @@ beforeEach(async () => {
   steps = [];
   localConnects = false;
   onlineLogsIn = false;
-  jest.spyOn(h.link, 'tryConnectionLocal').mockImplementation(async () => {
-    steps.push('local');
-    globals.connectOnline = false;
-    globals.connectLocal = true;
-    h.link.tcpConnected = localConnects;
-    if (!localConnects && h.net.wifiOn) {
+  jest.spyOn(h.link, 'tryConnectionLocal').mockImplementation(() =>
+    settled(() => {
+      steps.push('local');
+      globals.connectOnline = false;
+      globals.connectLocal = true;
+      h.link.tcpConnected = localConnects;
+      if (!localConnects && h.net.wifiOn) {
+        globals.connectOnline = true;
+        globals.connectLocal = false;
+      }
+    }),
+  );
+  jest.spyOn(h.link, 'tryConectOnline').mockImplementation(() =>
+    settled(() => {
+      steps.push('online');
       globals.connectOnline = true;
       globals.connectLocal = false;
-    }
-  });
-  jest.spyOn(h.link, 'tryConectOnline').mockImplementation(async () => {
-    steps.push('online');
-    globals.connectOnline = true;
-    globals.connectLocal = false;
-    if (onlineLogsIn) {
-      globals.linkMode = 2;
-      h.link.linkState = 2;
-      h.link.loggedIn = true;
-    }
-  });
+      if (onlineLogsIn) {
+        globals.linkMode = 2;
+        h.link.linkState = 2;
+        h.link.loggedIn = true;
+      }
+    }),
+  );
 });
 
 afterEach(() => {
@@ -245,7 +250,7 @@ describe('the reconnection tick', () => {
     expect(steps).toEqual([]);
   });
 
-  it('starting it again replaces the running tick', async () => {
+  it('starting it again replaces the running tick', () => {
     loggedIn(1);
     void h.link.checkConnectAlltime();
     // the watchdog and one tick

@@ -1,10 +1,10 @@
-import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { decodeCommand } from '../../../../standin/commands';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { find, isRegistered } from '../../../widget/controllers';
 import { Control, nameFontSize, type ControlProps } from './Control';
 import { PRESS_RUN_MS, RainMarkerControler } from './RainMarkerControler';
+import { settled } from '../../../platform/settled';
 
 const SWITCH_WORD = 'تغییر وضعیت سنسور';
 const pictureOf = (testID: string) => String((screen.getByTestId(testID).props.source as { testUri?: string }).testUri);
@@ -30,10 +30,12 @@ describe('control card', () => {
   beforeEach(async () => {
     h = await startLink();
     sent = [];
-    jest.spyOn(h.link, 'sendTcp').mockImplementation(async (text) => {
-      sent.push(text);
-      return 'tcp';
-    });
+    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
+      settled(() => {
+        sent.push(text);
+        return 'tcp';
+      }),
+    );
     jest.useFakeTimers();
   });
   afterEach(() => jest.useRealTimers());

@@ -20,13 +20,13 @@ export interface ButtonSpec extends PressSpec {
 }
 
 const images = {
-  red: require('../../../../assets/Power-Red.png'),
-  green: require('../../../../assets/Power-Green.png'),
-  orange: require('../../../../assets/Power-Orang.png'),
-  low: require('../../../../assets/low.png'),
-  high: require('../../../../assets/high.png'),
-  timetable: require('../../../../assets/timetable.png'),
-  period: require('../../../../assets/period-time.png'),
+  red: require('../../../../assets/Power-Red.png') as ImageSourcePropType,
+  green: require('../../../../assets/Power-Green.png') as ImageSourcePropType,
+  orange: require('../../../../assets/Power-Orang.png') as ImageSourcePropType,
+  low: require('../../../../assets/low.png') as ImageSourcePropType,
+  high: require('../../../../assets/high.png') as ImageSourcePropType,
+  timetable: require('../../../../assets/timetable.png') as ImageSourcePropType,
+  period: require('../../../../assets/period-time.png') as ImageSourcePropType,
 };
 
 const OFF: ButtonSpec = {

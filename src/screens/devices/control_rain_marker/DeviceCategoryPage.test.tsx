@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { CategoryData } from '../../../model/category_data';
@@ -9,6 +8,8 @@ import { ADMIN_ROLE } from '../../../widget/tcp/SingletoneTcp';
 import { categoryArgument, DeviceCategoryPage, NO_SWITCHES } from './DeviceCategoryPage';
 import { RainMarkerControler } from './RainMarkerControler';
 import { captureBackKey } from '../../../../test/backKey';
+import { settle } from '../../../../test/settle';
+import { DRAWER_MS } from '../deviceHome_page/zoomDrawer';
 
 const UNCATEGORISED = 'دسته بندی نشده';
 const device = (name: string, mode = 0, kind = 1) => new SensorDataModel(name, 2, mode, kind, 0);
@@ -21,7 +22,7 @@ const page = (args?: unknown) => <DeviceCategoryPage route={{ params: args === u
 const cardsShown = () =>
   screen
     .queryAllByTestId(/^control-\d+$/)
-    .map((c) => [Number(String(c.props.testID).slice('control-'.length)), within(c).getByTestId('device-name').props.children]);
+    .map((c) => [Number(String(c.props.testID).slice('control-'.length)), within(c).getByTestId('device-name').props.children as string]);
 
 describe('category page', () => {
   let h: LinkHarness;
@@ -185,7 +186,7 @@ describe('category page', () => {
   it.each([
     [true, 'مدیر سیستم'],
     [false, 'علی'],
-  ])('fixes the menu look when the page opens (administrator %p)', (admin, header) => {
+  ])('fixes the menu look when the page opens (administrator %p)', async (admin, header) => {
     h.link.isAdministrator = admin;
     h.link.userName = admin ? ADMIN_ROLE : 'علی';
     render(page([0]));
@@ -195,6 +196,7 @@ describe('category page', () => {
     expect(screen.getByTestId('menu-user')).toHaveTextContent(header);
     fireEvent.press(screen.getByTestId('bar-menu'));
     expect(screen.getByTestId('drawer-shield')).toBeTruthy();
+    await settle(DRAWER_MS + 50);
   });
 
   it('on the relay path it hands no message back to the link', () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,7 +29,7 @@ const CELL_SHAPE = 1.05;
 
 /** The category position a page is opened with; 0 when the argument is missing or not a position. */
 export function categoryArgument(args: unknown): number {
-  const first = Array.isArray(args) ? args[0] : undefined;
+  const first: unknown = Array.isArray(args) ? args[0] : undefined;
   return typeof first === 'number' && Number.isInteger(first) ? first : 0;
 }
 

@@ -1,5 +1,7 @@
-import React from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
+
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { settle } from '../../../../test/settle';
 import { PAGE_MODULES } from '../../../../test/pageStubs';
 import { startLinkWithStandin, type LinkWithStandin } from '../../../../test/standinLink';
 import { SWITCH_WORD } from '../../../../standin/module';
@@ -9,12 +11,12 @@ const REAL_PAGES = ['DeviceHomePage', 'DeviceCategoryPage'];
 for (const [path, className] of PAGE_MODULES) {
   if (REAL_PAGES.includes(className)) continue;
   jest.doMock(`../../${path}`, () => {
-    const { Text } = require('react-native');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
   });
 }
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
@@ -23,7 +25,8 @@ const nav = require('../../../navigation/navigation') as typeof import('../../..
 const { setUi } = require('../../../widget/ui') as typeof import('../../../widget/ui');
 const { PRESS_RUN_MS } = require('./RainMarkerControler') as typeof import('./RainMarkerControler');
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// Waits with the screen's own updates (list cells, link icon) inside act.
+const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 describe.each([
   ['on the home network', 'wifi', 'tcp'],
@@ -51,6 +54,8 @@ describe.each([
 
   afterEach(async () => {
     await act(() => t.stop());
+    // the link's closing redraws the pages once more
+    await settle(100);
   });
 
   const switchings = () => t.standin.received.filter((c) => c.word === SWITCH_WORD).map((c) => [c.via, c.fields['1'], c.fields['2']]);

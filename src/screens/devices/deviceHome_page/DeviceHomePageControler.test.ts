@@ -6,6 +6,7 @@ import { put, release } from '../../../widget/controllers';
 import { globals } from '../../../widget/globals';
 import { TcpSocketConnection } from '../../../widget/tcp/TcpSocketConnection';
 import { DeviceHomePageControler } from './DeviceHomePageControler';
+import { settled } from '../../../platform/settled';
 
 // A loopback stand-in for the module's TCP port that keeps what it receives.
 async function moduleSocket() {
@@ -49,9 +50,11 @@ describe('home visits', () => {
     jest.spyOn(h.link, 'isDiscoonected').mockImplementation(() => {
       supervision.push('watchdog');
     });
-    jest.spyOn(h.link, 'checkConnectAlltime').mockImplementation(async () => {
-      supervision.push('tick');
-    });
+    jest.spyOn(h.link, 'checkConnectAlltime').mockImplementation(() =>
+      settled(() => {
+        supervision.push('tick');
+      }),
+    );
   });
 
   afterEach(async () => {

@@ -39,7 +39,7 @@ export class DeviceHomePageControler implements Controller {
         // Set before the first wait, so a controller registered meanwhile
         // does not start the supervision a second time.
         globals.homeStarted = true;
-        await this.link.isDiscoonected();
+        this.link.isDiscoonected();
         await this.link.checkConnectAlltime();
         return;
       }

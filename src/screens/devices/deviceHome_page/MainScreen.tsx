@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { argbToColor, restyle, theme } from '../../../constant/constant';
@@ -11,7 +10,6 @@ import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
 import { useLinkEvents } from '../../../widget/useLinkEvents';
 
-/* eslint-disable-next-line @typescript-eslint/no-require-imports */
 const noLogo = require('../../../../assets/no-logo.png') as ImageSourcePropType;
 
 /**

@@ -1,4 +1,5 @@
-import React from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
+
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PAGE_MODULES } from '../../../../test/pageStubs';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
@@ -10,12 +11,12 @@ const HOME_PAGES = ['DeviceHomePage', 'HomePage2'];
 for (const [path, className] of PAGE_MODULES) {
   if (HOME_PAGES.includes(className)) continue;
   jest.doMock(`../../../screens/${path}`, () => {
-    const { Text } = require('react-native');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
   });
 }
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
@@ -122,14 +123,14 @@ describe('home screen against the stand-in module', () => {
     expect(routes[routes.length - 1]).toBe('/deviceHomePage');
     expect(screen.queryByText(RIGHTS_NOTICE, { exact: false })).toBeNull();
     // Home with [false]: the module is not asked again.
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(sent('hi\n')).toBe(0);
   });
 
   it("the user's own way back home asks the module for its full state once", async () => {
     act(() => nav.replaceAll('/deviceHomePage', [true]));
     await waitFor(() => expect(sent('hi\n')).toBe(1));
-    await new Promise((r) => setTimeout(r, 200));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(sent('hi\n')).toBe(1);
   });
 });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { CategoryData } from '../../../model/category_data';
@@ -10,7 +9,8 @@ import { DeviceHomePageControler } from './DeviceHomePageControler';
 import { HomePage2 } from './HomePage2';
 import { MainScreen } from './MainScreen';
 import { EXIT_HINT } from './twoPressExit';
-import { ZoomDrawerController } from './zoomDrawer';
+import { DRAWER_MS, ZoomDrawerController } from './zoomDrawer';
+import { settle } from '../../../../test/settle';
 import { captureBackKey } from '../../../../test/backKey';
 
 const pictureOf = (testID: string) => String((screen.getByTestId(testID).props.source as { testUri?: string }).testUri);
@@ -63,12 +63,12 @@ describe('home screen', () => {
 
     it('follows a new home list and is empty without text for an empty one', () => {
       render(<MainScreen />);
-      act(() => {
+      void act(() => {
         globals.categorysData2 = [new CategoryData('اتاق خواب', 4, 2, 4, 5)];
       });
       expect(screen.getByTestId('category-0')).toHaveTextContent('اتاق خواب', { exact: false });
       expect(screen.queryByTestId('category-1')).toBeNull();
-      act(() => {
+      void act(() => {
         globals.categorysData2 = [];
       });
       expect(screen.queryByTestId('category-0')).toBeNull();
@@ -95,20 +95,20 @@ describe('home screen', () => {
       ['interim page', () => <HomePage2 />],
     ])('on the %s leaves only on a second press while the hint shows', (_label, page) => {
       render(page());
-      act(() => pressBack());
+      void act(() => pressBack());
       expect(screen.getByText(EXIT_HINT)).toBeTruthy();
       expect(h.ui.exits).toBe(0);
-      act(() => jest.advanceTimersByTime(3999));
-      act(() => pressBack());
+      void act(() => jest.advanceTimersByTime(3999));
+      void act(() => pressBack());
       expect(h.ui.exits).toBe(1);
     });
 
     it('shows the hint again for a press after it has gone', () => {
       render(homePage());
-      act(() => pressBack());
-      act(() => jest.advanceTimersByTime(4000));
+      void act(() => pressBack());
+      void act(() => jest.advanceTimersByTime(4000));
       expect(screen.queryByText(EXIT_HINT)).toBeNull();
-      act(() => pressBack());
+      void act(() => pressBack());
       expect(screen.getByText(EXIT_HINT)).toBeTruthy();
       expect(h.ui.exits).toBe(0);
     });
@@ -119,7 +119,7 @@ describe('home screen', () => {
     ])('with the drawer %s, the hint lies outside the main screen and the menu', (_case, open) => {
       render(homePage());
       if (open) fireEvent.press(screen.getByTestId('bar-menu'));
-      act(() => pressBack());
+      void act(() => pressBack());
       const holders: string[] = [];
       for (let node = screen.getByText(EXIT_HINT).parent; node; node = node.parent) {
         if (typeof node.props.testID === 'string') holders.push(node.props.testID);
@@ -170,17 +170,18 @@ describe('home screen', () => {
       h.link.isAdministrator = admin;
       h.link.userName = admin ? ADMIN_ROLE : 'علی';
       render(page([true]));
-      act(() => {
+      void act(() => {
         h.link.isAdministrator = !admin;
       });
       expect(screen.getByTestId('menu-user')).toHaveTextContent(header);
     });
 
-    it('opens the drawer from the bar and keeps the main screen from taps while open', () => {
+    it('opens the drawer from the bar and keeps the main screen from taps while open', async () => {
       render(page([true]));
       expect(screen.queryByTestId('drawer-shield')).toBeNull();
       fireEvent.press(screen.getByTestId('bar-menu'));
       expect(screen.getByTestId('drawer-shield')).toBeTruthy();
+      await settle(DRAWER_MS + 50);
     });
   });
 

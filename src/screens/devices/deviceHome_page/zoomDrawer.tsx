@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { makeObservable, observable, reaction } from 'mobx';
 import '../../../widget/mobx';
@@ -49,7 +49,7 @@ interface Props {
  */
 export function ZoomDrawer({ controller, menu, main, shadowColor }: Props) {
   const { width } = useWindowDimensions();
-  const progress = useRef(new Animated.Value(controller.isOpen ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(controller.isOpen ? 1 : 0));
   const [open, setOpen] = React.useState(controller.isOpen);
 
   useEffect(

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { captureBackKey } from '../../../../test/backKey';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
@@ -7,6 +6,7 @@ import { globals } from '../../../widget/globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD } from '../../../widget/storage';
 import { BiometricPage } from './BiometricPage';
 import { _BiometricPageState, CHECK_DELAY_MS } from './biometricState';
+import { settled } from '../../../platform/settled';
 
 describe('biometric login setting', () => {
   let h: LinkHarness;
@@ -65,7 +65,7 @@ describe('biometric login setting', () => {
     ],
   ])('turned %s: shown at once, then the two keys in order', async (_case, on, expected, flag) => {
     const state = new _BiometricPageState();
-    const turning = state.turn(on as boolean);
+    const turning = state.turn(on);
     expect(state.biometricOn).toBe(on);
     await turning;
     expect(writes).toEqual(expected);
@@ -81,11 +81,13 @@ describe('biometric login setting', () => {
 
   it('a store that fails after the flag erases what it wrote', async () => {
     let calls = 0;
-    (h.platform.storage.write as jest.Mock).mockImplementation(async (key: string, value: string) => {
-      writes.push([key, value]);
-      if (++calls === 2) throw new Error('storage failed');
-      h.platform.storage.stored.set(storedKey(key), value);
-    });
+    (h.platform.storage.write as jest.Mock).mockImplementation((key: string, value: string) =>
+      settled(() => {
+        writes.push([key, value]);
+        if (++calls === 2) throw new Error('storage failed');
+        h.platform.storage.stored.set(storedKey(key), value);
+      }),
+    );
     const state = new _BiometricPageState();
     await state.turn(true);
     expect(state.biometricOn).toBe(false);
@@ -99,9 +101,11 @@ describe('biometric login setting', () => {
     expect(screen.getByText('تنظیمات بیومتریک')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(screen.getByTestId('biometric-switch').props.value).toBe(true);
-    await act(async () => {
-      fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', false);
-    });
+    await act(() =>
+      settled(() => {
+        fireEvent(screen.getByTestId('biometric-switch'), 'valueChange', false);
+      }),
+    );
     expect(h.platform.storage.peek(KEY_BIOMETRIC_PASSWORD)).toBe('');
     act(() => {
       back.press();

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { captureBackKey } from '../../../../test/backKey';
 import { pickDropDown } from '../../../../test/dropDown';
@@ -9,6 +8,7 @@ import { AppUi } from '../../../navigation/navigation';
 import { placeholderPage } from '../../placeholders';
 import { setUi } from '../../../widget/ui';
 import { ThemePage } from './ThemePage';
+import { settled } from '../../../platform/settled';
 
 describe('theme page', () => {
   let h: LinkHarness;
@@ -56,7 +56,7 @@ describe('theme page', () => {
     fireEvent.press(screen.getByTestId('swatch-accent'));
     expect(screen.getByTestId('color-picker-dialog')).toBeTruthy();
     expect(screen.getByText('انتخاب رنگ')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('picker-cancel')));
+    await act(() => settled(() => fireEvent.press(screen.getByTestId('picker-cancel'))));
     expect(screen.queryByTestId('color-picker-dialog')).toBeNull();
   });
 });

@@ -1,0 +1,134 @@
+// Lint for the whole repository: type-aware TypeScript rules, the hooks'
+// rules, no import cycles, and the boundaries that keep native modules and
+// console output where they belong. Prettier owns the layout (last entry).
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import prettier from 'eslint-config-prettier';
+import tseslint from 'typescript-eslint';
+
+// Native modules without a view: only the platform adapters may import them,
+// so that everything above runs on the phone, in the browser and under Node.
+const NATIVE_MODULES = [
+  'react-native-tcp-socket',
+  'react-native-udp',
+  'expo-secure-store',
+  'expo-local-authentication',
+  '@react-native-community/netinfo',
+  'expo-application',
+];
+const nativeOnlyInPlatform = NATIVE_MODULES.map((name) => ({
+  name,
+  message: 'Native modules are reached through src/platform/ (appPlatform), not imported directly.',
+}));
+// The camera is a view library: one wrapper per platform on the scanner page.
+const CAMERA_WRAPPERS = ['src/screens/qrcode_page/scanner.tsx', 'src/screens/qrcode_page/scanner.web.tsx'];
+const cameraOnlyInWrapper = {
+  name: 'expo-camera',
+  message: "The camera is used through the scanner page's wrapper (src/screens/qrcode_page/scanner.tsx).",
+};
+
+// The link's entry files and every module they reach.
+const LINK_FILES = [
+  'src/widget/tcp/**/*.ts',
+  'src/widget/functions/**/*.{ts,tsx}',
+  'src/model/**/*.ts',
+  'src/constant/button_remot_model.ts',
+  'src/platform/{current,settings,settled,diagnostics,types}.ts',
+  'src/widget/{controllers,emitter,globals,mobx,myConvertUnicode,storage,ui}.ts',
+];
+
+export default tseslint.config(
+  {
+    ignores: ['node_modules/', 'dist/', 'android/', 'ios/', 'artifacts/', 'web-build/', '.expo/', 'coverage/'],
+  },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.js', '*.mjs', 'plugins/*.js'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+  },
+  {
+    rules: {
+      // Images, fonts and animations are bundled by Metro through require().
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpe?g|ttf|otf|json)$'] }],
+      // A timer read by a callback that may run before the timer is set stays a let.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+      // A leading underscore marks a parameter an interface hands over but this implementation does not need.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  reactHooks.configs.flat.recommended,
+  {
+    plugins: { 'import-x': importX },
+    settings: {
+      // Without these the rule cannot read a .ts module and sees no cycle at all.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx', '.mjs'],
+      'import-x/ignore': ['node_modules'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json', '.node'],
+        }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The CommonJS scripts (babel and Expo config, the browser tests): tsc checks
+    // their types (test/browser/tsconfig.json, // @ts-check); require() is their import.
+    files: ['**/*.js'],
+    extends: [tseslint.configs.disableTypeChecked],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': ['error', { paths: [...nativeOnlyInPlatform, cameraOnlyInWrapper] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [cameraOnlyInWrapper] }],
+    },
+  },
+  {
+    // The link and what it reaches stay plain TypeScript, so that it runs under
+    // Node in the tools and the benchmarks as it does in the app.
+    files: LINK_FILES,
+    ignores: ['src/widget/functions/divider1.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...nativeOnlyInPlatform, cameraOnlyInWrapper],
+          patterns: [
+            {
+              group: ['react', 'react-native', 'react-native-*', 'expo', 'expo-*', '@react-native*/**', '@react-navigation/*'],
+              allowTypeImports: true,
+              message: 'The link reaches no React or native module; a screen piece belongs outside the link.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: CAMERA_WRAPPERS,
+    rules: {
+      'no-restricted-imports': ['error', { paths: nativeOnlyInPlatform }],
+    },
+  },
+  prettier,
+);

@@ -1,0 +1,5 @@
+// What the browser tests read and write on the page's window.
+interface Window {
+  __spinnerShown?: boolean;
+  __PREVIEW_CONFIG__?: { relayUrl?: string };
+}
