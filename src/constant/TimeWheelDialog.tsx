@@ -4,6 +4,7 @@ import WheelPicker from '@quidone/react-native-wheel-picker';
 import type { DayTimeRequest, DurationRequest } from '../widget/ui';
 import { argbToColor, restyle, theme, withAlpha } from './constant';
 import { sp } from './scale';
+import { scrollWheelTo } from './wheelStart';
 
 export const TIME_CONFIRM = '   تایید   ';
 const HOUR_LABEL = 'ساعت';
@@ -50,19 +51,31 @@ export function TimeWheelDialog({ request }: { request: DayTimeRequest | Duratio
     setMinute(next.minute);
     report.current(next.hour, next.minute);
   };
-  const column = (id: string, data: typeof HOURS, value: number, onValue: (v: number) => void) => (
-    <WheelPicker
-      testID={id}
-      data={data}
-      value={value}
-      width={columnWidth}
-      itemHeight={itemHeight}
-      visibleItemCount={VISIBLE_ITEMS}
-      onValueChanged={({ item }) => onValue(item.value)}
-      renderItem={({ item }) => (
-        <Text style={[item.value === value ? selected : normal, styles.centre]}>{item.label}</Text>
-      )}
-    />
+  const hourColumn = useRef<View>(null);
+  const minuteColumn = useRef<View>(null);
+  useEffect(() => {
+    scrollWheelTo(hourColumn.current, first.current.hour * itemHeight);
+    scrollWheelTo(minuteColumn.current, first.current.minute * itemHeight);
+    // Once, at the start value; the wheel follows the user from there.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const column = (id: string, ref: React.RefObject<View | null>, data: typeof HOURS, value: number, onValue: (v: number) => void) => (
+    <View ref={ref}>
+      <WheelPicker
+        testID={id}
+        data={data}
+        value={value}
+        width={columnWidth}
+        itemHeight={itemHeight}
+        visibleItemCount={VISIBLE_ITEMS}
+        onValueChanged={({ item }) => onValue(item.value)}
+        renderItem={({ item }) => (
+          <View style={[styles.item, { height: itemHeight }]}>
+            <Text style={[item.value === value ? selected : normal, styles.centre]}>{item.label}</Text>
+          </View>
+        )}
+      />
+    </View>
   );
 
   return (
@@ -76,9 +89,9 @@ export function TimeWheelDialog({ request }: { request: DayTimeRequest | Duratio
         <Text style={[label, styles.centre, { width: columnWidth }]}>{MINUTE_LABEL}</Text>
       </View>
       <View style={styles.ltrRow} testID="time-wheel-panel">
-        {column('wheel-hour', HOURS, hour, (h) => change({ hour: h, minute: shown.current.minute }))}
+        {column('wheel-hour', hourColumn, HOURS, hour, (h) => change({ hour: h, minute: shown.current.minute }))}
         <View style={{ width: gap }} />
-        {column('wheel-minute', MINUTES, minute, (m) => change({ hour: shown.current.hour, minute: m }))}
+        {column('wheel-minute', minuteColumn, MINUTES, minute, (m) => change({ hour: shown.current.hour, minute: m }))}
       </View>
       <Pressable testID="time-wheel-confirm" accessibilityRole="button" onPress={request.onConfirm} style={[theme.kStyleBut, styles.button]}>
         <Text style={theme.kStyleTextBut}>{TIME_CONFIRM}</Text>
@@ -92,5 +105,6 @@ const styles = StyleSheet.create({
   // Hours stay left of minutes on a right-to-left page.
   ltrRow: { flexDirection: 'row', direction: 'ltr', justifyContent: 'center', alignItems: 'center' },
   centre: { textAlign: 'center' },
+  item: { justifyContent: 'center' },
   button: { marginTop: 14, paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
 });
