@@ -1,5 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { argbToColor, theme } from '../../../constant/constant';
+import { hp } from '../../../constant/scale';
 import { encodeWire, decodeCommand } from '../../../../standin/commands';
 import { emptySchedule, writeTimeDevice } from '../../../../standin/fullState';
 import type { StandinSchedule } from '../../../../standin/state';
@@ -322,6 +325,15 @@ describe('the editors', () => {
     await confirm();
     expect(h.ui.openDialogs).toEqual([]);
     expect(JSON.stringify(h.link)).toBe(before);
+  });
+
+  it('a row is 7 % of the screen high; an unticked day is drawn in the disabled colour', async () => {
+    open(args(1));
+    await inquire(schedule((s) => (s.dayMask = 0b1)));
+    const colour = (day: number, text: string) => StyleSheet.flatten(within(screen.getByTestId(`day-row-${day}`)).getByText(text).props.style).color;
+    expect(StyleSheet.flatten(screen.getByTestId('day-row-0').props.style).height).toBeCloseTo(hp(7));
+    expect([colour(0, 'شنبه'), colour(0, 'از ساعت'), colour(0, '06:00')]).toEqual([theme.kTextColer, theme.kTextColer, argbToColor(theme.accentColor)]);
+    expect([colour(1, 'یک شنبه'), colour(1, 'از ساعت'), colour(1, '06:00'), colour(1, '07:30')]).toEqual(Array(4).fill(theme.kDesibaleColor));
   });
 
   it('unticking a day keeps its times; ticking it again shows them', async () => {

@@ -93,7 +93,10 @@ describe.each([
     const sent = received(SETTINGS_WORD);
     expect(sent).toHaveLength(1);
     expect(sent[0].fields['7']).toBe('4');
-    expect(sent[0].times!.slice(12, 18)).toEqual(['7', '5', '00', '18', '0', '00']);
+    // The module's padded values as they came, the edited day unpadded as picked.
+    const untouched = ['00', '00', '00', '00', '00', '00'];
+    expect(sent[0].times).toEqual([...untouched, ...untouched, '7', '5', '00', '18', '0', '00', ...Array(4).fill(untouched).flat()]);
+    expect(sent[0].fields).toEqual({ 1: 'لامپ سقف', 2: 'لامپ سقف', 3: '0', 4: '1', 5: '0', 6: 'پذیرایی', 7: '4' });
 
     fireEvent.press(screen.getByLabelText('تنظیمات لامپ سقف'));
     await waitFor(() => expect(screen.getByTestId('weekly-inquiry')).toBeTruthy(), WAIT);
@@ -133,7 +136,7 @@ describe.each([
 
   it('a user may not delete: nothing reaches the module', async () => {
     await openSettings('راهرو_1');
-    t.link.isAdministrator = false;
+    act(() => void (t.link.isAdministrator = false));
     press('device-edit-delete');
     await confirmDialog('کاربر اجازه دسترسی به این بخش را ندارد');
     await pause(300);
