@@ -57,7 +57,6 @@ export function TimeWheelDialog({ request }: { request: DayTimeRequest | Duratio
     scrollWheelTo(hourColumn.current, first.current.hour * itemHeight);
     scrollWheelTo(minuteColumn.current, first.current.minute * itemHeight);
     // Once, at the start value; the wheel follows the user from there.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const column = (id: string, ref: React.RefObject<View | null>, data: typeof HOURS, value: number, onValue: (v: number) => void) => (
     <View ref={ref}>
