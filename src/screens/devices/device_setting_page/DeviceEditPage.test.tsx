@@ -327,6 +327,21 @@ describe('the editors', () => {
     expect(JSON.stringify(h.link)).toBe(before);
   });
 
+  it.each([
+    ['three digits', '123'],
+    ['an hour past 23', '24'],
+    ['a letter', '7a'],
+    ['nothing', ''],
+  ])('a start hour of %s gives the wheel no start: no dialog, nothing written', async (_case, hour) => {
+    open(args(1));
+    await inquire(schedule((s) => (s.dayMask = 0b1)));
+    act(() => void (h.link.startHours = h.link.startHours.map((v, i) => (i === 0 ? hour : v))));
+    const before = JSON.stringify(h.link);
+    press('day-start-0');
+    expect(h.ui.openDialogs).toEqual([]);
+    expect(JSON.stringify(h.link)).toBe(before);
+  });
+
   it('a row is 7 % of the screen high; an unticked day is drawn in the disabled colour', async () => {
     open(args(1));
     await inquire(schedule((s) => (s.dayMask = 0b1)));
