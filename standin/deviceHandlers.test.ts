@@ -12,16 +12,14 @@ import {
 import { CLOSE, emptySchedule, OPEN, SEP, writeTimeDevice } from './fullState';
 import { StandinModule, SWITCH_WORD, type CommandContext } from './module';
 
-const command = (word: string, ...fields: (string | number)[]) =>
-  encodeWire(word + fields.map((v, i) => `\n${i + 1}ᑣ${v}ᑠ`).join(''));
+const command = (word: string, ...fields: (string | number)[]) => encodeWire(word + fields.map((v, i) => `\n${i + 1}ᑣ${v}ᑠ`).join(''));
 
 function setUp() {
   const module = new StandinModule();
   registerDeviceHandlers(module);
   const replies: string[] = [];
   const context: CommandContext = { via: 'tcp', phoneId: '', reply: (t) => replies.push(t) };
-  const send = (word: string, ...fields: (string | number)[]) =>
-    module.handle(word === 'hi\n' ? word : command(word, ...fields), context);
+  const send = (word: string, ...fields: (string | number)[]) => module.handle(word === 'hi\n' ? word : command(word, ...fields), context);
   /** Header item n of each reply. */
   const item = (n: number) => replies.map((r) => r.slice(r.indexOf(OPEN) + 1, r.indexOf(CLOSE)).split(SEP)[n]);
   const names = () => module.state.devices.map((d) => [d.name, d.kind, d.category]);
@@ -39,7 +37,16 @@ describe('the stand-in adding a device', () => {
   it.each([
     ['a one-gang switch', 'لامپ', 1, 'پذیرایی', [['لامپ', 1, 1]]],
     ['a cooler', 'کولر دو', 5, 'آشپزخانه', [['کولر دو', 55, 2]]],
-    ['a two-gang switch, short name', 'راهرو', 2, 'دسته بندی نشده', [['راهرو_1', 22, 0], ['راهرو_2', 22, 0]]],
+    [
+      'a two-gang switch, short name',
+      'راهرو',
+      2,
+      'دسته بندی نشده',
+      [
+        ['راهرو_1', 22, 0],
+        ['راهرو_2', 22, 0],
+      ],
+    ],
     ['a three-gang switch, 13 characters', 'abcdefghijklm', 3, 'پذیرایی', [1, 2, 3].map((k) => [`abcdefghijklm_${k}`, 23, 1])],
     ['a four-gang switch, 14 characters ending in _1', 'abcdefghijkl_1', 4, 'x', [1, 2, 3, 4].map((k) => [`abcdefghijkl_${k}`, 24, 0])],
     ['a two-gang switch, 15 characters ending in _1', 'abcdefghijklm_1', 2, 'پذیرایی', [1, 2].map((k) => [`abcdefghijklm_${k}`, 22, 1])],
@@ -210,7 +217,13 @@ describe('the stand-in keeping switch settings and schedules', () => {
     t.module.handle(settings(['هود', 'هود', 9, 1, 3, 'پذیرایی', 0b1], WEEK), ctx);
     t.module.handle(settings(['هود', 'هود', 9, 2, 5, 'پذیرایی', 0x80], ['1', '30', '0', '0', '5', '0']), ctx);
     const kept = t.module.state.schedules['هود'];
-    expect([kept.startHours[7], kept.startMinutes[7], kept.startSeconds[7], kept.endHours[7], kept.endMinutes[7]]).toEqual(['1', '30', '0', '0', '5']);
+    expect([kept.startHours[7], kept.startMinutes[7], kept.startSeconds[7], kept.endHours[7], kept.endMinutes[7]]).toEqual([
+      '1',
+      '30',
+      '0',
+      '0',
+      '5',
+    ]);
     expect([kept.startHours[0], kept.dayMask, kept.repeat]).toEqual(['7', 0x80, 5]);
   });
 
@@ -220,7 +233,10 @@ describe('the stand-in keeping switch settings and schedules', () => {
     t.send(END_SYNC_WORD);
     const ctx = { via: 'tcp' as const, phoneId: '', reply: (r: string) => t.replies.push(r) };
     t.module.handle(settings(['راهرو_2', 'پله', 3, 0, 0, 'دسته بندی نشده', 0], WEEK), ctx);
-    expect(t.names().slice(-2)).toEqual([['راهرو_1', 22, 1], ['پله', 22, 0]]);
+    expect(t.names().slice(-2)).toEqual([
+      ['راهرو_1', 22, 1],
+      ['پله', 22, 0],
+    ]);
     expect(t.module.state.switches).toEqual([['راهرو_1', 'پله']]);
     expect(t.module.state.outputs['پله']).toBe('0');
     expect(t.module.state.schedules['پله'].startHours[0]).toBe('7');
@@ -229,7 +245,7 @@ describe('the stand-in keeping switch settings and schedules', () => {
   });
 
   it.each([
-    ['another switch\'s name', ['هود', 'کولر', 9, 1, 0, 'x', 0], WEEK, '3'],
+    ["another switch's name", ['هود', 'کولر', 9, 1, 0, 'x', 0], WEEK, '3'],
     ['an empty new name', ['هود', '', 9, 1, 0, 'x', 0], WEEK, '3'],
     ['a switch it does not have', ['راهرو', 'راهرو', 9, 1, 0, 'x', 0], WEEK, '0'],
     ['41 times', ['هود', 'هود', 9, 1, 0, 'x', 0], WEEK.slice(1), '0'],

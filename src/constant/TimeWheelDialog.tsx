@@ -92,7 +92,12 @@ export function TimeWheelDialog({ request }: { request: DayTimeRequest | Duratio
         <View style={{ width: gap }} />
         {column('wheel-minute', minuteColumn, MINUTES, minute, (m) => change({ hour: shown.current.hour, minute: m }))}
       </View>
-      <Pressable testID="time-wheel-confirm" accessibilityRole="button" onPress={request.onConfirm} style={[theme.kStyleBut, styles.button]}>
+      <Pressable
+        testID="time-wheel-confirm"
+        accessibilityRole="button"
+        onPress={request.onConfirm}
+        style={[theme.kStyleBut, styles.button]}
+      >
         <Text style={theme.kStyleTextBut}>{TIME_CONFIRM}</Text>
       </Pressable>
     </View>

@@ -79,9 +79,23 @@ async function run() {
     const name = await textBox(page, 'day-row-0', 'شنبه');
     const order = [row['day-tick-0'], name, row['day-start-0'], row['day-end-0']];
     if (order.some((b) => !b)) failures.push('a piece of the Saturday row is missing');
-    else if (!order.every((b, i) => i === 0 || order[i - 1].left >= b.right - 1)) failures.push(`the Saturday row does not run from the right: ${JSON.stringify(order)}`);
+    else if (!order.every((b, i) => i === 0 || order[i - 1].left >= b.right - 1))
+      failures.push(`the Saturday row does not run from the right: ${JSON.stringify(order)}`);
     const texts = await page.evaluate(() => document.body.innerText);
-    for (const text of ['جدول زمان بندی هفتگی', 'شنبه', 'یک شنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه', 'جمعه', 'از ساعت', '06:30', '07:15', '22:00']) {
+    for (const text of [
+      'جدول زمان بندی هفتگی',
+      'شنبه',
+      'یک شنبه',
+      'دوشنبه',
+      'سه شنبه',
+      'چهارشنبه',
+      'پنج شنبه',
+      'جمعه',
+      'از ساعت',
+      '06:30',
+      '07:15',
+      '22:00',
+    ]) {
       if (!texts.includes(text)) failures.push(`"${text}" is not shown`);
     }
     for (let d = 0; d < 7; d++) {
@@ -101,13 +115,18 @@ async function run() {
     const minutes = await textBox(page, 'time-wheel-dialog', 'دقیقه');
     if (!(hours && minutes && hours.right <= minutes.left)) failures.push('"ساعت" is not left of "دقیقه"');
     const wheels = await boxes(page, ['wheel-hour', 'wheel-minute', 'time-wheel-confirm']);
-    if (!(wheels['wheel-hour'] && wheels['wheel-minute'] && wheels['wheel-hour'].right <= wheels['wheel-minute'].left)) failures.push('the hour wheel is not left of the minute wheel');
+    if (!(wheels['wheel-hour'] && wheels['wheel-minute'] && wheels['wheel-hour'].right <= wheels['wheel-minute'].left))
+      failures.push('the hour wheel is not left of the minute wheel');
     // The wheels stand at the slot's time (the browser's list has to be scrolled there).
-    for (const [id, text] of [['wheel-hour', '06'], ['wheel-minute', '30']]) {
+    for (const [id, text] of [
+      ['wheel-hour', '06'],
+      ['wheel-minute', '30'],
+    ]) {
       const at = await textBox(page, id, text);
       const wheel = wheels[id];
       const middle = wheel && (wheel.top + wheel.bottom) / 2;
-      if (!(at && wheel && at.top < middle && at.bottom > middle)) failures.push(`${id} does not stand at ${text}: ${JSON.stringify(at)} in ${JSON.stringify(wheel)}`);
+      if (!(at && wheel && at.top < middle && at.bottom > middle))
+        failures.push(`${id} does not stand at ${text}: ${JSON.stringify(at)} in ${JSON.stringify(wheel)}`);
     }
     const clipped = await nothingClipped(page, 'time-wheel-dialog');
     if (clipped.length) failures.push(`the dialog cuts off ${clipped.join(', ')}`);

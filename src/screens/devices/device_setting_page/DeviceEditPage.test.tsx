@@ -142,7 +142,7 @@ describe('opening the settings of a switch', () => {
     expect(ticked).toEqual(box ? [box] : []);
   });
 
-  it('a periodic switch shows only the inquiry, and the link\'s earlier schedule is back at its start values', async () => {
+  it("a periodic switch shows only the inquiry, and the link's earlier schedule is back at its start values", async () => {
     await reply(schedule((s) => (s.dayMask = 0x7f)));
     h.link.scheduleRepeat = 9;
     open(args(2));
@@ -155,7 +155,7 @@ describe('opening the settings of a switch', () => {
     expect(h.link.endTimes[0]).toEqual(new Date(2023, 2, 28, 0, 0, 0));
   });
 
-  it('the inquiry asks under the switch\'s name at each press; its answer shows the rows', async () => {
+  it("the inquiry asks under the switch's name at each press; its answer shows the rows", async () => {
     open(args(1));
     press('weekly-inquiry');
     press('weekly-inquiry');
@@ -169,7 +169,7 @@ describe('opening the settings of a switch', () => {
     expect(within(screen.getByTestId('day-start-0')).getByText('06:00')).toBeTruthy();
   });
 
-  it('a schedule that came without this visit\'s inquiry shows no rows', async () => {
+  it("a schedule that came without this visit's inquiry shows no rows", async () => {
     open(args(1));
     await reply();
     expect(screen.getByTestId('weekly-inquiry')).toBeTruthy();
@@ -255,7 +255,10 @@ describe('the editors', () => {
       button: 'day-start-2',
       title: 'زمان شروع روز دوشنبه را تنظیم نمایید',
       opensAt: [6, 0],
-      turns: [['hour', 7], ['minute', 5]],
+      turns: [
+        ['hour', 7],
+        ['minute', 5],
+      ],
       written: [false, 2, ['7', '5', '00']],
       date: new Date(2023, 1, 28, 7, 5, 0),
       shown: '07:05',
@@ -345,10 +348,17 @@ describe('the editors', () => {
   it('a row is 7 % of the screen high; an unticked day is drawn in the disabled colour', async () => {
     open(args(1));
     await inquire(schedule((s) => (s.dayMask = 0b1)));
-    const colour = (day: number, text: string) => StyleSheet.flatten(within(screen.getByTestId(`day-row-${day}`)).getByText(text).props.style).color;
+    const colour = (day: number, text: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(`day-row-${day}`)).getByText(text).props.style).color;
     expect(StyleSheet.flatten(screen.getByTestId('day-row-0').props.style).height).toBeCloseTo(hp(7));
-    expect([colour(0, 'شنبه'), colour(0, 'از ساعت'), colour(0, '06:00')]).toEqual([theme.kTextColer, theme.kTextColer, argbToColor(theme.accentColor)]);
-    expect([colour(1, 'یک شنبه'), colour(1, 'از ساعت'), colour(1, '06:00'), colour(1, '07:30')]).toEqual(Array(4).fill(theme.kDesibaleColor));
+    expect([colour(0, 'شنبه'), colour(0, 'از ساعت'), colour(0, '06:00')]).toEqual([
+      theme.kTextColer,
+      theme.kTextColer,
+      argbToColor(theme.accentColor),
+    ]);
+    expect([colour(1, 'یک شنبه'), colour(1, 'از ساعت'), colour(1, '06:00'), colour(1, '07:30')]).toEqual(
+      Array(4).fill(theme.kDesibaleColor),
+    );
   });
 
   it('unticking a day keeps its times; ticking it again shows them', async () => {
@@ -369,41 +379,99 @@ describe('saving', () => {
 
   it.each<[string, number, () => void | Promise<void>, Outcome]>([
     ['the administrator', 0, () => rename(), ['question then', 'sent']],
-    ['a user with the settings right', 0, () => {
-      h.link.isAdministrator = false;
-      globals.userAccess = 0x8001;
-      rename();
-    }, ['question then', 'sent']],
-    ['a user without it', 0, () => {
-      h.link.isAdministrator = false;
-      globals.userAccess = 0x7fff;
-    }, ['refused', 0, NO_RIGHT]],
-    ['a user who bears the role name', 0, () => {
-      h.link.isAdministrator = false;
-      h.link.userName = ADMIN_ROLE;
-      globals.userAccess = 1;
-    }, ['refused', 0, NO_RIGHT]],
-    ['no box ticked, for a user with the right', 0, () => {
-      h.link.isAdministrator = false;
-      globals.userAccess = 0x8000;
-      press('mode-manual');
-    }, ['refused', 3, NO_MODE_TEXT]],
+    [
+      'a user with the settings right',
+      0,
+      () => {
+        h.link.isAdministrator = false;
+        globals.userAccess = 0x8001;
+        rename();
+      },
+      ['question then', 'sent'],
+    ],
+    [
+      'a user without it',
+      0,
+      () => {
+        h.link.isAdministrator = false;
+        globals.userAccess = 0x7fff;
+      },
+      ['refused', 0, NO_RIGHT],
+    ],
+    [
+      'a user who bears the role name',
+      0,
+      () => {
+        h.link.isAdministrator = false;
+        h.link.userName = ADMIN_ROLE;
+        globals.userAccess = 1;
+      },
+      ['refused', 0, NO_RIGHT],
+    ],
+    [
+      'no box ticked, for a user with the right',
+      0,
+      () => {
+        h.link.isAdministrator = false;
+        globals.userAccess = 0x8000;
+        press('mode-manual');
+      },
+      ['refused', 3, NO_MODE_TEXT],
+    ],
     ['weekly, not asked, a schedule in the link', 1, () => reply(schedule(weekly)), ['refused', 0, ASK_FIRST]],
     ['weekly, asked, unanswered', 1, () => press('weekly-inquiry'), ['refused', 0, ASK_FIRST]],
-    ['periodic, answered before the inquiry', 2, async () => {
-      await reply();
-      press('periodic-inquiry');
-    }, ['refused', 0, ASK_FIRST]],
-    ['periodic ON 0:0', 2, () => inquire(schedule((s) => ((s.startHours[7] = '0'), (s.startMinutes[7] = '0')))), ['refused', 0, ZERO_DURATION]],
-    ['periodic OFF 00:00', 2, () => inquire(schedule((s) => ((s.endHours[7] = '00'), (s.endMinutes[7] = '00')))), ['refused', 0, ZERO_DURATION]],
-    ['periodic ON 0:00', 2, () => inquire(schedule((s) => ((s.startHours[7] = '0'), (s.startMinutes[7] = '00')))), ['refused', 0, ZERO_DURATION]],
+    [
+      'periodic, answered before the inquiry',
+      2,
+      async () => {
+        await reply();
+        press('periodic-inquiry');
+      },
+      ['refused', 0, ASK_FIRST],
+    ],
+    [
+      'periodic ON 0:0',
+      2,
+      () => inquire(schedule((s) => ((s.startHours[7] = '0'), (s.startMinutes[7] = '0')))),
+      ['refused', 0, ZERO_DURATION],
+    ],
+    [
+      'periodic OFF 00:00',
+      2,
+      () => inquire(schedule((s) => ((s.endHours[7] = '00'), (s.endMinutes[7] = '00')))),
+      ['refused', 0, ZERO_DURATION],
+    ],
+    [
+      'periodic ON 0:00',
+      2,
+      () => inquire(schedule((s) => ((s.startHours[7] = '0'), (s.startMinutes[7] = '00')))),
+      ['refused', 0, ZERO_DURATION],
+    ],
     ['periodic OFF 0:01', 2, () => inquire(schedule((s) => ((s.endHours[7] = '0'), (s.endMinutes[7] = '01')))), ['question then', 'sent']],
-    ['a ticked Monday ending at its start', 1, () => inquire(schedule((s) => ((s.dayMask = 0b101), (s.endHours[2] = '06'), (s.endMinutes[2] = '00')))),
-      ['question then', 'زمان پایان روز دوشنبه باید بزرگتر از زمان شروع آن باشد']],
-    ['a ticked Friday ending before its start', 1, () => inquire(schedule((s) => ((s.dayMask = 0b1000000), (s.endHours[6] = '05')))),
-      ['question then', 'زمان پایان روز جمعه باید بزرگتر از زمان شروع آن باشد']],
-    ['an unticked day ending before its start', 1, () => inquire(schedule((s) => ((s.dayMask = 0b1), (s.endHours[4] = '05')))), ['question then', 'sent']],
-    ['a blank name and nothing touched', 0, () => fireEvent.changeText(screen.getByTestId('new-device-name'), '   '), ['question then', 'back']],
+    [
+      'a ticked Monday ending at its start',
+      1,
+      () => inquire(schedule((s) => ((s.dayMask = 0b101), (s.endHours[2] = '06'), (s.endMinutes[2] = '00')))),
+      ['question then', 'زمان پایان روز دوشنبه باید بزرگتر از زمان شروع آن باشد'],
+    ],
+    [
+      'a ticked Friday ending before its start',
+      1,
+      () => inquire(schedule((s) => ((s.dayMask = 0b1000000), (s.endHours[6] = '05')))),
+      ['question then', 'زمان پایان روز جمعه باید بزرگتر از زمان شروع آن باشد'],
+    ],
+    [
+      'an unticked day ending before its start',
+      1,
+      () => inquire(schedule((s) => ((s.dayMask = 0b1), (s.endHours[4] = '05')))),
+      ['question then', 'sent'],
+    ],
+    [
+      'a blank name and nothing touched',
+      0,
+      () => fireEvent.changeText(screen.getByTestId('new-device-name'), '   '),
+      ['question then', 'back'],
+    ],
     ['a blank name and only the category picked', 0, () => pickDropDown('edit-category-list', 2), ['question then', 'sent']],
   ])('%s', async (_case, mode, setUp, outcome) => {
     open(args(mode));
@@ -416,7 +484,9 @@ describe('saving', () => {
       expect(sentWords().filter((w) => w === 'set')).toEqual([]);
       return;
     }
-    expect(h.ui.dialogs).toEqual([expect.objectContaining({ kind: 1, message: 'آیا می خواهید تغییرات کلید الکترونیکی لامپ سقف ذخیره گردد؟' })]);
+    expect(h.ui.dialogs).toEqual([
+      expect.objectContaining({ kind: 1, message: 'آیا می خواهید تغییرات کلید الکترونیکی لامپ سقف ذخیره گردد؟' }),
+    ]);
     await confirm();
     const sets = sentWords().filter((w) => w === 'set');
     const after = outcome[1];
@@ -434,7 +504,7 @@ describe('saving', () => {
     }
   });
 
-  it('the question\'s cancel sends nothing', () => {
+  it("the question's cancel sends nothing", () => {
     open(args(0));
     press('device-edit-save');
     act(() => h.ui.lastDialog!.onCancel());
@@ -517,7 +587,7 @@ describe('deleting', () => {
   });
 });
 
-describe('the module\'s answer', () => {
+describe("the module's answer", () => {
   async function save() {
     press('device-edit-save');
     await confirm();

@@ -141,10 +141,20 @@ const Buttons = observer(function Buttons({ state, visit }: { state: _DeviceEdit
   if (state.busy) return <ActivityIndicator testID="device-edit-busy" color={accent} size="large" style={styles.buttons} />;
   return (
     <View style={styles.buttons}>
-      <Pressable testID="device-edit-save" accessibilityRole="button" onPress={() => state.save(visit)} style={[theme.kStyleBut, styles.button, { width: wp(38) }]}>
+      <Pressable
+        testID="device-edit-save"
+        accessibilityRole="button"
+        onPress={() => state.save(visit)}
+        style={[theme.kStyleBut, styles.button, { width: wp(38) }]}
+      >
         <Text style={theme.kStyleTextBut}>ذخیره</Text>
       </Pressable>
-      <Pressable testID="device-edit-delete" accessibilityRole="button" onPress={() => state.remove(visit)} style={[theme.kStyleBut, styles.button, { width: wp(38) }]}>
+      <Pressable
+        testID="device-edit-delete"
+        accessibilityRole="button"
+        onPress={() => state.remove(visit)}
+        style={[theme.kStyleBut, styles.button, { width: wp(38) }]}
+      >
         <Text style={theme.kStyleTextBut}>حذف</Text>
       </Pressable>
     </View>
@@ -169,7 +179,11 @@ export const DeviceEditPage = observer(function DeviceEditPage({ route }: { rout
       onBack={() => state.back()}
       testID="device-edit-page"
     >
-      <ScrollView style={styles.page} contentContainerStyle={[styles.body, { paddingHorizontal: wp(3) }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.body, { paddingHorizontal: wp(3) }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={[bold, styles.heading]}>نام جدید کلید الکترونیکی را وارد نمایید :</Text>
         <TextInput
           testID="new-device-name"

@@ -32,7 +32,17 @@ export function TickBox({ on, onChange, testID }: { on: boolean; onChange: (next
  * "از ساعت", the start time, " تا ", the end time. An unticked day is drawn
  * in the disabled colour; its times still answer a press, with the error.
  */
-export const DayRow = observer(function DayRow({ link, name, ticked, day }: { link: SingletoneTcp; name: string; ticked: boolean; day: number }) {
+export const DayRow = observer(function DayRow({
+  link,
+  name,
+  ticked,
+  day,
+}: {
+  link: SingletoneTcp;
+  name: string;
+  ticked: boolean;
+  day: number;
+}) {
   const accent = argbToColor(theme.accentColor);
   const text = restyle(theme.kStyle, { bold: true, fontSize: sp(11), color: ticked ? theme.kTextColer : theme.kDesibaleColor });
   const time = restyle(text, { color: ticked ? accent : theme.kDesibaleColor, fontSize: sp(12) });
@@ -62,7 +72,12 @@ export const PeriodicRow = observer(function PeriodicRow({ link, off }: { link: 
   return (
     <View style={styles.periodic} testID={off ? 'duration-off-row' : 'duration-on-row'}>
       <Text style={[label, styles.grow]}>{off ? 'مدت زمان خاموش بودن را مشخص نمایید' : 'مدت زمان روشن بودن را مشخص نمایید'}</Text>
-      <Pressable testID={off ? 'duration-off' : 'duration-on'} accessibilityRole="button" onPress={() => pressDuration(link, off)} style={styles.time}>
+      <Pressable
+        testID={off ? 'duration-off' : 'duration-on'}
+        accessibilityRole="button"
+        onPress={() => pressDuration(link, off)}
+        style={styles.time}
+      >
         <Text style={time}>{shownTime(hour, minute)}</Text>
       </Pressable>
     </View>

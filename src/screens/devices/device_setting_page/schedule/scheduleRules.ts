@@ -74,9 +74,7 @@ export interface SaveInput {
 }
 
 export type SaveRefusal =
-  | { check: 'rights' }
-  | { check: 'mode'; kind: 3; message: string }
-  | { check: 'inquiry' | 'duration'; kind: 0; message: string };
+  { check: 'rights' } | { check: 'mode'; kind: 3; message: string } | { check: 'inquiry' | 'duration'; kind: 0; message: string };
 
 /** The save's checks in order; the first that fails, or null when all pass. */
 export function saveRefusal(input: SaveInput, rightsBit: (mask: number, bit: number) => boolean): SaveRefusal | null {
