@@ -1,6 +1,15 @@
 import { encodeWire } from './commands';
-import { ADD_WORD, CANCEL_SYNC_WORD, DELETE_WORD, END_SYNC_WORD, registerDeviceHandlers, standinGangName } from './deviceHandlers';
-import { CLOSE, OPEN, SEP } from './fullState';
+import {
+  ADD_WORD,
+  CANCEL_SYNC_WORD,
+  DELETE_WORD,
+  END_SYNC_WORD,
+  registerDeviceHandlers,
+  SCHEDULE_WORD,
+  SETTINGS_WORD,
+  standinGangName,
+} from './deviceHandlers';
+import { CLOSE, emptySchedule, OPEN, SEP, writeTimeDevice } from './fullState';
 import { StandinModule, SWITCH_WORD, type CommandContext } from './module';
 
 const command = (word: string, ...fields: (string | number)[]) => encodeWire(word + fields.map((v, i) => `\n${i + 1}ᑣ${v}ᑠ`).join(''));
@@ -160,5 +169,93 @@ describe('standinGangName', () => {
     ['abcdefghijklm_1', 2, 1, 'abcdefghijklm_1'],
   ])('%s of type %d, gang %d: %s', (name, type, k, expected) => {
     expect(standinGangName(name, type, k)).toBe(expected);
+  });
+});
+
+describe('the stand-in keeping switch settings and schedules', () => {
+  /** A settings command as the app sends it: fields 1-7 encoded, then the raw times. */
+  const settings = (fields: (string | number)[], times: string[]) => command(SETTINGS_WORD, ...fields) + '8[' + times.join(',') + ']';
+  const DAY = ['7', '5', '00', '18', '30', '00'];
+  const WEEK = [...DAY, ...Array(6).fill(['00', '00', '00', '00', '00', '00']).flat()];
+  const scheduleOf = (t: ReturnType<typeof setUp>, name: string) => {
+    t.replies.length = 0;
+    t.send(SCHEDULE_WORD, name);
+    return t.replies;
+  };
+
+  it('answers the schedule of a switch it has none of with the empty one', () => {
+    const t = setUp();
+    expect(scheduleOf(t, 'هود')).toEqual([writeTimeDevice(emptySchedule())]);
+  });
+
+  it('answers a request for a switch it does not have with its full state only', () => {
+    const t = setUp();
+    const replies = scheduleOf(t, 'راهرو');
+    expect(replies).toHaveLength(1);
+    expect(replies[0]).not.toContain('time_device');
+  });
+
+  it('keeps a week as sent and answers its day slots with two digits, "2" once', () => {
+    const t = setUp();
+    t.module.handle(settings(['هود', 'هود', 9, 1, 3, 'پذیرایی', 0b1], WEEK), { via: 'tcp', phoneId: '', reply: (r) => t.replies.push(r) });
+    expect(t.module.state.schedules['هود'].startHours[0]).toBe('7');
+    expect(t.module.state.devices.find((d) => d.name === 'هود')).toEqual({ name: 'هود', icon: 9, mode: 1, kind: 1, category: 1 });
+    expect(t.item(12)).toEqual(['2']);
+    const expected = emptySchedule();
+    [expected.startHours[0], expected.startMinutes[0], expected.endHours[0], expected.endMinutes[0]] = ['07', '05', '18', '30'];
+    expected.dayMask = 1;
+    expected.repeat = 3;
+    expect(scheduleOf(t, 'هود')).toEqual([writeTimeDevice(expected)]);
+    t.replies.length = 0;
+    t.send('hi\n');
+    expect(t.item(12)).toEqual(['0']);
+  });
+
+  it('keeps the periodic durations of six times in slot 7 and the day slots as they were', () => {
+    const t = setUp();
+    const ctx = { via: 'tcp' as const, phoneId: '', reply: (r: string) => t.replies.push(r) };
+    t.module.handle(settings(['هود', 'هود', 9, 1, 3, 'پذیرایی', 0b1], WEEK), ctx);
+    t.module.handle(settings(['هود', 'هود', 9, 2, 5, 'پذیرایی', 0x80], ['1', '30', '0', '0', '5', '0']), ctx);
+    const kept = t.module.state.schedules['هود'];
+    expect([kept.startHours[7], kept.startMinutes[7], kept.startSeconds[7], kept.endHours[7], kept.endMinutes[7]]).toEqual([
+      '1',
+      '30',
+      '0',
+      '0',
+      '5',
+    ]);
+    expect([kept.startHours[0], kept.dayMask, kept.repeat]).toEqual(['7', 0x80, 5]);
+  });
+
+  it('renames: the schedule, the output and the gang list follow; a category it lacks is none', () => {
+    const t = setUp();
+    t.send(ADD_WORD, 'راهرو', 0, 2, 'پذیرایی');
+    t.send(END_SYNC_WORD);
+    const ctx = { via: 'tcp' as const, phoneId: '', reply: (r: string) => t.replies.push(r) };
+    t.module.handle(settings(['راهرو_2', 'پله', 3, 0, 0, 'دسته بندی نشده', 0], WEEK), ctx);
+    expect(t.names().slice(-2)).toEqual([
+      ['راهرو_1', 22, 1],
+      ['پله', 22, 0],
+    ]);
+    expect(t.module.state.switches).toEqual([['راهرو_1', 'پله']]);
+    expect(t.module.state.outputs['پله']).toBe('0');
+    expect(t.module.state.schedules['پله'].startHours[0]).toBe('7');
+    t.send(DELETE_WORD, 'پله');
+    expect(t.names()).toEqual(BEFORE);
+  });
+
+  it.each([
+    ["another switch's name", ['هود', 'کولر', 9, 1, 0, 'x', 0], WEEK, '3'],
+    ['an empty new name', ['هود', '', 9, 1, 0, 'x', 0], WEEK, '3'],
+    ['a switch it does not have', ['راهرو', 'راهرو', 9, 1, 0, 'x', 0], WEEK, '0'],
+    ['41 times', ['هود', 'هود', 9, 1, 0, 'x', 0], WEEK.slice(1), '0'],
+    ['a mode that is no number', ['هود', 'هود', 9, 'a', 0, 'x', 0], WEEK, '0'],
+  ])('a settings command with %s changes nothing', (_case, fields, times, code) => {
+    const t = setUp();
+    const before = JSON.stringify(t.module.state);
+    t.module.handle(settings(fields, times), { via: 'tcp', phoneId: '', reply: (r) => t.replies.push(r) });
+    expect(t.item(12)).toEqual([code]);
+    t.module.state.status = {};
+    expect(JSON.stringify(t.module.state)).toBe(before);
   });
 });

@@ -6,12 +6,15 @@
 // full-state message, which carries its status code once.
 import type { CommandContext, ReceivedCommand, StandinModule } from './module';
 import { SWITCH_WORD } from './module';
-import type { StandinDevice, StandinState } from './state';
+import { emptySchedule, writeTimeDevice } from './fullState';
+import type { StandinDevice, StandinSchedule, StandinState } from './state';
 
 export const ADD_WORD = 'افزودن دیوایس';
 export const END_SYNC_WORD = 'اتمام همگام سازی';
 export const CANCEL_SYNC_WORD = 'لغو همگام سازی';
 export const DELETE_WORD = 'حذف سنسور';
+export const SCHEDULE_WORD = 'دریافت جدول زمان بندی';
+export const SETTINGS_WORD = 'set';
 
 /** Header item of the add's verdict, and its codes. */
 export const ADD_STATUS_ITEM = 14;
@@ -21,6 +24,11 @@ export const ADD_NO_ROOM = '14';
 /** Header item of a device's change or removal, and the removal's code. */
 export const EDIT_STATUS_ITEM = 12;
 export const DEVICE_REMOVED = '4';
+export const DEVICE_EDITED = '2';
+export const EDIT_NAME_IN_USE = '3';
+const DAY_TIMES = 42;
+const PERIODIC_TIMES = 6;
+const PERIODIC_SLOT = 7;
 
 /** Record kind by device type 1-5: one to four gangs, then the cooler. */
 const KINDS: Record<number, number> = { 1: 1, 2: 22, 3: 23, 4: 24, 5: 55 };
@@ -65,6 +73,38 @@ export function namesRemovedWith(state: StandinState, name: string): string[] {
   if (!device) return [];
   if (!isGangKind(device.kind)) return [name];
   return state.switches.find((gangs) => gangs.includes(name)) ?? [name];
+}
+
+/** A schedule as the module answers it: day slots with two digits, slot 7 as stored. */
+export function scheduleReply(schedule: StandinSchedule): string {
+  const pad = (list: string[]) => list.map((v, i) => (i < PERIODIC_SLOT ? v.padStart(2, '0') : v));
+  return writeTimeDevice({
+    ...schedule,
+    startHours: pad(schedule.startHours),
+    startMinutes: pad(schedule.startMinutes),
+    startSeconds: pad(schedule.startSeconds),
+    endHours: pad(schedule.endHours),
+    endMinutes: pad(schedule.endMinutes),
+    endSeconds: pad(schedule.endSeconds),
+  });
+}
+
+/** The schedule after a settings command's times: six per day slot, or the six of slot 7. */
+function withTimes(before: StandinSchedule, times: readonly string[], dayMask: number, repeat: number): StandinSchedule {
+  const next: StandinSchedule = {
+    startHours: [...before.startHours],
+    startMinutes: [...before.startMinutes],
+    startSeconds: [...before.startSeconds],
+    endHours: [...before.endHours],
+    endMinutes: [...before.endMinutes],
+    endSeconds: [...before.endSeconds],
+    dayMask,
+    repeat,
+  };
+  const lists = [next.startHours, next.startMinutes, next.startSeconds, next.endHours, next.endMinutes, next.endSeconds];
+  const slots = times.length === PERIODIC_TIMES ? [PERIODIC_SLOT] : [0, 1, 2, 3, 4, 5, 6];
+  slots.forEach((slot, k) => lists.forEach((list, j) => (list[slot] = times[k * 6 + j])));
+  return next;
 }
 
 function answer(module: StandinModule, context: CommandContext): void {
@@ -129,6 +169,47 @@ export function registerDeviceHandlers(module: StandinModule): void {
       }
       m.report(EDIT_STATUS_ITEM, DEVICE_REMOVED);
     }
+    answer(m, context);
+  });
+
+  module.on(SCHEDULE_WORD, (command, context, m) => {
+    const name = command.fields['1'] ?? '';
+    if (!m.state.devices.some((d) => d.name === name)) return answer(m, context);
+    context.reply(scheduleReply(m.state.schedules[name] ?? emptySchedule()));
+  });
+
+  // Field 1 names the switch, field 2 its new name; the rest is its whole configuration.
+  module.on(SETTINGS_WORD, (command, context, m) => {
+    const state = m.state;
+    const f = command.fields;
+    const name = f['1'] ?? '';
+    const device = state.devices.find((d) => d.name === name);
+    const times = command.times ?? [];
+    const numbers = [whole(f['3']), whole(f['4']), whole(f['5']), whole(f['7'])];
+    if (!device || numbers.some(Number.isNaN) || (times.length !== DAY_TIMES && times.length !== PERIODIC_TIMES)) {
+      return answer(m, context);
+    }
+    const newName = f['2'] ?? '';
+    if (newName === '' || (newName !== name && state.devices.some((d) => d.name === newName))) {
+      m.report(EDIT_STATUS_ITEM, EDIT_NAME_IN_USE);
+      return answer(m, context);
+    }
+    const [icon, mode, repeat, mask] = numbers;
+    const position = state.categories.findIndex((c) => c.name === f['6']);
+    state.devices = state.devices.map((d) =>
+      d === device ? { ...d, name: newName, icon, mode, category: position < 0 ? 0 : position + 1 } : d,
+    );
+    const schedule = withTimes(state.schedules[name] ?? emptySchedule(), times, mask, repeat);
+    delete state.schedules[name];
+    state.schedules[newName] = schedule;
+    if (newName !== name) {
+      if (name in state.outputs) {
+        state.outputs[newName] = state.outputs[name];
+        delete state.outputs[name];
+      }
+      state.switches = state.switches.map((gangs) => gangs.map((g) => (g === name ? newName : g)));
+    }
+    m.report(EDIT_STATUS_ITEM, DEVICE_EDITED);
     answer(m, context);
   });
 

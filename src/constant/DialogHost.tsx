@@ -5,6 +5,7 @@ import { dialogStack } from './dialogStack';
 import { isWarning, type DialogRequest, type WarningRequest } from '../widget/ui';
 import { ChoiceDialog } from './ChoiceDialog';
 import { ColorPickerDialog } from './ColorPickerDialog';
+import { TimeWheelDialog } from './TimeWheelDialog';
 import { WarningDialog } from './WarningDialog';
 
 // Draws the open dialogs over the pages, each above the one before it. A tap
@@ -57,6 +58,9 @@ function renderDialog(request: DialogRequest): React.ReactNode {
       return <ChoiceDialog request={request} />;
     case 'colorPicker':
       return <ColorPickerDialog request={request} />;
+    case 'dayTime':
+    case 'duration':
+      return <TimeWheelDialog request={request} />;
   }
   return null;
 }

@@ -21,7 +21,30 @@ export interface WarningRequest {
  * their own (a time wheel, a choice) add a member with a text `kind` of its
  * own here and a case to the host; the warning keeps its numeric kinds.
  */
-export type DialogRequest = WarningRequest | ChoiceRequest | ColorPickerRequest;
+export type DialogRequest = WarningRequest | ChoiceRequest | ColorPickerRequest | DayTimeRequest | DurationRequest;
+
+/**
+ * An hour-and-minute wheel under a title, with one confirm button. It
+ * reports its time once when it is first shown (the starting time) and again
+ * each time a column comes to rest; the confirm handler closes it.
+ */
+interface TimeWheelRequest {
+  title: string;
+  hour: number;
+  minute: number;
+  onReport: (hour: number, minute: number) => void;
+  onConfirm: () => void;
+}
+
+/** The start or end time of one day of a weekly schedule. */
+export interface DayTimeRequest extends TimeWheelRequest {
+  kind: 'dayTime';
+}
+
+/** The ON or OFF duration of a periodic schedule. */
+export interface DurationRequest extends TimeWheelRequest {
+  kind: 'duration';
+}
 
 /**
  * The colour picker: a wheel with the chosen colour's shades, no opacity.

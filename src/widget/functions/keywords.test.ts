@@ -59,6 +59,23 @@ describe('switch schedule reply', () => {
     expect(link.scheduleLoaded).toBe(true);
   });
 
+  it('takes one-digit values as they are, as the app itself sends them', async () => {
+    await dispatch(
+      writeTimeDevice(
+        schedule((s) => {
+          s.startHours[2] = '7';
+          s.startMinutes[2] = '5';
+          s.startSeconds[2] = '0';
+          s.endSeconds[6] = '5';
+        }),
+      ),
+    );
+    expect(h.link.scheduleLoaded).toBe(true);
+    expect([h.link.startHours[2], h.link.startMinutes[2], h.link.startSeconds[2]]).toEqual(['7', '5', '0']);
+    expect(h.link.startTimes[2]).toEqual(new Date(2023, 1, 28, 7, 5, 0, 0));
+    expect(h.link.endTimes[6]).toEqual(new Date(2023, 1, 28, 22, 36, 5, 0));
+  });
+
   // A refused reply leaves the schedule of the earlier reply whole.
   const earlier = () => {
     const l = h.link;
@@ -70,8 +87,10 @@ describe('switch schedule reply', () => {
   const LISTS = ['startHours', 'startMinutes', 'startSeconds', 'endHours', 'endMinutes', 'endSeconds'] as const;
   const edited = (edit: (s: StandinSchedule) => void) => writeTimeDevice(schedule(edit));
   it.each([
-    ['a one-digit start hour', edited((s) => (s.startHours[2] = '7'))],
-    ['a one-digit end second', edited((s) => (s.endSeconds[6] = '5'))],
+    ['a three-digit start hour', edited((s) => (s.startHours[2] = '007'))],
+    ['an end second with a letter', edited((s) => (s.endSeconds[6] = '5a'))],
+    ['an empty start minute', edited((s) => (s.startMinutes[4] = ''))],
+    ['a signed end hour', edited((s) => (s.endHours[1] = '-1'))],
     ['a day list with 6 slots', edited((s) => (s.endSeconds = s.endSeconds.slice(0, 6)))],
     ['a list without the periodic slot', edited((s) => (s.startMinutes = s.startMinutes.slice(0, 7)))],
     [

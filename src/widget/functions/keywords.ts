@@ -38,8 +38,10 @@ async function adminDeleted(link: SingletoneTcp): Promise<void> {
   });
 }
 
-function twoDigits(text: string | undefined): number {
-  if (text === undefined || !/^[0-9]{2}$/.test(text)) fault('time value');
+// The app itself sends its times unpadded ("7", seconds "0"), so a module
+// that echoes them back answers with one digit; both forms are read.
+function timeValue(text: string | undefined): number {
+  if (text === undefined || !/^[0-9]{1,2}$/.test(text)) fault('time value');
   return Number(text);
 }
 
@@ -61,7 +63,7 @@ function timeDevice(link: SingletoneTcp, text: string): void {
   const repeat = decimal(parts[7]);
   const mask = decimal(parts[6]);
   const at = (h: string[], m: string[], s: string[], d: number) =>
-    new Date(2023, 1, 28, twoDigits(h[d]), twoDigits(m[d]), twoDigits(s[d]), 0);
+    new Date(2023, 1, 28, timeValue(h[d]), timeValue(m[d]), timeValue(s[d]), 0);
   const days = [0, 1, 2, 3, 4, 5, 6];
   const startTimes = days.map((d) => at(startHours, startMinutes, startSeconds, d));
   const endTimes = days.map((d) => at(endHours, endMinutes, endSeconds, d));

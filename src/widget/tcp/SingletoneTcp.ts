@@ -12,6 +12,7 @@ import * as discovery from './discovery';
 import * as relay from './relay';
 import * as replies from './loginReplies';
 import * as supervision from './supervision';
+import * as schedule from './schedule';
 import { ResetToken } from './resetToken';
 
 export const ADMIN_ROLE = 'ᛒᛖowner9';
@@ -229,6 +230,17 @@ export class SingletoneTcp implements Controller {
   }
   checkConnectAlltime(): Promise<void> {
     return supervision.checkConnectAlltime(this);
+  }
+
+  // The schedule of the switch being edited.
+  resetSchedule(): void {
+    schedule.resetSchedule(this);
+  }
+  writeScheduleSlot(write: schedule.SlotWrite): boolean {
+    return schedule.writeScheduleSlot(this, write);
+  }
+  writeScheduleDay(day: number, on: boolean): void {
+    schedule.writeScheduleDay(this, day, on);
   }
 
   /** Whether the signed-in person is the administrator. */
