@@ -38,6 +38,8 @@ const paths = {
     'M0.41,13.41L6,19L7.41,17.58L1.83,12M22.24,5.58L11.66,16.17L7.5,12L6.07,13.41L11.66,19L23.66,7M18,7L16.59,5.58L10.24,11.93L11.66,13.34L18,7Z',
   delete:
     'M19,4H15.5L14.5,3H9.5L8.5,4H5V6H19M6,19A2,2 0 0,0 8,21H16A2,2 0 0,0 18,19V7H6V19Z',
+  qrcodeScan:
+    'mdi-qrcode-scan',
 } as const;
 
 export type IconName = keyof typeof paths;
