@@ -13,10 +13,11 @@ import { singletoneControler, type SendOutcome } from '../../../widget/tcp/Singl
 import { ui } from '../../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents';
 import { useRelayEnd } from '../../../widget/useRelayEnd';
-import { NAME_TOAST, UNCATEGORISED, type PairingArgs } from '../device_setting_page/addDeviceForm';
+import { NAME_TOAST, type PairingArgs } from '../device_setting_page/addDeviceForm';
 import { ADD_TITLE } from '../device_setting_page/DeviceAddgPage';
 import { DeviceTorControler, STEP_SLOTS } from './DeviceTorControler';
 import { gangOneName } from './gangName';
+import { pairingArgs } from './pairingArgs';
 import { Completion, pairingStyles, PairingTitle, StepRow } from './stepRows';
 
 const HOME = '/deviceHomePage';
@@ -25,6 +26,7 @@ export const FIRST_STEP_ROUTE = '/deviceAddPage';
 export const YES = 'بله';
 export const NO = 'خیر';
 export { FINISH } from './stepRows';
+export { pairingArgs } from './pairingArgs';
 export const FAILED_DETAIL = 'لطفا دفترچه راهنمای کلید الکترونیکی را با دقت مطالعه نموده و دوباره تلاش نمایید';
 export const NAME_IN_USE_DETAIL = 'نام کلید الکترونیکی وارد شده تکراری می باشد.';
 export const NO_ROOM_DETAIL = 'فضای کافی برای افزودن این کلید الکترونیکی وجود ندارد.';
@@ -74,14 +76,6 @@ export const STEPS: Readonly<Record<number, StepText>> = {
   4: { question: '4) آیا نشان دهنده وضعیت خروجی کلید الکترونیکی روشن شد؟', questionLines: 3 },
   5: { question: '5) آیا نشان دهنده وضعیت خروجی کلید الکترونیکی خاموش شد؟', questionLines: 3 },
 };
-
-/** The pairing page's arguments as the first step passes them; missing or odd values fall back to blanks. */
-export function pairingArgs(raw: unknown): PairingArgs {
-  const list = Array.isArray(raw) ? raw : [];
-  const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
-  const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
-  return [text(list[0], ''), whole(list[1]), whole(list[2]), text(list[3], UNCATEGORISED)];
-}
 
 function goHome(args?: unknown): void {
   ui().dismissKeyboard();
