@@ -161,6 +161,7 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: wp(4), paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
   completion: { alignItems: 'center', marginTop: 16, gap: 12 },
   finish: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  auto: { textAlign: 'auto' },
+  // Right to left even when a text begins with Latin letters ("1) QR code ...").
+  auto: { textAlign: 'auto', writingDirection: 'rtl' },
   centre: { textAlign: 'center' },
 });

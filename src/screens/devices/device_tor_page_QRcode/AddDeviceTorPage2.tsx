@@ -328,7 +328,7 @@ const SerialField = observer(function SerialField({ state }: { state: AddDeviceT
         aria-invalid={state.invalid}
         style={[restyle(stepTextStyle(true), { bold: false, fontSize: sp(13) }), styles.input]}
       />
-      <Pressable testID="serial-scan" accessibilityRole="button" accessibilityLabel="QR code" hitSlop={6} onPress={() => state.scan()}>
+      <Pressable testID="serial-scan" accessibilityRole="button" accessibilityLabel="QR code" hitSlop={6} onPress={() => state.scan()} style={styles.scan}>
         <Icon name="qrcodeScan" size={wp(7)} color={accent} />
       </Pressable>
     </View>
@@ -345,5 +345,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: '#FFFFFF',
   },
-  input: { flex: 1, textAlign: 'center', paddingVertical: 8, minWidth: 0 },
+  // A zero basis: the browser gives a text input a width of its own that would push the button out.
+  input: { flexGrow: 1, flexShrink: 1, flexBasis: 0, width: 0, textAlign: 'center', paddingVertical: 8, minWidth: 0 },
+  scan: { flexShrink: 0, marginStart: 4 },
 });
