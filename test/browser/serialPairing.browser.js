@@ -67,7 +67,8 @@ async function run() {
     const win = scanner['scan-window'];
     if (!win || Math.round(win.width) !== 300 || Math.round(win.height) !== 300) failures.push(`scan window: ${JSON.stringify(win)}`);
     else if (cam) {
-      const centre = (a, b) => Math.abs((a.left + a.right) / 2 - (b.left + b.right) / 2) < 2 && Math.abs((a.top + a.bottom) / 2 - (b.top + b.bottom) / 2) < 2;
+      const centre = (a, b) =>
+        Math.abs((a.left + a.right) / 2 - (b.left + b.right) / 2) < 2 && Math.abs((a.top + a.bottom) / 2 - (b.top + b.bottom) / 2) < 2;
       if (!centre(win, cam)) failures.push('the scan window is not in the middle of the camera view');
     }
     const back = scanner['scanner-back'];
@@ -100,18 +101,37 @@ async function run() {
       [1, 2, 3].map((n) => getComputedStyle(document.querySelector(`[data-testid="step-${n}"]`)).pointerEvents),
     );
     if (steps.join() !== 'auto,auto,none') failures.push(`steps open/closed: ${steps}`);
-    const row = await boxes(page, ['serial-box', 'serial-scan', 'step-1-done', 'step-2-question', 'step-2-yes', 'step-2-no', 'step-1-instruction']);
-    if (!(row['serial-box'] && row['step-1-done'] && row['serial-box'].left > row['step-1-done'].right)) failures.push('the serial field is not at the right of its tick');
-    if (!(row['serial-box'] && row['serial-scan'] && row['serial-scan'].left - row['serial-box'].left < row['serial-box'].right - row['serial-scan'].right)) failures.push('the QR button is not at the field\'s end (left)');
+    const row = await boxes(page, [
+      'serial-box',
+      'serial-scan',
+      'step-1-done',
+      'step-2-question',
+      'step-2-yes',
+      'step-2-no',
+      'step-1-instruction',
+    ]);
+    if (!(row['serial-box'] && row['step-1-done'] && row['serial-box'].left > row['step-1-done'].right))
+      failures.push('the serial field is not at the right of its tick');
+    if (!(
+      row['serial-box'] &&
+      row['serial-scan'] &&
+      row['serial-scan'].left - row['serial-box'].left < row['serial-box'].right - row['serial-scan'].right
+    ))
+      failures.push("the QR button is not at the field's end (left)");
     const qr = row['serial-scan'];
     const box = row['serial-box'];
-    if (!(qr && box && qr.width >= 20 && qr.left >= box.left - 1 && qr.right <= box.right + 1)) failures.push(`the QR button is not drawn inside the field: ${JSON.stringify({ qr, box })}`);
-    if (!(row['step-2-question'] && row['step-2-yes'] && row['step-2-question'].left > row['step-2-yes'].right)) failures.push('the question is not at the right of its buttons');
-    if (!(row['step-2-yes'] && row['step-2-no'] && row['step-2-yes'].left > row['step-2-no'].right)) failures.push('"بله" is not at the right of "خیر"');
+    if (!(qr && box && qr.width >= 20 && qr.left >= box.left - 1 && qr.right <= box.right + 1))
+      failures.push(`the QR button is not drawn inside the field: ${JSON.stringify({ qr, box })}`);
+    if (!(row['step-2-question'] && row['step-2-yes'] && row['step-2-question'].left > row['step-2-yes'].right))
+      failures.push('the question is not at the right of its buttons');
+    if (!(row['step-2-yes'] && row['step-2-no'] && row['step-2-yes'].left > row['step-2-no'].right))
+      failures.push('"بله" is not at the right of "خیر"');
     for (const id of ['step-1-instruction', 'step-2-question', 'step-3-question']) {
       if (!(await unclipped(page, id))) failures.push(`${id} is cut off`);
     }
-    const drawn = await page.evaluate(() => [...document.querySelectorAll('[data-testid="serial-scan"] path')].map((p) => p.getAttribute('d') || ''));
+    const drawn = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="serial-scan"] path')].map((p) => p.getAttribute('d') || ''),
+    );
     if (!(drawn.length > 0 && drawn.every((d) => /^M[\d.]/.test(d)))) failures.push(`the QR button's icon is not drawn: ${drawn}`);
     const texts = await page.evaluate(() => document.body.innerText);
     for (const text of ['1) QR code کلید الکترونیکی را وارد کنید.', 'بله', 'خیر']) {

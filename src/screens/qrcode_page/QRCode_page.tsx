@@ -144,10 +144,36 @@ function ScanOverlay({ color }: { color: string }) {
       <View style={styles.middle}>
         <View style={styles.dim} />
         <View testID="scan-window" style={styles.window}>
-          <View style={[line, { top: 0, left: 0, borderTopWidth: CORNER_WIDTH, borderLeftWidth: CORNER_WIDTH, borderTopLeftRadius: CORNER_RADIUS }]} />
-          <View style={[line, { top: 0, right: 0, borderTopWidth: CORNER_WIDTH, borderRightWidth: CORNER_WIDTH, borderTopRightRadius: CORNER_RADIUS }]} />
-          <View style={[line, { bottom: 0, left: 0, borderBottomWidth: CORNER_WIDTH, borderLeftWidth: CORNER_WIDTH, borderBottomLeftRadius: CORNER_RADIUS }]} />
-          <View style={[line, { bottom: 0, right: 0, borderBottomWidth: CORNER_WIDTH, borderRightWidth: CORNER_WIDTH, borderBottomRightRadius: CORNER_RADIUS }]} />
+          <View
+            style={[
+              line,
+              { top: 0, left: 0, borderTopWidth: CORNER_WIDTH, borderLeftWidth: CORNER_WIDTH, borderTopLeftRadius: CORNER_RADIUS },
+            ]}
+          />
+          <View
+            style={[
+              line,
+              { top: 0, right: 0, borderTopWidth: CORNER_WIDTH, borderRightWidth: CORNER_WIDTH, borderTopRightRadius: CORNER_RADIUS },
+            ]}
+          />
+          <View
+            style={[
+              line,
+              { bottom: 0, left: 0, borderBottomWidth: CORNER_WIDTH, borderLeftWidth: CORNER_WIDTH, borderBottomLeftRadius: CORNER_RADIUS },
+            ]}
+          />
+          <View
+            style={[
+              line,
+              {
+                bottom: 0,
+                right: 0,
+                borderBottomWidth: CORNER_WIDTH,
+                borderRightWidth: CORNER_WIDTH,
+                borderBottomRightRadius: CORNER_RADIUS,
+              },
+            ]}
+          />
         </View>
         <View style={styles.dim} />
       </View>

@@ -51,9 +51,21 @@ describe('the camera view', () => {
     const { calls } = await open();
     const props = mockCamera.props!;
     expect(props.facing).toBe('back');
-    expect((props.barcodeScannerSettings as { barcodeTypes: string[] }).barcodeTypes.sort()).toEqual(
-      ['aztec', 'codabar', 'code128', 'code39', 'code93', 'datamatrix', 'ean13', 'ean8', 'itf14', 'pdf417', 'qr', 'upc_a', 'upc_e'],
-    );
+    expect((props.barcodeScannerSettings as { barcodeTypes: string[] }).barcodeTypes.sort()).toEqual([
+      'aztec',
+      'codabar',
+      'code128',
+      'code39',
+      'code93',
+      'datamatrix',
+      'ean13',
+      'ean8',
+      'itf14',
+      'pdf417',
+      'qr',
+      'upc_a',
+      'upc_e',
+    ]);
     act(() => (props.onBarcodeScanned as (r: { data: string }) => void)({ data: 'KV-1' }));
     act(() => (props.onCameraReady as () => void)());
     await act(async () => calls.ready[0].resume());

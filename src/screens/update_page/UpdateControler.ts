@@ -157,6 +157,13 @@ export class _UpdatePage {
 
   private notice(message: string): void {
     let id = 0;
-    id = Config.showWarningDialog(null, () => {}, message, 3, closeWith(() => id), '');
+    id = Config.showWarningDialog(
+      null,
+      () => {},
+      message,
+      3,
+      closeWith(() => id),
+      '',
+    );
   }
 }

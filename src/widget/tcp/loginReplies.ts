@@ -148,13 +148,7 @@ export async function handleRelayReply(link: SingletoneTcp, reply: string): Prom
     } else if (reply === 'mac_error2') {
       await logOut(link);
       link.linkErrorShown = true;
-      showDialog(
-        link,
-        0,
-        'ارتباط برقرار نشد',
-        ' ماژول مرکزی به سرور متصل نیست یا گوشی همراه شما هنوز ثبت نشده است',
-        resetToLogin(link),
-      );
+      showDialog(link, 0, 'ارتباط برقرار نشد', ' ماژول مرکزی به سرور متصل نیست یا گوشی همراه شما هنوز ثبت نشده است', resetToLogin(link));
     } else if (reply === 'login_error') {
       await logOut(link);
       countWrongPassword(link);

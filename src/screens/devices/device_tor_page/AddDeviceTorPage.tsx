@@ -237,7 +237,12 @@ export const AddDeviceTorPage = observer(function AddDeviceTorPage({ route }: { 
   const c = state.controler;
 
   return (
-    <PageFrame title={<PairingTitle text={`${ADD_TITLE}${state.name} `} />} help={PAIRING_HELP} onBack={() => state.back()} testID="pairing-page">
+    <PageFrame
+      title={<PairingTitle text={`${ADD_TITLE}${state.name} `} />}
+      help={PAIRING_HELP}
+      onBack={() => state.back()}
+      testID="pairing-page"
+    >
       <ScrollView style={pairingStyles.page} contentContainerStyle={pairingStyles.body}>
         {[1, 2, 3, 4, 5].map((step) => (
           <View key={step}>

@@ -57,7 +57,17 @@ export interface StepRowProps {
  * One step: its control shows the tick once done, else the spinner while
  * busy, else its buttons. A closed step takes no touch and is drawn dimmed.
  */
-export const StepRow = observer(function StepRow({ step, enabled, done, busy, buttons, instruction, question, questionLines = 3, lead }: StepRowProps) {
+export const StepRow = observer(function StepRow({
+  step,
+  enabled,
+  done,
+  busy,
+  buttons,
+  instruction,
+  question,
+  questionLines = 3,
+  lead,
+}: StepRowProps) {
   const accent = argbToColor(theme.accentColor);
   const text = stepTextStyle(enabled);
   const button = enabled ? theme.kStyleBut : theme.kStyleBut2;

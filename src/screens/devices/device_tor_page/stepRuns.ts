@@ -14,7 +14,11 @@ export class StepRuns implements Controller {
   busyFlags: boolean[];
   private readonly runs = new Map<number, Run>();
 
-  constructor(doneCount: number, busyCount: number, private readonly runMs: number) {
+  constructor(
+    doneCount: number,
+    busyCount: number,
+    private readonly runMs: number,
+  ) {
     this.doneFlags = Array.from({ length: doneCount }, () => false);
     this.busyFlags = Array.from({ length: busyCount }, () => false);
     makeObservable(this, { doneFlags: observable, busyFlags: observable });

@@ -23,7 +23,8 @@ const FAILED = 'افزودن کلید الکترونیکی abcdefghijkl_1 با �
 const HOME = '/deviceHomePage';
 
 /** A step of a script: an answer, a wait, a status code in a message the link handled, or the next send dropped. */
-type Move = 'confirm' | `yes ${2 | 3}` | `no ${2 | 3}` | 'run' | 'accept wait' | `wait ${number}` | `code ${string}` | 'drop' | `type ${string}`;
+type Move =
+  'confirm' | `yes ${2 | 3}` | `no ${2 | 3}` | 'run' | 'accept wait' | `wait ${number}` | `code ${string}` | 'drop' | `type ${string}`;
 
 describe('pairing by serial', () => {
   let h: LinkHarness;
@@ -91,14 +92,32 @@ describe('pairing by serial', () => {
     it.each<[string, Move[], unknown[], { done: number[]; busy: number[] }, unknown]>([
       ['nothing yet', [], [], { done: [], busy: [] }, null],
       ['the serial sent', [`type ${SERIAL}`, 'confirm'], [ADD], { done: [], busy: [0] }, null],
-      ['no verdict yet, however long', [`type ${SERIAL}`, 'confirm', 'wait 60000', 'code 0', 'code 13'], [ADD], { done: [], busy: [0] }, null],
-      ['"2": the spinner runs 4 s more', [`type ${SERIAL}`, 'confirm', 'code 2', `wait ${ACCEPT_WAIT_MS - 1}`], [ADD], { done: [], busy: [0] }, null],
+      [
+        'no verdict yet, however long',
+        [`type ${SERIAL}`, 'confirm', 'wait 60000', 'code 0', 'code 13'],
+        [ADD],
+        { done: [], busy: [0] },
+        null,
+      ],
+      [
+        '"2": the spinner runs 4 s more',
+        [`type ${SERIAL}`, 'confirm', 'code 2', `wait ${ACCEPT_WAIT_MS - 1}`],
+        [ADD],
+        { done: [], busy: [0] },
+        null,
+      ],
       ['"2" and its 4 s', TO_STEP_2, [ADD], { done: [0], busy: [] }, null],
       ['yes at step 2, running', [...TO_STEP_2, 'yes 2'], [ADD, OFF_TEST], { done: [0], busy: [1] }, null],
       ['yes at step 2', [...TO_STEP_2, 'yes 2', 'run'], [ADD, OFF_TEST], { done: [0, 1], busy: [] }, null],
       ['yes at step 3', [...TO_STEP_2, 'yes 2', 'run', 'yes 3', 'run'], [ADD, OFF_TEST], { done: [0, 1, 2], busy: [] }, null],
       ['no at step 2', [...TO_STEP_2, 'no 2'], [ADD, DELETE], { done: [0], busy: [] }, [0, FAILED, NO_DETAILS[2]]],
-      ['no at step 3', [...TO_STEP_2, 'yes 2', 'run', 'no 3'], [ADD, OFF_TEST, DELETE], { done: [0, 1], busy: [] }, [0, FAILED, NO_DETAILS[3]]],
+      [
+        'no at step 3',
+        [...TO_STEP_2, 'yes 2', 'run', 'no 3'],
+        [ADD, OFF_TEST, DELETE],
+        { done: [0, 1], busy: [] },
+        [0, FAILED, NO_DETAILS[3]],
+      ],
     ])('%s', async (_case, moves, expectedCommands, expectedFlags, expectedDialog) => {
       globals.scannedCode = 'KV-SCANNED';
       open();
@@ -161,7 +180,7 @@ describe('pairing by serial', () => {
       ['cooler', ['کولر', 0, 5, 'x'], 'کولر'],
       ['3-gang switch, 10 characters', ['abcdefghij', 0, 3, 'x'], 'abcdefghij_1'],
       ['2-gang switch, 15 characters', ['abcdefghijklm_1', 0, 2, 'x'], 'abcdefghijklm_1'],
-    ])('tests and removes a %s under gang 1\'s name', async (_case, args, gang) => {
+    ])("tests and removes a %s under gang 1's name", async (_case, args, gang) => {
       open(args);
       await play([...TO_STEP_2, 'yes 2', 'run', 'no 3']);
       expect(commands().slice(1)).toEqual([
@@ -291,20 +310,23 @@ describe('pairing by serial', () => {
       ['the off test', [...TO_STEP_2, 'drop', 'yes 2'], [ADD, OFF_TEST], { done: [0], busy: [] }],
       ['the removal at step 2', [...TO_STEP_2, 'drop', 'no 2'], [ADD, DELETE], { done: [0], busy: [] }],
       ['the removal at step 3', [...TO_STEP_2, 'yes 2', 'run', 'drop', 'no 3'], [ADD, OFF_TEST, DELETE], { done: [0, 1], busy: [] }],
-    ])('%s: nothing done, no spinner, the no-link dialog alone, and the step can be answered again', async (_case, moves, expectedCommands, expectedFlags) => {
-      open();
-      await play(moves.slice(0, -1));
-      globals.scannedCode = 'KV-SCANNED';
-      await play(moves.slice(-1));
-      await play(['run']);
-      expect(commands()).toEqual(expectedCommands);
-      expect(flags()).toEqual(expectedFlags);
-      expect(h.ui.warnings.map((d) => d.message)).toEqual([GIVE_UP_MESSAGE]);
-      const last = moves[moves.length - 1];
-      const id = last === 'confirm' ? 'step-1-confirm' : `step-${last.split(' ')[1]}-${last.split(' ')[0]}`;
-      expect(screen.getByTestId(id)).toBeTruthy();
-      expect([h.ui.routes, globals.scannedCode]).toEqual([[], 'KV-SCANNED']);
-    });
+    ])(
+      '%s: nothing done, no spinner, the no-link dialog alone, and the step can be answered again',
+      async (_case, moves, expectedCommands, expectedFlags) => {
+        open();
+        await play(moves.slice(0, -1));
+        globals.scannedCode = 'KV-SCANNED';
+        await play(moves.slice(-1));
+        await play(['run']);
+        expect(commands()).toEqual(expectedCommands);
+        expect(flags()).toEqual(expectedFlags);
+        expect(h.ui.warnings.map((d) => d.message)).toEqual([GIVE_UP_MESSAGE]);
+        const last = moves[moves.length - 1];
+        const id = last === 'confirm' ? 'step-1-confirm' : `step-${last.split(' ')[1]}-${last.split(' ')[0]}`;
+        expect(screen.getByTestId(id)).toBeTruthy();
+        expect([h.ui.routes, globals.scannedCode]).toEqual([[], 'KV-SCANNED']);
+      },
+    );
 
     it('a verdict after the serial did not go out is not taken', async () => {
       open();
@@ -328,7 +350,14 @@ describe('pairing by serial', () => {
       const before = sent.length;
       fireEvent.press(screen.getByTestId('page-back'));
       expect(pressBack()).toBe(true);
-      expect(h.ui.routes).toEqual(leaves ? [{ route: '/deviceAddPage', args: undefined }, { route: '/deviceAddPage', args: undefined }] : []);
+      expect(h.ui.routes).toEqual(
+        leaves
+          ? [
+              { route: '/deviceAddPage', args: undefined },
+              { route: '/deviceAddPage', args: undefined },
+            ]
+          : [],
+      );
       expect(globals.scannedCode).toBe(leaves ? '' : 'KV-SCANNED');
       expect(sent.length).toBe(before);
     });

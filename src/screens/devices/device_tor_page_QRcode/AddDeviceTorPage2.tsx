@@ -275,7 +275,12 @@ export const AddDeviceTorPage2 = observer(function AddDeviceTorPage2({ route }: 
   const c = state.controler;
 
   return (
-    <PageFrame title={<PairingTitle text={`${ADD_TITLE}${state.name}`} />} help={SERIAL_HELP} onBack={() => state.back()} testID="serial-page">
+    <PageFrame
+      title={<PairingTitle text={`${ADD_TITLE}${state.name}`} />}
+      help={SERIAL_HELP}
+      onBack={() => state.back()}
+      testID="serial-page"
+    >
       <ScrollView style={pairingStyles.page} contentContainerStyle={pairingStyles.body} keyboardShouldPersistTaps="handled">
         <StepRow
           step={1}
@@ -328,7 +333,14 @@ const SerialField = observer(function SerialField({ state }: { state: AddDeviceT
         aria-invalid={state.invalid}
         style={[restyle(stepTextStyle(true), { bold: false, fontSize: sp(13) }), styles.input]}
       />
-      <Pressable testID="serial-scan" accessibilityRole="button" accessibilityLabel="QR code" hitSlop={6} onPress={() => state.scan()} style={styles.scan}>
+      <Pressable
+        testID="serial-scan"
+        accessibilityRole="button"
+        accessibilityLabel="QR code"
+        hitSlop={6}
+        onPress={() => state.scan()}
+        style={styles.scan}
+      >
         <Icon name="qrcodeScan" size={wp(7)} color={accent} />
       </Pressable>
     </View>

@@ -123,7 +123,12 @@ describe('adding a two-gang switch by its serial, on the home network', () => {
 
   it.each([
     ['an unknown serial', '11', 'KV-0000-0000', () => {}],
-    ['a name the module has', '12', NEW, (t: LinkWithStandin) => t.standin.module.state.devices.push({ name: 'راهرو_2', icon: 0, mode: 0, kind: 1, category: 0 })],
+    [
+      'a name the module has',
+      '12',
+      NEW,
+      (t: LinkWithStandin) => t.standin.module.state.devices.push({ name: 'راهرو_2', icon: 0, mode: 0, kind: 1, category: 0 }),
+    ],
     ['a serial already added', '15', 'KV-2024-0100', () => {}],
   ])('%s: "%s", its dialog closes, and a corrected serial is added', async (_case, code, serial, prepare) => {
     prepare(t);
