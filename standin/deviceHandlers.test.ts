@@ -1,5 +1,6 @@
 import { encodeWire } from './commands';
 import {
+  ADD_BY_SERIAL_WORD,
   ADD_WORD,
   CANCEL_SYNC_WORD,
   DELETE_WORD,
@@ -111,6 +112,70 @@ describe('the stand-in adding a device', () => {
     t.send(ADD_WORD, ...fields);
     expect(t.module.state.pendingAdd).toBeNull();
     expect(t.replies).toHaveLength(1);
+  });
+});
+
+describe('the stand-in adding a device by its serial', () => {
+  const NEW = 'KV-2025-0001';
+  const ADDED = 'KV-2024-0100';
+
+  it.each([
+    [
+      'a two-gang switch',
+      'راهرو',
+      2,
+      'پذیرایی',
+      [
+        ['راهرو_1', 22, 1],
+        ['راهرو_2', 22, 1],
+      ],
+    ],
+    ['a cooler', 'کولر دو', 5, 'دسته بندی نشده', [['کولر دو', 55, 0]]],
+  ])('%s: its records at once, gang 1 on, the serial added, "2" once', (_case, name, type, category, records) => {
+    const t = setUp();
+    t.send(ADD_BY_SERIAL_WORD, name, 3, type, category, NEW);
+    expect(t.names()).toEqual([...BEFORE, ...records]);
+    expect(records.map((r) => t.module.state.outputs[r[0] as string])).toEqual(records.map((_, i) => (i === 0 ? '1' : '0')));
+    expect(t.module.state.switches).toEqual(records.length > 1 ? [records.map((r) => r[0])] : []);
+    expect(t.module.state.serials[NEW]).toBe(records[0][0]);
+    expect(t.module.state.pendingAdd).toBeNull();
+    t.send('hi\n');
+    expect(t.item(14)).toEqual(['2', '0']);
+  });
+
+  // Each case also fails every check after its own: the first one in the order decides.
+  it.each([
+    ['an unknown serial', 'KV-0000', 'هود', 4, '11'],
+    ['a serial already added', ADDED, 'هود', 4, '15'],
+    ['a name in use', NEW, 'هود', 4, '12'],
+    ['no room left', NEW, 'راهرو', 4, '14'],
+  ])('%s: "%s" once at item 14, nothing added', (_case, serial, name, capacity, code) => {
+    const t = setUp();
+    t.module.state.capacity = capacity;
+    const serials = { ...t.module.state.serials };
+    t.send(ADD_BY_SERIAL_WORD, name, 0, 1, 'پذیرایی', serial);
+    t.send('hi\n');
+    expect(t.item(14)).toEqual([code, '0']);
+    expect([t.names(), t.module.state.serials]).toEqual([BEFORE, serials]);
+  });
+
+  it('a serial added twice: "15" the second time; once its switch is removed it can be added again', () => {
+    const t = setUp();
+    t.send(ADD_BY_SERIAL_WORD, 'راهرو', 0, 2, 'پذیرایی', NEW);
+    t.send(ADD_BY_SERIAL_WORD, 'راهرو دو', 0, 1, 'پذیرایی', NEW);
+    t.send(DELETE_WORD, 'راهرو_1');
+    t.send(ADD_BY_SERIAL_WORD, 'راهرو دو', 0, 1, 'پذیرایی', NEW);
+    expect(t.item(14)).toEqual(['2', '15', '0', '2']);
+    expect(t.names()).toEqual([...BEFORE, ['راهرو دو', 1, 1]]);
+  });
+
+  it.each([
+    ['no name', ['', 0, 1, 'x', 'KV-2025-0001']],
+    ['an unknown type', ['راهرو', 0, 6, 'x', 'KV-2025-0001']],
+  ])('answers a request with %s without a code', (_case, fields) => {
+    const t = setUp();
+    t.send(ADD_BY_SERIAL_WORD, ...fields);
+    expect([t.item(14), t.names()]).toEqual([['0'], BEFORE]);
   });
 });
 

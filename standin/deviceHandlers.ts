@@ -1,6 +1,7 @@
 // The stand-in module's side of adding, pairing, switching and removing
 // devices. A new switch is announced first ("افزودن دیوایس") and becomes
-// records only when its radio pairing ends; a switch of several gangs is one
+// records only when its radio pairing ends; one added by its serial
+// ("افزودن دیوایس 2") becomes records at once. A switch of several gangs is one
 // record per gang, and the module remembers which gangs belong together so
 // that removing one removes them all. Every command is answered with one
 // full-state message, which carries its status code once.
@@ -10,6 +11,7 @@ import { emptySchedule, writeTimeDevice } from './fullState';
 import type { StandinDevice, StandinSchedule, StandinState } from './state';
 
 export const ADD_WORD = 'افزودن دیوایس';
+export const ADD_BY_SERIAL_WORD = 'افزودن دیوایس 2';
 export const END_SYNC_WORD = 'اتمام همگام سازی';
 export const CANCEL_SYNC_WORD = 'لغو همگام سازی';
 export const DELETE_WORD = 'حذف سنسور';
@@ -21,6 +23,8 @@ export const ADD_STATUS_ITEM = 14;
 export const ADD_PAIRED = '2';
 export const ADD_NAME_IN_USE = '12';
 export const ADD_NO_ROOM = '14';
+export const ADD_UNKNOWN_SERIAL = '11';
+export const ADD_SERIAL_ADDED = '15';
 /** Header item of a device's change or removal, and the removal's code. */
 export const EDIT_STATUS_ITEM = 12;
 export const DEVICE_REMOVED = '4';
@@ -107,6 +111,13 @@ function withTimes(before: StandinSchedule, times: readonly string[], dayMask: n
   return next;
 }
 
+/** New records join the module: gang 1 on, the other gangs off, the gangs of a switch kept together. */
+function addRecords(state: StandinState, gangs: StandinDevice[]): void {
+  state.devices = [...state.devices, ...gangs];
+  gangs.forEach((gang, i) => (state.outputs[gang.name] = i === 0 ? '1' : '0'));
+  if (isGangKind(gangs[0].kind)) state.switches = [...state.switches, gangs.map((g) => g.name)];
+}
+
 function answer(module: StandinModule, context: CommandContext): void {
   context.reply(module.fullState());
 }
@@ -144,9 +155,32 @@ export function registerDeviceHandlers(module: StandinModule): void {
     const pending = state.pendingAdd;
     if (pending) {
       state.pendingAdd = null;
-      state.devices = [...state.devices, ...pending.gangs];
-      pending.gangs.forEach((gang, i) => (state.outputs[gang.name] = i === 0 ? '1' : '0'));
-      if (isGangKind(pending.gangs[0].kind)) state.switches = [...state.switches, pending.gangs.map((g) => g.name)];
+      addRecords(state, pending.gangs);
+      m.report(ADD_STATUS_ITEM, ADD_PAIRED);
+    }
+    answer(m, context);
+  });
+
+  // By serial: the module knows its serials, so the verdict comes at once.
+  module.on(ADD_BY_SERIAL_WORD, (command, context, m) => {
+    const state = m.state;
+    const name = command.fields['1'] ?? '';
+    const serial = command.fields['5'] ?? '';
+    const records = newRecords(state, name, whole(command.fields['2']), whole(command.fields['3']), command.fields['4'] ?? '');
+    if (records === null || records.some((r) => !Number.isInteger(r.icon)) || name === '') {
+      return answer(m, context);
+    }
+    if (!Object.hasOwn(state.serials, serial)) {
+      m.report(ADD_STATUS_ITEM, ADD_UNKNOWN_SERIAL);
+    } else if (state.serials[serial] !== null) {
+      m.report(ADD_STATUS_ITEM, ADD_SERIAL_ADDED);
+    } else if (records.some((r) => state.devices.some((d) => d.name === r.name))) {
+      m.report(ADD_STATUS_ITEM, ADD_NAME_IN_USE);
+    } else if (state.devices.length + records.length > state.capacity) {
+      m.report(ADD_STATUS_ITEM, ADD_NO_ROOM);
+    } else {
+      addRecords(state, records);
+      state.serials = { ...state.serials, [serial]: records[0].name };
       m.report(ADD_STATUS_ITEM, ADD_PAIRED);
     }
     answer(m, context);
@@ -166,6 +200,10 @@ export function registerDeviceHandlers(module: StandinModule): void {
       for (const name of gone) {
         delete state.outputs[name];
         delete state.schedules[name];
+      }
+      // A removed device's serial can be added again.
+      for (const [serial, gangOne] of Object.entries(state.serials)) {
+        if (gangOne !== null && gone.includes(gangOne)) state.serials = { ...state.serials, [serial]: null };
       }
       m.report(EDIT_STATUS_ITEM, DEVICE_REMOVED);
     }

@@ -83,6 +83,8 @@ export interface StandinState {
   pendingAdd: StandinPendingAdd | null;
   /** The gang names of each switch of several gangs, gang 1 first. */
   switches: string[][];
+  /** Serials of the devices this module can add by serial: null while new, else the name of gang 1 once added. */
+  serials: Record<string, string | null>;
   /** Output of each record by name: "0" off, "1" on, "2" momentary (a cooler's low speed). */
   outputs: Record<string, string>;
   /** How many users the module takes. */
@@ -126,6 +128,7 @@ export function defaultState(): StandinState {
     capacity: 64,
     pendingAdd: null,
     switches: [],
+    serials: { 'KV-2025-0001': null, 'KV-2025-0002': null, 'KV-2025-0003': null, 'KV-2024-0100': 'لامپ سقف' },
     outputs: {},
     userLimit: 10,
     modems: [{ name: 'Home-Modem', password: 'modem1234' }],

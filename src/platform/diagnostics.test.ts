@@ -1,4 +1,4 @@
-import { diagnostic } from './diagnostics';
+import { diagnostic, localIsoTime } from './diagnostics';
 import { recordDiagnostics } from '../../test/diagnostics';
 
 describe('diagnostic lines', () => {
@@ -16,5 +16,14 @@ describe('diagnostic lines', () => {
     } finally {
       log.mockRestore();
     }
+  });
+});
+
+describe('the time of a diagnostic line', () => {
+  it.each([
+    [new Date(2025, 2, 7, 9, 5, 3, 4), '2025-03-07T09:05:03.004'],
+    [new Date(2026, 11, 31, 23, 59, 59, 999), '2026-12-31T23:59:59.999'],
+  ])('local time %s as %s', (at, text) => {
+    expect(localIsoTime(at)).toBe(text);
   });
 });

@@ -24,3 +24,11 @@ export function setDiagnosticSink(next: DiagnosticSink): () => void {
     sink = previous;
   };
 }
+
+/** The phone's local time as ISO 8601 without a zone, to the millisecond: 2025-03-07T09:05:03.000. */
+export function localIsoTime(at: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.${String(at.getMilliseconds()).padStart(3, '0')}`;
+  return `${date}T${time}`;
+}

@@ -6,7 +6,7 @@ import { dialogStack } from '../constant/dialogStack';
 import { DialogHost } from '../constant/DialogHost';
 import { AppUi } from '../navigation/navigation';
 import { routeTable } from '../routeTable';
-import { isPlaceholder } from '../screens/placeholders';
+import { HOME_ROUTE, isPlaceholder, LOGIN_ROUTE, placeholderPage } from '../screens/placeholders';
 import { DropDown } from './DropDown';
 import { HELP_HEADER, PageFrame } from './PageFrame';
 import { setUi } from './ui';
@@ -110,25 +110,22 @@ describe('page frame', () => {
 });
 
 describe('placeholder pages', () => {
-  const beforeLogin = new Set(['AuthPage', 'Accept', 'UserAuthViewPage', 'QRCode_page']);
-  // Only the pages that are still placeholders: a built page has its own tests.
-  const placeholders = routeTable.filter((entry) => isPlaceholder(entry.page));
+  it('every route of the table has its page built', () => {
+    expect(routeTable.filter((entry) => isPlaceholder(entry.page)).map((entry) => entry.name)).toEqual([]);
+  });
 
-  it.each(placeholders.map((entry) => [entry.name, entry]))(
-    '%s is titled with its route and leads back on the key',
-    async (name, entry) => {
-      const h = await startLink();
-      const back = captureBackKey();
-      const Page = entry.page;
-      render(<Page route={{ params: undefined }} />);
-      expect(screen.getByTestId('page-title').props.children).toBe(name);
-      expect(back.press()).toBe(true);
-      const cls = (Page as { displayName?: string }).displayName!;
-      expect(h.ui.routes).toEqual([
-        beforeLogin.has(cls) ? { route: '/deviceLoginPage', args: undefined } : { route: '/deviceHomePage', args: [true] },
-      ]);
-    },
-  );
+  it.each([
+    ['a page of the home menu', HOME_ROUTE, { route: '/deviceHomePage', args: [true] }],
+    ['a page reached before a login', LOGIN_ROUTE, { route: '/deviceLoginPage', args: undefined }],
+  ])('%s is titled with its route and leads back on the key', async (_case, backTo, expected) => {
+    const h = await startLink();
+    const back = captureBackKey();
+    const Page = placeholderPage('Sample', '/samplePage', backTo);
+    render(<Page />);
+    expect(screen.getByTestId('page-title').props.children).toBe('/samplePage');
+    expect(back.press()).toBe(true);
+    expect(h.ui.routes).toEqual([expected]);
+  });
 });
 
 describe('drop-down', () => {

@@ -45,11 +45,16 @@ export function TwoPressExit({ children, color, textStyle }: Props) {
   return (
     <View style={styles.fill}>
       {children}
-      {hint && (
-        <View style={[styles.bar, { backgroundColor: color }]} pointerEvents="none">
-          <Text style={[styles.text, textStyle]}>{EXIT_HINT}</Text>
-        </View>
-      )}
+      {hint && <MessageBar text={EXIT_HINT} color={color} textStyle={textStyle} />}
+    </View>
+  );
+}
+
+/** A short message across the bottom of the screen, over the page; it takes no touch. */
+export function MessageBar({ text, color, textStyle, testID }: { text: string; color: string; textStyle?: TextStyle; testID?: string }) {
+  return (
+    <View style={[styles.bar, { backgroundColor: color }]} pointerEvents="none" testID={testID}>
+      <Text style={[styles.text, textStyle]}>{text}</Text>
     </View>
   );
 }

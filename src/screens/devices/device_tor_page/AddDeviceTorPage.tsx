@@ -1,34 +1,32 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../constant/config';
-import { argbToColor, restyle, theme } from '../../../constant/constant';
-import { hp, sp, wp } from '../../../constant/scale';
 import { updateData } from '../../../model/update_data';
 import { routeArgs } from '../../../navigation/navigation';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
 import { Functions } from '../../../widget/functions';
 import { divider1 } from '../../../widget/functions/divider1';
 import { globals } from '../../../widget/globals';
-import { Icon } from '../../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import { singletoneControler, type SendOutcome } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents';
 import { useRelayEnd } from '../../../widget/useRelayEnd';
-import { NAME_TOAST, UNCATEGORISED, type PairingArgs } from '../device_setting_page/addDeviceForm';
+import { NAME_TOAST, type PairingArgs } from '../device_setting_page/addDeviceForm';
 import { ADD_TITLE } from '../device_setting_page/DeviceAddgPage';
 import { DeviceTorControler, STEP_SLOTS } from './DeviceTorControler';
 import { gangOneName } from './gangName';
+import { pairingArgs } from './pairingArgs';
+import { Completion, pairingStyles, PairingTitle, StepRow } from './stepRows';
 
-const BACKGROUND = '#F2F2F2';
-const DIMMED_TEXT = 'rgba(0,0,0,0.26)';
 const HOME = '/deviceHomePage';
 export const FIRST_STEP_ROUTE = '/deviceAddPage';
 
 export const YES = 'بله';
 export const NO = 'خیر';
-export const FINISH = 'پایان';
+export { FINISH } from './stepRows';
+export { pairingArgs } from './pairingArgs';
 export const FAILED_DETAIL = 'لطفا دفترچه راهنمای کلید الکترونیکی را با دقت مطالعه نموده و دوباره تلاش نمایید';
 export const NAME_IN_USE_DETAIL = 'نام کلید الکترونیکی وارد شده تکراری می باشد.';
 export const NO_ROOM_DETAIL = 'فضای کافی برای افزودن این کلید الکترونیکی وجود ندارد.';
@@ -78,28 +76,6 @@ export const STEPS: Readonly<Record<number, StepText>> = {
   4: { question: '4) آیا نشان دهنده وضعیت خروجی کلید الکترونیکی روشن شد؟', questionLines: 3 },
   5: { question: '5) آیا نشان دهنده وضعیت خروجی کلید الکترونیکی خاموش شد؟', questionLines: 3 },
 };
-
-/** The pairing page's arguments as the first step passes them; missing or odd values fall back to blanks. */
-export function pairingArgs(raw: unknown): PairingArgs {
-  const list = Array.isArray(raw) ? raw : [];
-  const text = (v: unknown, fallback: string) => (typeof v === 'string' ? v : fallback);
-  const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
-  return [text(list[0], ''), whole(list[1]), whole(list[2]), text(list[3], UNCATEGORISED)];
-}
-
-/**
- * The largest size from 12 down to 10 points at which the text is expected
- * to fit its lines: the phone also shrinks text that still overflows, the
- * browser preview cannot, so the size is chosen before drawing. Persian
- * letters of this font take about half their size in width.
- */
-export function stepFontSize(text: string, width: number, lines: number): number {
-  for (let points = 12; points > 10; points -= 0.5) {
-    const perLine = Math.floor(width / (sp(points) * 0.5));
-    if (perLine > 0 && Math.ceil(text.length / perLine) <= lines) return sp(points);
-  }
-  return sp(10);
-}
 
 function goHome(args?: unknown): void {
   ui().dismissKeyboard();
@@ -261,8 +237,13 @@ export const AddDeviceTorPage = observer(function AddDeviceTorPage({ route }: { 
   const c = state.controler;
 
   return (
-    <PageFrame title={<PairingTitle name={state.name} />} help={PAIRING_HELP} onBack={() => state.back()} testID="pairing-page">
-      <ScrollView style={styles.page} contentContainerStyle={styles.body}>
+    <PageFrame
+      title={<PairingTitle text={`${ADD_TITLE}${state.name} `} />}
+      help={PAIRING_HELP}
+      onBack={() => state.back()}
+      testID="pairing-page"
+    >
+      <ScrollView style={pairingStyles.page} contentContainerStyle={pairingStyles.body}>
         {[1, 2, 3, 4, 5].map((step) => (
           <View key={step}>
             {step > 1 ? divider1(size) : null}
@@ -271,130 +252,18 @@ export const AddDeviceTorPage = observer(function AddDeviceTorPage({ route }: { 
               enabled={state.enabled(step)}
               done={c.doneFlags[STEP_SLOTS[step].done]}
               busy={c.busyFlags[STEP_SLOTS[step].busy]}
-              onYes={() => void state.yes(step)}
-              onNo={() => void state.no(step)}
+              buttons={[
+                { id: 'yes', label: YES, onPress: () => void state.yes(step) },
+                { id: 'no', label: NO, onPress: () => void state.no(step) },
+              ]}
+              {...STEPS[step]}
             />
           </View>
         ))}
-        {c.doneFlags[4] ? <Completion name={state.name} onFinish={() => state.finish()} /> : null}
+        {c.doneFlags[4] ? (
+          <Completion text={`فرایند افزودن کلید الکترونیکی ${state.name} با موفقیت انجام شد.`} onFinish={() => state.finish()} />
+        ) : null}
       </ScrollView>
     </PageFrame>
   );
-});
-
-const StepRow = observer(function StepRow({
-  step,
-  enabled,
-  done,
-  busy,
-  onYes,
-  onNo,
-}: {
-  step: number;
-  enabled: boolean;
-  done: boolean;
-  busy: boolean;
-  onYes: () => void;
-  onNo: () => void;
-}) {
-  const accent = argbToColor(theme.accentColor);
-  const { instruction, question, questionLines } = STEPS[step];
-  const text = restyle(theme.kStyle, { bold: true, color: enabled ? theme.kTextColer : DIMMED_TEXT });
-  // Step 1 is never drawn dimmed.
-  const lit = enabled || step === 1;
-  const button = lit ? theme.kStyleBut : theme.kStyleBut2;
-  const label = [theme.kStyleTextBut, { color: theme.kTextColer, opacity: lit ? 1 : 0.5 }];
-  const fit = { adjustsFontSizeToFit: true, minimumFontScale: 10 / 12 } as const;
-
-  return (
-    <View testID={`step-${step}`} pointerEvents={enabled ? 'auto' : 'none'} aria-disabled={!enabled} style={styles.step}>
-      {instruction ? (
-        <Text
-          testID={`step-${step}-instruction`}
-          numberOfLines={3}
-          {...fit}
-          style={[text, styles.auto, { width: wp(88), fontSize: stepFontSize(instruction, wp(88), 3) }]}
-        >
-          {instruction}
-        </Text>
-      ) : null}
-      <View style={styles.questionRow}>
-        <Text
-          testID={`step-${step}-question`}
-          numberOfLines={questionLines}
-          {...fit}
-          style={[text, styles.auto, { width: wp(50), fontSize: stepFontSize(question, wp(50), questionLines) }]}
-        >
-          {question}
-        </Text>
-        <View style={styles.answer}>
-          {done ? (
-            <View testID={`step-${step}-done`}>
-              <Icon name="check" size={wp(8)} color={accent} />
-            </View>
-          ) : busy ? (
-            <ActivityIndicator testID={`step-${step}-busy`} color={accent} size="small" />
-          ) : (
-            [
-              [YES, onYes, 'yes'],
-              [NO, onNo, 'no'],
-            ].map(([title, press, id]) => (
-              <Pressable
-                key={id as string}
-                testID={`step-${step}-${id as string}`}
-                accessibilityRole="button"
-                disabled={!enabled}
-                onPress={press as () => void}
-                style={[button, styles.button]}
-              >
-                <Text style={label}>{title as string}</Text>
-              </Pressable>
-            ))
-          )}
-        </View>
-      </View>
-    </View>
-  );
-});
-
-/** The bar's title with the switch's name; a long name takes a second line rather than being cut. */
-function PairingTitle({ name }: { name: string }) {
-  return (
-    <Text testID="page-title" numberOfLines={2} style={[restyle(theme.kStyle, { bold: true, fontSize: sp(15) }), styles.centre]}>
-      {`${ADD_TITLE}${name} `}
-    </Text>
-  );
-}
-
-function Completion({ name, onFinish }: { name: string; onFinish: () => void }) {
-  const accent = argbToColor(theme.accentColor);
-  return (
-    <View style={styles.completion} testID="pairing-done">
-      <Text style={[restyle(theme.kStyle, { bold: true, fontSize: sp(10), color: theme.kTextColer }), styles.centre, { width: wp(90) }]}>
-        {`فرایند افزودن کلید الکترونیکی ${name} با موفقیت انجام شد.`}
-      </Text>
-      <Pressable
-        testID="pairing-finish"
-        accessibilityRole="button"
-        onPress={onFinish}
-        style={[theme.kStyleBut, styles.finish, { width: wp(30), height: hp(5.8) }]}
-      >
-        <Icon name="checkAll" size={wp(5)} color={accent} />
-        <Text style={theme.kStyleTextBut}>{FINISH}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND },
-  body: { paddingHorizontal: wp(3), paddingVertical: 10 },
-  step: { paddingVertical: 8, alignItems: 'center' },
-  questionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: '100%', marginTop: 6 },
-  answer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: wp(3), flex: 1 },
-  button: { paddingHorizontal: wp(4), paddingVertical: 6, alignItems: 'center', justifyContent: 'center' },
-  completion: { alignItems: 'center', marginTop: 16, gap: 12 },
-  finish: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  auto: { textAlign: 'auto' },
-  centre: { textAlign: 'center' },
 });
