@@ -57,9 +57,9 @@ export async function startUp(): Promise<void> {
   await loadFontsQuietly();
   await lockPortrait();
   createUpdateData();
-  // The connectivity controller looks the link up when it is made.
-  put(SingletoneTcp, () => new SingletoneTcp());
-  put(MyConnectivityControler, () => new MyConnectivityControler());
+  // The connectivity controller reports every network change to the link.
+  const link = put(SingletoneTcp, () => new SingletoneTcp());
+  put(MyConnectivityControler, () => new MyConnectivityControler(link));
   setTimeout(() => void themeLoader(), 10);
   const start = adapterStartRoute();
   if (start) replaceAll(start);

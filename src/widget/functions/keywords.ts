@@ -8,7 +8,6 @@ import { switchBiometricOff } from '../storage';
 import { ui } from '../ui';
 import { dialog } from './notice';
 import type { SingletoneTcp } from '../tcp/SingletoneTcp';
-import { Functions } from './index';
 import { NO_SWITCH } from './builders';
 import { CLOSE, EMPTY_SLOT, OPEN, REC_OPEN, SEP, decimal, decode, fault, fieldOf, section } from './wireText';
 
@@ -105,7 +104,7 @@ function modemUnreachable(link: SingletoneTcp): void {
     3,
     () => {
       ui().back();
-      void link.sendTcp(Functions.converter.toUTF16(STOP_MODEM_RETRY).toUpperCase()).catch(() => {});
+      void link.sendTcp(link.stringConverter.toUTF16(STOP_MODEM_RETRY).toUpperCase()).catch(() => {});
     },
     MODEM_UNREACHABLE_DETAIL,
   );

@@ -9,7 +9,8 @@ import { EMPTY_SLOT, SEP } from '../functions/wireText';
 import { safeCommandText } from './commandText';
 import { bounded, sleep } from './sleep';
 import type { ResetToken } from './resetToken';
-import { ADMIN_ROLE, singletoneControler, type SingletoneTcp } from './SingletoneTcp';
+import { ADMIN_ROLE } from './codes';
+import type { SingletoneTcp } from './SingletoneTcp';
 
 /** How the module writes the administrator's name. */
 const ADMIN_NAME = 'ᙦᙣ';
@@ -20,14 +21,13 @@ const CLOCK_PASSES = 10;
 const CLOCK_CHECKS = 100;
 const CLOCK_CHECK_MS = 10;
 
-/** Dialogs shown by login replies, per link; the supervision reads it to tell an answered login. */
-const replyDialogs = new WeakMap<SingletoneTcp, number>();
+/** Dialogs shown by login replies; the supervision reads it to tell an answered login. */
 export function replyDialogCount(link: SingletoneTcp): number {
-  return replyDialogs.get(link) ?? 0;
+  return link.replyDialogCount;
 }
 
 function showDialog(link: SingletoneTcp, kind: DialogKind, message: string, detail: string, onConfirm: () => Promise<void> | void): void {
-  replyDialogs.set(link, replyDialogCount(link) + 1);
+  link.replyDialogCount += 1;
   ui().showDialog({
     onCancel: () => {},
     message,
@@ -202,7 +202,7 @@ async function clockLoop(link: SingletoneTcp, token: ResetToken): Promise<void> 
     const text = safeCommandText('set_time', ['2', link.getTimeMobile()]);
     if (text === null) return;
     const command = link.stringConverter.toUTF16(text).toUpperCase();
-    await singletoneControler().sendTcp(command);
+    await link.sendTcp(command);
     if (named()) return;
     for (let check = 0; check < CLOCK_CHECKS; check++) {
       await sleep(CLOCK_CHECK_MS);

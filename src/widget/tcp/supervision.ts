@@ -25,7 +25,7 @@ export const MOBILE_DATA_QUESTION =
   'عدم دریافت اطلاعات از مودم ، لطفا WIFI خود را خاموش کرده و داده های موبایل خود را روشن نمایید';
 
 /** Shared by one call of checkConnectAlltime, the tick it starts and their delayed checks. */
-interface CallFlags {
+export interface CallFlags {
   onlineTried: boolean;
   onlineAllowed: boolean;
   modemDialogShown: boolean;
@@ -34,16 +34,10 @@ interface CallFlags {
   followUp?: ReturnType<typeof setTimeout>;
 }
 
-/** The flags of the latest login-page call, per link. */
-const loginCalls = new WeakMap<SingletoneTcp, CallFlags>();
-
-/** Counts login attempts, so that a delayed check can tell whether its own attempt is still the one running. */
-const attempts = new WeakMap<SingletoneTcp, number>();
 function beginAttempt(link: SingletoneTcp): number {
-  const n = (attempts.get(link) ?? 0) + 1;
-  attempts.set(link, n);
+  link.attemptCount += 1;
   globals.attemptBusy = true;
-  return n;
+  return link.attemptCount;
 }
 
 const wifiUp = () => myConnectivityControler().wifiOn;
@@ -78,7 +72,7 @@ function watchdog(link: SingletoneTcp): void {
 export async function checkConnectAlltime(link: SingletoneTcp): Promise<void> {
   const flags: CallFlags = { onlineTried: false, onlineAllowed: true, modemDialogShown: false, localRetried: false };
   if (link.loggedIn) {
-    loginCalls.delete(link);
+    link.loginCall = null;
     if (link.checkTimer) clearInterval(link.checkTimer);
     link.checkTimer = setInterval(() => void tick(link, flags), TICK_MS);
     return;
@@ -86,9 +80,9 @@ export async function checkConnectAlltime(link: SingletoneTcp): Promise<void> {
   // Each press starts its own call; while an earlier one still waits to
   // judge its relay attempt, a new press would only start that attempt over.
   // A reset of the link has cancelled that wait.
-  const earlier = loginCalls.get(link);
+  const earlier = link.loginCall;
   if (earlier?.onlineTried && earlier.followUp !== undefined && link.tickChecks.has(earlier.followUp)) return;
-  loginCalls.set(link, flags);
+  link.loginCall = flags;
   try {
     await loginAttempt(link, flags);
   } catch {
@@ -213,7 +207,7 @@ async function loginFollowUp(link: SingletoneTcp, flags: CallFlags, dialogs: num
  */
 async function localFollowUp(link: SingletoneTcp, attempt: number, dialogs: number): Promise<void> {
   if (link.loggedIn || link.linkErrorShown) return;
-  if (attempts.get(link) !== attempt || !globals.attemptBusy) return;
+  if (link.attemptCount !== attempt || !globals.attemptBusy) return;
   if (replyDialogCount(link) !== dialogs) return;
   await giveUpToLogin(link);
 }
