@@ -144,14 +144,13 @@ export class _UpdatePage {
   /** The status watch's look at the link's update flag. */
   updateUpdate(visit: StatusVisit): void {
     if (!this.link.otaStarted) return;
-    this.link.otaStarted = false;
+    this.link.clearOtaStarted();
     visit.finish(START);
     void this.functions.showBottnBar(updateTexts.started);
   }
 
   back(): void {
-    this.link.systemVersion = '';
-    this.link.latestVersion = '';
+    this.link.forgetVersions();
     leaveTo(HOME_ROUTE);
   }
 
