@@ -8,7 +8,7 @@ import { globals } from '../../widget/globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, KEY_MODULE_ID, readSave } from '../../widget/storage';
 import { myConnectivityControler } from '../../widget/tcp/connectivity';
 import { SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
-import { ui } from '../../widget/ui';
+import { ui, DialogKind } from '../../widget/ui';
 import { maskPassword } from './passwordMask';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -184,7 +184,7 @@ export class _LoginPageState {
       }
       await this.attempt();
     } else if (enabled === '0') {
-      Config.showWarningDialog(undefined, () => {}, loginTexts.biometricOff, 0, closeDialog, '');
+      Config.showWarningDialog(undefined, () => {}, loginTexts.biometricOff, DialogKind.Error, closeDialog, '');
     }
   }
 
@@ -214,7 +214,7 @@ export class _LoginPageState {
       undefined,
       () => {},
       loginTexts.adminNotice,
-      3,
+      DialogKind.Notice,
       () => {
         ui().dismissKeyboard();
         ui().replaceAll('/deviceAuthPagePaged');
@@ -252,14 +252,14 @@ export class _LoginPageState {
   }
 
   private userNotice(): void {
-    Config.showWarningDialog(undefined, () => {}, loginTexts.userNotice, 3, closeDialog, '');
+    Config.showWarningDialog(undefined, () => {}, loginTexts.userNotice, DialogKind.Notice, closeDialog, '');
   }
 }
 
 /** A sensor with no fingerprint on it: the way to the phone's settings. */
 function offerEnrolment(): void {
   ui().showDialog({
-    kind: 1,
+    kind: DialogKind.Question,
     message: biometricPrompt.setUpTitle,
     detail: biometricPrompt.toSettings,
     cancelLabel: biometricPrompt.cancel,

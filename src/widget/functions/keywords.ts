@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { ButtonRemot } from '../../constant/button_remot_model';
 import type { UpdateData } from '../../model/update_data';
 import { switchBiometricOff } from '../storage';
-import { ui } from '../ui';
+import { ui, DialogKind } from '../ui';
 import { dialog } from './notice';
 import type { SingletoneTcp } from '../tcp/SingletoneTcp';
 import { NO_SWITCH } from './builders';
@@ -26,7 +26,7 @@ async function adminDeleted(link: SingletoneTcp): Promise<void> {
     link.loginErrorCount = 0;
     dialog(
       ADMIN_DELETED_TEXT,
-      2,
+      DialogKind.Success,
       () => {
         void link.resetAllFlag().catch(() => {});
         ui().dismissKeyboard();
@@ -101,7 +101,7 @@ function versions(link: SingletoneTcp, text: string): void {
 function modemUnreachable(link: SingletoneTcp): void {
   dialog(
     MODEM_UNREACHABLE_TEXT,
-    3,
+    DialogKind.Notice,
     () => {
       ui().back();
       void link.sendTcp(link.stringConverter.toUTF16(STOP_MODEM_RETRY).toUpperCase()).catch(() => {});

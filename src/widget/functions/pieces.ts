@@ -1,6 +1,6 @@
 // Small shared pieces of the screens: the toast, the non-blank test, the two
 // fixed dialogs and the two back-key handlers. The divider, a React piece, is in divider1.tsx.
-import { ui, type DialogKind } from '../ui';
+import { ui, DialogKind } from '../ui';
 
 // The shared dialog, reached through the screens' interface so that this file
 // (and the link that uses Functions) stays free of React.
@@ -32,7 +32,7 @@ export function warning(context?: unknown): void {
     context,
     () => {},
     'کاربر اجازه دسترسی به این بخش را ندارد',
-    0,
+    DialogKind.Error,
     () => {
       ui().dismissKeyboard();
       ui().back();
@@ -43,7 +43,7 @@ export function warning(context?: unknown): void {
 
 /** The fixed dialog on a missing network. */
 export function getToSettingPage(context?: unknown): void {
-  showWarningDialog(context, () => {}, 'ارتباط با وای فای برقرار نمی باشد', 0, () => ui().back(), '');
+  showWarningDialog(context, () => {}, 'ارتباط با وای فای برقرار نمی باشد', DialogKind.Error, () => ui().back(), '');
 }
 
 /** The login page's back key: asks before leaving the app, never leaves by itself. */
@@ -52,7 +52,7 @@ export function onWillPop(context?: unknown): boolean {
     context,
     () => ui().back(),
     'آیا می خواهید از برنامه خارج شوید؟',
-    1,
+    DialogKind.Question,
     () => ui().exitApp(),
     '',
   );

@@ -60,7 +60,7 @@ export class SingletoneTcp implements Controller {
   moduleDate = '';
   moduleClock = '';
   linkErrorShown = false;
-  linkState = 0;
+  linkState: number = LinkState.Down;
   systemVersion = '';
   latestVersion = '';
   modemState = 0;

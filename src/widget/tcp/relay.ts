@@ -6,6 +6,7 @@ import { settings } from '../../platform/settings';
 import type { WebSocketChannel } from '../../platform/types';
 import { handleRelayReply } from './loginReplies';
 import type { SingletoneTcp } from './SingletoneTcp';
+import { LinkMode, LinkState } from './codes';
 
 const CONNECT_TIMEOUT_MS = 10000;
 
@@ -150,8 +151,8 @@ export function mobileIsdisconnected(link: SingletoneTcp): void {
   globals.connectOnline = false;
   globals.connectLocal = true;
   globals.attemptBusy = false;
-  globals.linkMode = 0;
-  link.linkState = 0;
+  globals.linkMode = LinkMode.None;
+  link.linkState = LinkState.Down;
 }
 
 /** Whether the link's relay channel is still open (neither ended nor being closed by the link). */

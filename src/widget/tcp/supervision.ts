@@ -1,11 +1,12 @@
 import { when } from 'mobx';
 import { globals } from '../globals';
-import { ui } from '../ui';
+import { ui, DialogKind } from '../ui';
 import { updateData } from '../../model/update_data';
 import { EMPTY_SLOT } from '../functions/wireText';
 import { myConnectivityControler } from './connectivity';
 import { LOGIN_ROUTE, replyDialogCount } from './loginReplies';
 import type { SingletoneTcp } from './SingletoneTcp';
+import { LinkMode, LinkState } from './codes';
 
 const WATCHDOG_MS = 1000;
 /** A command unanswered for longer than this ends the login. */
@@ -64,8 +65,8 @@ function watchdog(link: SingletoneTcp): void {
   if (Date.now() - globals.lastActivityMs <= UNANSWERED_MS) return;
   globals.sessionActive = false;
   globals.attemptBusy = false;
-  globals.linkMode = 0;
-  link.linkState = 0;
+  globals.linkMode = LinkMode.None;
+  link.linkState = LinkState.Down;
 }
 
 /** The login attempt (not logged in) or the reconnection tick (logged in). */
@@ -157,10 +158,10 @@ function afterUnlessLoggedIn(
 
 async function loginAttempt(link: SingletoneTcp, flags: CallFlags): Promise<void> {
   const mode = globals.linkMode;
-  if ((mode !== 0 && mode !== 2) || flags.onlineTried || globals.attemptBusy) return;
+  if ((mode !== LinkMode.None && mode !== LinkMode.Relay) || flags.onlineTried || globals.attemptBusy) return;
   const attempt = beginAttempt(link);
-  if (wifiUp() && (mode === 0 || (mode === 2 && !flags.localRetried))) {
-    if (mode === 2) flags.localRetried = true;
+  if (wifiUp() && (mode === LinkMode.None || (mode === LinkMode.Relay && !flags.localRetried))) {
+    if (mode === LinkMode.Relay) flags.localRetried = true;
     globals.sessionActive = false;
     await link.tryConnectionLocal();
     if (link.tcpConnected) {
@@ -171,7 +172,7 @@ async function loginAttempt(link: SingletoneTcp, flags: CallFlags): Promise<void
       return;
     }
     const now = globals.linkMode;
-    if ((now === 0 && !flags.onlineTried && globals.attemptBusy) || (now === 3 && !flags.onlineTried)) {
+    if ((now === LinkMode.None && !flags.onlineTried && globals.attemptBusy) || (now === LinkMode.MobileData && !flags.onlineTried)) {
       await goOnline(link, flags, LOGIN_FOLLOW_UP_MS);
     }
     return;
@@ -215,7 +216,7 @@ async function localFollowUp(link: SingletoneTcp, attempt: number, dialogs: numb
 function tickFollowUp(link: SingletoneTcp, flags: CallFlags): void {
   flags.onlineTried = false;
   flags.onlineAllowed = true;
-  if (globals.linkMode !== 2) {
+  if (globals.linkMode !== LinkMode.Relay) {
     globals.failCount += 1;
     void link.serverDisconnect();
   }
@@ -242,16 +243,16 @@ async function reconnect(link: SingletoneTcp, flags: CallFlags): Promise<void> {
     return;
   }
   const mode = globals.linkMode;
-  if ((mode === 0 || mode === 2) && !flags.onlineTried && !globals.attemptBusy) {
+  if ((mode === LinkMode.None || mode === LinkMode.Relay) && !flags.onlineTried && !globals.attemptBusy) {
     beginAttempt(link);
-    if (wifiUp() && (mode === 0 || (mode === 2 && !flags.localRetried))) {
-      if (mode === 2) flags.localRetried = true;
+    if (wifiUp() && (mode === LinkMode.None || (mode === LinkMode.Relay && !flags.localRetried))) {
+      if (mode === LinkMode.Relay) flags.localRetried = true;
       globals.sessionActive = false;
       await link.tryConnectionLocal();
     }
     return;
   }
-  if ((mode === 0 && !flags.onlineTried && globals.attemptBusy) || (mode === 3 && !flags.onlineTried)) {
+  if ((mode === LinkMode.None && !flags.onlineTried && globals.attemptBusy) || (mode === LinkMode.MobileData && !flags.onlineTried)) {
     await goOnline(link, flags, TICK_FOLLOW_UP_MS);
   }
 }
@@ -263,7 +264,7 @@ async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise
     ui().showDialog({
       onCancel: () => {},
       message: GIVE_UP_MESSAGE,
-      kind: 0,
+      kind: DialogKind.Error,
       onConfirm: () => {
         ui().dismissKeyboard();
         ui().replaceAll(LOGIN_ROUTE);
@@ -286,13 +287,13 @@ async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise
     flags.modemDialogShown = true;
     ui().showDialog({
       message: MOBILE_DATA_QUESTION,
-      kind: 1,
+      kind: DialogKind.Question,
       detail: '',
       onConfirm: () => {
         ui().dismissKeyboard();
         ui().back();
         globals.failCount = 0;
-        globals.linkMode = 3;
+        globals.linkMode = LinkMode.MobileData;
         flags.modemDialogShown = false;
       },
       onCancel: () => {
@@ -311,7 +312,7 @@ async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise
   }
   if (mobileUp()) {
     globals.failCount = 0;
-    globals.linkMode = 3;
+    globals.linkMode = LinkMode.MobileData;
     flags.modemDialogShown = false;
     ui().back();
   }
