@@ -3,7 +3,7 @@
 // mobile data, discovery gets no socket and a TCP connect fails. A browser
 // cannot set WebSocket request headers either, so the phone id travels as
 // the `macId` query parameter, which the preview's relay accepts.
-import { KEY_MODULE_ID } from '../widget/storage';
+import { KEY_MODULE_ID } from './storedKeys';
 import { storedKey } from './secureKeys';
 import type { LinkSettings } from './settings';
 import type { BiometricPrompt, BiometricResult, Platform, TcpConnectResult, UdpSocket, WebSocketChannel } from './types';
