@@ -21,9 +21,9 @@ jest.mock('./platform/adapter', () => ({
     network: { current: async () => 'none', subscribe: () => () => {} },
     phoneId: async () => 'phone',
     biometrics: { authenticate: async () => ({ ok: false, reason: 'unavailable' }), openSettings: async () => {} },
+    linkSettings: () => ({ relayUrl: 'ws://127.0.0.1:9/' }),
+    startRoute: () => mockStartRoute,
   },
-  appLinkSettings: () => ({ relayUrl: 'ws://127.0.0.1:9/' }),
-  appStartRoute: () => mockStartRoute,
 }));
 jest.mock('./constant/themeLoader', () => ({ themeLoader: jest.fn(async () => steps.push('theme')) }));
 jest.mock('./constant/list_holder', () => ({ loadFonts: jest.fn(async () => steps.push('fonts')) }));

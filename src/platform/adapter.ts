@@ -10,6 +10,7 @@ import TcpSocket from 'react-native-tcp-socket';
 import { Linking } from 'react-native';
 import dgram from 'react-native-udp';
 import { storedKey } from './secureKeys';
+import { checkRelayUrl } from './relayAddress';
 import type {
   BiometricPrompt,
   BiometricResult,
@@ -177,6 +178,7 @@ const CONNECTING = 0;
 const ABNORMAL_CLOSE = 1006;
 
 export function phoneWebSocket(url: string, headers: Record<string, string>, timeoutMs: number): WebSocketChannel {
+  checkRelayUrl(url);
   const Socket = globalThis.WebSocket as unknown as NativeWebSocketClass;
   const ws = new Socket(url, null, { headers });
   const held: string[] = [];

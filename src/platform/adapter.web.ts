@@ -5,6 +5,7 @@
 // the `macId` query parameter, which the preview's relay accepts.
 import { KEY_MODULE_ID } from './storedKeys';
 import { storedKey } from './secureKeys';
+import { acceptableRelayUrl, checkRelayUrl } from './relayAddress';
 import type { LinkSettings } from './settings';
 import type { BiometricPrompt, BiometricResult, Platform, TcpConnectResult, UdpSocket, WebSocketChannel } from './types';
 
@@ -20,12 +21,7 @@ function previewConfig(): PreviewConfig {
   return ((globalThis as { __PREVIEW_CONFIG__?: PreviewConfig }).__PREVIEW_CONFIG__ ?? {}) as PreviewConfig;
 }
 
-const LOOPBACK_WS = /^ws:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?(\/|$)/i;
-
-/** TLS, or plain ws:// only towards this machine. */
-export function acceptableRelayUrl(value: unknown): value is string {
-  return typeof value === 'string' && (/^wss:\/\/[^\s/]+/i.test(value) || LOOPBACK_WS.test(value));
-}
+export { acceptableRelayUrl };
 
 /** The relay address the preview was started with. */
 export function appLinkSettings(): Partial<LinkSettings> {
@@ -50,6 +46,7 @@ export function withQuery(url: string, headers: Record<string, string>): string 
 }
 
 export function browserWebSocket(url: string, headers: Record<string, string>, timeoutMs: number): WebSocketChannel {
+  checkRelayUrl(url);
   const held: string[] = [];
   const openListeners: (() => void)[] = [];
   const messageListeners: ((text: string) => void)[] = [];
@@ -103,9 +100,11 @@ export function browserWebSocket(url: string, headers: Record<string, string>, t
 
   return {
     send(text) {
-      if (!ws || ended) return;
+      // As on the phone: a text for a channel that has ended is refused, not lost unseen.
+      if (!ws || ended) throw new Error('channel closed');
       if (ws.readyState === WebSocket.OPEN) ws.send(text);
       else if (ws.readyState === WebSocket.CONNECTING) held.push(text);
+      else throw new Error('channel closed');
     },
     close() {
       if (!ws || ended) return closed;
@@ -173,4 +172,6 @@ export const appPlatform = {
     openSettings: async () => {},
   },
   randomBytes: (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
+  linkSettings: appLinkSettings,
+  startRoute: appStartRoute,
 } satisfies Platform;
