@@ -76,7 +76,7 @@ export class UserAuthViewPageState {
     this.repeatText = globals.keptRepeatPassword;
     // The page may replace itself: the leaving visit's controller goes first.
     if (isRegistered(UserAuthControler)) release(UserAuthControler);
-    this.controler = put(UserAuthControler, () => new UserAuthControler());
+    this.controler = put(UserAuthControler, () => new UserAuthControler(this.link));
     makeObservable(this, {
       oneTimeText: observable,
       newText: observable,
