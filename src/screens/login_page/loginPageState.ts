@@ -90,7 +90,7 @@ export class _LoginPageState {
 
   private async readStored(): Promise<void> {
     try {
-      globals.biometricEnabled = (await readSave(KEY_BIOMETRIC)) ?? '0';
+      this.link.useBiometric((await readSave(KEY_BIOMETRIC)) ?? '0');
       this.link.useModuleId((await readSave(KEY_MODULE_ID)) ?? '');
     } catch {
       // a failed read leaves the rest unread; the reset still runs

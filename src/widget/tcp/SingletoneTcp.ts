@@ -281,6 +281,11 @@ export class SingletoneTcp implements Controller {
     globals.loginPassword = password;
   }
 
+  /** Biometric login as stored: "1" on, "0" off. */
+  useBiometric(enabled: string): void {
+    globals.biometricEnabled = enabled;
+  }
+
   /** The sign-up page is (or is no longer) the one waiting for the module's answers. */
   markSignUp(on: boolean): void {
     globals.onUserSignUp = on;
