@@ -8,7 +8,7 @@ import { passwordStrength, type StrengthLevel as Strength } from '../../widget/f
 import { globals } from '../../widget/globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, writeSave } from '../../widget/storage';
 import { singletoneControler } from '../../widget/tcp/SingletoneTcp';
-import { ui } from '../../widget/ui';
+import { ui, DialogKind } from '../../widget/ui';
 import type { StatusVisit } from '../../widget/useLinkEvents';
 import { maskPassword } from '../login_page/passwordMask';
 
@@ -211,7 +211,7 @@ export class _AdminSettingWifiState {
         ui().closeDialog(id);
       },
       message,
-      1,
+      DialogKind.Question,
       () => {
         ui().dismissKeyboard();
         ui().closeDialog(id);

@@ -9,7 +9,7 @@ import { globals } from '../../widget/globals';
 import type { DiscoveryTiming } from '../../widget/tcp/discovery';
 import { SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
 import type { StatusVisit } from '../../widget/useLinkEvents';
-import { ui } from '../../widget/ui';
+import { ui, DialogKind } from '../../widget/ui';
 import { maskPassword, type PasswordRule } from '../login_page/passwordMask';
 import { leaveTo, LOGIN_ROUTE } from '../placeholders';
 
@@ -336,7 +336,7 @@ export class _AuthPageState {
         ui().closeDialog(id);
       },
       authTexts.question,
-      1,
+      DialogKind.Question,
       () => {
         ui().dismissKeyboard();
         ui().closeDialog(id);
@@ -383,7 +383,7 @@ export class _AuthPageState {
       undefined,
       () => {},
       authTexts.noModule,
-      0,
+      DialogKind.Error,
       () => {
         ui().dismissKeyboard();
         void this.link.disconnect();
@@ -419,7 +419,7 @@ export class _AuthPageState {
       undefined,
       () => {},
       authTexts.refused,
-      0,
+      DialogKind.Error,
       () => {
         ui().dismissKeyboard();
         this.link.expectReply(false);

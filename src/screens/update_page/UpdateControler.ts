@@ -4,7 +4,7 @@ import { Config } from '../../constant/config';
 import { Functions } from '../../widget/functions';
 import { myConvertUnicode } from '../../widget/myConvertUnicode';
 import type { SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
-import { ui } from '../../widget/ui';
+import { ui, DialogKind } from '../../widget/ui';
 import type { StatusVisit } from '../../widget/useLinkEvents';
 import { HOME_ROUTE, leaveTo } from '../placeholders';
 
@@ -100,7 +100,7 @@ export class _UpdatePage {
       null,
       closeWith(() => id),
       updateTexts.inquireQuestion,
-      1,
+      DialogKind.Question,
       () => {
         closeWith(() => id)();
         void this.sendInquiry();
@@ -132,7 +132,7 @@ export class _UpdatePage {
       null,
       () => ui().closeDialog(id),
       updateTexts.updateQuestion,
-      1,
+      DialogKind.Question,
       () => {
         closeWith(() => id)();
         void this.visit().send(this.functions.startUpdate().toUpperCase(), { request: START });
@@ -156,6 +156,6 @@ export class _UpdatePage {
 
   private notice(message: string): void {
     let id = 0;
-    id = Config.showWarningDialog(null, () => {}, message, 3, closeWith(() => id), '');
+    id = Config.showWarningDialog(null, () => {}, message, DialogKind.Notice, closeWith(() => id), '');
   }
 }
