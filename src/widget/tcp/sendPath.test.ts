@@ -1,7 +1,7 @@
 import { release } from '../controllers';
 import { globals } from '../globals';
 import { myConvertUnicode } from '../myConvertUnicode';
-import type { NetworkKind, TcpClient, WebSocketChannel } from '../../platform/types';
+import type { NetworkKind, TcpClient, UdpSocket, WebSocketChannel } from '../../platform/types';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { relayEnvelope } from './envelope';
 import { SingletoneTcp, type SendOutcome } from './SingletoneTcp';
@@ -162,6 +162,8 @@ describe('reset and disconnect', () => {
       Object.assign(globals, { linkMode: 2, sessionActive: true });
       const token = h.link.resetToken;
       h.link.loginCall = { onlineTried: true, onlineAllowed: false, modemDialogShown: true, localRetried: true };
+      const listener = { close: jest.fn() } as unknown as UdpSocket;
+      h.link.udp = listener;
 
       await h.link.resetAllFlag();
       await h.link.resetAllFlag();
@@ -178,6 +180,7 @@ describe('reset and disconnect', () => {
       expect(globals).toMatchObject({ linkMode: 0, sessionActive: false });
       // the old session's waits stop, the next session's run, and its login attempt is forgotten
       expect([token.ended, h.link.resetToken.ended, h.link.loginCall]).toEqual([true, false, null]);
+      expect([h.link.udp, (listener.close as jest.Mock).mock.calls.length]).toEqual([null, 1]);
     } finally {
       jest.useRealTimers();
     }

@@ -76,8 +76,8 @@ export function getTimeMobile(now: Date): string {
 
 /**
  * Ends everything still running for the session: the token its waits and
- * loops hold, the watchdog and the tick, their delayed checks, and the flags
- * of the login attempt they would judge.
+ * loops hold, the watchdog and the tick, their delayed checks, the flags of
+ * the login attempt they would judge, and the discovery listener.
  */
 export function endSession(link: SingletoneTcp): void {
   link.resetToken.end();
@@ -88,6 +88,8 @@ export function endSession(link: SingletoneTcp): void {
   for (const timer of link.tickChecks) clearTimeout(timer);
   link.tickChecks.clear();
   link.loginCall = null;
+  // Nobody waits for a discovery answer any more.
+  link.closeDiscoveryListener();
 }
 
 /** The common way back to the logged-out state. */
