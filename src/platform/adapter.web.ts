@@ -21,8 +21,6 @@ function previewConfig(): PreviewConfig {
   return ((globalThis as { __PREVIEW_CONFIG__?: PreviewConfig }).__PREVIEW_CONFIG__ ?? {}) as PreviewConfig;
 }
 
-export { acceptableRelayUrl };
-
 /** The relay address the preview was started with. */
 export function appLinkSettings(): Partial<LinkSettings> {
   const relayUrl = previewConfig().relayUrl;

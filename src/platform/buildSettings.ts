@@ -4,8 +4,6 @@ import Constants from 'expo-constants';
 import type { LinkSettings } from './settings';
 import { acceptableRelayUrl } from './relayAddress';
 
-export { acceptableRelayUrl };
-
 export function linkSettingsFrom(extra: Record<string, unknown> | undefined): Partial<LinkSettings> {
   const relayUrl = extra?.relayUrl;
   return acceptableRelayUrl(relayUrl) ? { relayUrl } : {};
