@@ -27,8 +27,16 @@ function run(): void {
     if (wire.length !== wireBytes) throw new Error('wrong size');
     if (wire !== bufferEncode(text) || myConvertUnicode.convertToOrginal(wire) !== text) throw new Error('results differ');
     const aim = wireBytes >= 10 * 1024 ? ' (aim: within 2x)' : '';
-    compare(`encode to ${size(wireBytes)} of wire text${aim}`, () => converter.toUTF16(text), () => bufferEncode(text));
-    compare(`decode ${size(wireBytes)} of wire text`, () => myConvertUnicode.convertToOrginal(wire), () => bufferDecode(wire));
+    compare(
+      `encode to ${size(wireBytes)} of wire text${aim}`,
+      () => converter.toUTF16(text),
+      () => bufferEncode(text),
+    );
+    compare(
+      `decode ${size(wireBytes)} of wire text`,
+      () => myConvertUnicode.convertToOrginal(wire),
+      () => bufferDecode(wire),
+    );
   }
 
   // A 100 KB full-state message arriving in 1 KB chunks.

@@ -81,7 +81,9 @@ async function main(): Promise<void> {
   const store = updateData();
   const devices = store.deviceGroups.reduce((n, g) => n + g.length, 0) - 1;
   if (store.categories.length !== 13 || store.users.length !== 30 || store.remoteNames.length !== 20 || devices !== 200) {
-    throw new Error(`the message was not applied in full: ${store.categories.length} ${store.users.length} ${store.remoteNames.length} ${devices}`);
+    throw new Error(
+      `the message was not applied in full: ${store.categories.length} ${store.users.length} ${store.remoteNames.length} ${devices}`,
+    );
   }
   if (globals.categorysData2.length !== 14) throw new Error('home list not rebuilt');
 

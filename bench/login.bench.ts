@@ -23,8 +23,14 @@ async function oneLogin(): Promise<Round> {
   const mark = (name: string) => {
     marks[name] ??= performance.now();
   };
-  void when(() => link.moduleFound, () => mark('answered'));
-  void when(() => link.tcpConnected, () => mark('connected'));
+  void when(
+    () => link.moduleFound,
+    () => mark('answered'),
+  );
+  void when(
+    () => link.tcpConnected,
+    () => mark('connected'),
+  );
   const startConnection = link.startConnection.bind(link);
   link.startConnection = () => {
     mark('connecting');

@@ -187,8 +187,22 @@ describe('dialogs over pages', () => {
     renderApp();
     act(() => nav.push('/deviceAddPage'));
     act(() => {
-      Config.showWarningDialog(null, () => {}, 'اول', 0, () => ui().back(), '');
-      Config.showWarningDialog(null, () => ui().back(), 'دوم', 1, () => {}, '');
+      Config.showWarningDialog(
+        null,
+        () => {},
+        'اول',
+        0,
+        () => ui().back(),
+        '',
+      );
+      Config.showWarningDialog(
+        null,
+        () => ui().back(),
+        'دوم',
+        1,
+        () => {},
+        '',
+      );
     });
     expect(screen.getAllByTestId('dialog-layer')).toHaveLength(2);
     fireEvent.press(screen.getByText('    لغو    '));
@@ -207,7 +221,14 @@ describe('dialogs over pages', () => {
   ])('%s closes the open dialogs', (_case, move, shown) => {
     renderApp();
     act(() => {
-      Config.showWarningDialog(null, () => {}, 'زیرین', 0, () => {}, '');
+      Config.showWarningDialog(
+        null,
+        () => {},
+        'زیرین',
+        0,
+        () => {},
+        '',
+      );
       Config.showWarningDialog(null, () => {}, 'پیام', 0, move, '');
     });
     fireEvent.press(screen.getAllByText('  تایید  ')[1]);

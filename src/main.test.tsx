@@ -44,7 +44,7 @@ describe('start-up', () => {
     ['a route of the table opens it', '/deviceUserAuthViewPage', [['/deviceUserAuthViewPage']]],
     ['a name outside the table is ignored', '/nowhere', []],
     ['no route leaves the login page', null, []],
-  ])('the adapter\'s start page: %s', async (_case, route, calls) => {
+  ])("the adapter's start page: %s", async (_case, route, calls) => {
     const navigation = require('./navigation/navigation') as typeof import('./navigation/navigation');
     const replace = jest.spyOn(navigation, 'replaceAll').mockImplementation(() => {});
     mockStartRoute = route;

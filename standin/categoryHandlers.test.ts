@@ -11,8 +11,7 @@ import { fullStateParts } from './fullState';
 import { StandinModule, type CommandContext } from './module';
 import { defaultState, type StandinState } from './state';
 
-const wire = (word: string, ...fields: string[]) =>
-  encodeWire(word + fields.map((v, i) => `\n${i + 1}ᑣ${v}ᑠ`).join(''));
+const wire = (word: string, ...fields: string[]) => encodeWire(word + fields.map((v, i) => `\n${i + 1}ᑣ${v}ᑠ`).join(''));
 // The membership commands: each name encoded by itself, a plain "," between two.
 const membershipWire = (word: string, category: string, names: string[]) =>
   encodeWire(`${word}\n1ᑣ${category}ᑠ\n2ᑣ`) + names.map(encodeWire).join(',') + encodeWire('ᑠ');

@@ -8,21 +8,13 @@ describe('decodeCommand', () => {
     ['fields by key', enc('حذف سنسور\n1ᑣکولرᑠ'), { word: 'حذف سنسور', fields: { '1': 'کولر' } }],
     ['gaps in keys', enc('w\n1ᑣaᑠ\n7ᑣbᑠ\nBᑣcᑠ'), { word: 'w', fields: { '1': 'a', '7': 'b', B: 'c' } }],
     ['empty value', enc('w\n1ᑣᑠ'), { word: 'w', fields: { '1': '' } }],
-    [
-      'times tail',
-      enc('set\n1ᑣaᑠ') + '8[1,2,3]',
-      { word: 'set', fields: { '1': 'a' }, times: ['1', '2', '3'] },
-    ],
+    ['times tail', enc('set\n1ᑣaᑠ') + '8[1,2,3]', { word: 'set', fields: { '1': 'a' }, times: ['1', '2', '3'] }],
     [
       'membership names',
       enc('افزودن به دسته\n1ᑣcᑠ\n2ᑣ') + enc('x') + ',' + enc('y') + enc('ᑠ'),
       { word: 'افزودن به دسته', fields: { '1': 'c', '2': 'x,y' }, names: ['x', 'y'] },
     ],
-    [
-      'membership without names',
-      enc('حذف از دسته\n1ᑣcᑠ\n2ᑣᑠ'),
-      { word: 'حذف از دسته', fields: { '1': 'c', '2': '' }, names: [] },
-    ],
+    ['membership without names', enc('حذف از دسته\n1ᑣcᑠ\n2ᑣᑠ'), { word: 'حذف از دسته', fields: { '1': 'c', '2': '' }, names: [] }],
   ])('%s', (_name, wire, expected) => {
     expect(decodeCommand(wire)).toEqual(expected);
   });

@@ -1,25 +1,16 @@
 import { encodeWire } from './commands';
-import {
-  ADD_WORD,
-  CANCEL_SYNC_WORD,
-  DELETE_WORD,
-  END_SYNC_WORD,
-  registerDeviceHandlers,
-  standinGangName,
-} from './deviceHandlers';
+import { ADD_WORD, CANCEL_SYNC_WORD, DELETE_WORD, END_SYNC_WORD, registerDeviceHandlers, standinGangName } from './deviceHandlers';
 import { CLOSE, OPEN, SEP } from './fullState';
 import { StandinModule, SWITCH_WORD, type CommandContext } from './module';
 
-const command = (word: string, ...fields: (string | number)[]) =>
-  encodeWire(word + fields.map((v, i) => `\n${i + 1}ᑣ${v}ᑠ`).join(''));
+const command = (word: string, ...fields: (string | number)[]) => encodeWire(word + fields.map((v, i) => `\n${i + 1}ᑣ${v}ᑠ`).join(''));
 
 function setUp() {
   const module = new StandinModule();
   registerDeviceHandlers(module);
   const replies: string[] = [];
   const context: CommandContext = { via: 'tcp', phoneId: '', reply: (t) => replies.push(t) };
-  const send = (word: string, ...fields: (string | number)[]) =>
-    module.handle(word === 'hi\n' ? word : command(word, ...fields), context);
+  const send = (word: string, ...fields: (string | number)[]) => module.handle(word === 'hi\n' ? word : command(word, ...fields), context);
   /** Header item n of each reply. */
   const item = (n: number) => replies.map((r) => r.slice(r.indexOf(OPEN) + 1, r.indexOf(CLOSE)).split(SEP)[n]);
   const names = () => module.state.devices.map((d) => [d.name, d.kind, d.category]);
@@ -37,7 +28,16 @@ describe('the stand-in adding a device', () => {
   it.each([
     ['a one-gang switch', 'لامپ', 1, 'پذیرایی', [['لامپ', 1, 1]]],
     ['a cooler', 'کولر دو', 5, 'آشپزخانه', [['کولر دو', 55, 2]]],
-    ['a two-gang switch, short name', 'راهرو', 2, 'دسته بندی نشده', [['راهرو_1', 22, 0], ['راهرو_2', 22, 0]]],
+    [
+      'a two-gang switch, short name',
+      'راهرو',
+      2,
+      'دسته بندی نشده',
+      [
+        ['راهرو_1', 22, 0],
+        ['راهرو_2', 22, 0],
+      ],
+    ],
     ['a three-gang switch, 13 characters', 'abcdefghijklm', 3, 'پذیرایی', [1, 2, 3].map((k) => [`abcdefghijklm_${k}`, 23, 1])],
     ['a four-gang switch, 14 characters ending in _1', 'abcdefghijkl_1', 4, 'x', [1, 2, 3, 4].map((k) => [`abcdefghijkl_${k}`, 24, 0])],
     ['a two-gang switch, 15 characters ending in _1', 'abcdefghijklm_1', 2, 'پذیرایی', [1, 2].map((k) => [`abcdefghijklm_${k}`, 22, 1])],

@@ -78,7 +78,13 @@ function whole(text: string | undefined): number {
 export function registerDeviceHandlers(module: StandinModule): void {
   module.on(ADD_WORD, (command: ReceivedCommand, context, m) => {
     const state = m.state;
-    const records = newRecords(state, command.fields['1'] ?? '', whole(command.fields['2']), whole(command.fields['3']), command.fields['4'] ?? '');
+    const records = newRecords(
+      state,
+      command.fields['1'] ?? '',
+      whole(command.fields['2']),
+      whole(command.fields['3']),
+      command.fields['4'] ?? '',
+    );
     if (records === null || records.some((r) => !Number.isInteger(r.icon)) || (command.fields['1'] ?? '') === '') {
       return answer(m, context);
     }

@@ -78,10 +78,30 @@ export function writeRecords(records: readonly (readonly string[])[]): string {
 /** Joins the pieces: header first (the app finds it by the first "ᑣ"), then the three sections. */
 export function joinFullState(parts: FullStateParts): string {
   return (
-    OPEN + parts.header.join(SEP) + CLOSE +
-    OPEN + OPEN + writeRecords(parts.devices) + CLOSE + CLOSE +
-    OPEN + SEP + OPEN + writeRecords(parts.users) + CLOSE + SEP + CLOSE +
-    OPEN + SEP + SEP + OPEN + writeRecords(parts.categories) + CLOSE + SEP + SEP + CLOSE
+    OPEN +
+    parts.header.join(SEP) +
+    CLOSE +
+    OPEN +
+    OPEN +
+    writeRecords(parts.devices) +
+    CLOSE +
+    CLOSE +
+    OPEN +
+    SEP +
+    OPEN +
+    writeRecords(parts.users) +
+    CLOSE +
+    SEP +
+    CLOSE +
+    OPEN +
+    SEP +
+    SEP +
+    OPEN +
+    writeRecords(parts.categories) +
+    CLOSE +
+    SEP +
+    SEP +
+    CLOSE
   );
 }
 
@@ -110,9 +130,7 @@ export function writeTimeDevice(schedule: StandinSchedule): string {
 
 /** The buttons of one remote. */
 export function writeReportKey(buttons: readonly StandinButton[]): string {
-  const records = buttons.map((b) =>
-    [encodeWire(b.name), encodeWire(b.switchName ?? SEP), String(b.action)].join(SEP),
-  );
+  const records = buttons.map((b) => [encodeWire(b.name), encodeWire(b.switchName ?? SEP), String(b.action)].join(SEP));
   return withPayload('get_report_key', records.join(REC_OPEN));
 }
 

@@ -4,8 +4,7 @@ import { registerLoginHandlers, parsePhoneTime, type LoginRegistry } from './log
 import { StandinModule, type Transport } from './module';
 import { STANDIN_PASSWORD } from './state';
 
-const wire = (word: string, fields: string[]) =>
-  encodeWire(word + fields.map((v, i) => '\n' + '123456789AB'[i] + 'ᑣ' + v + 'ᑠ').join(''));
+const wire = (word: string, fields: string[]) => encodeWire(word + fields.map((v, i) => '\n' + '123456789AB'[i] + 'ᑣ' + v + 'ᑠ').join(''));
 
 function setUp(registry: Partial<LoginRegistry> = {}) {
   const module = new StandinModule();
@@ -82,7 +81,12 @@ describe('the administrator registration', () => {
     [
       'the buyer, without modem',
       ['ویلا', 'p', 'w', 'ph', '', '', 'علی رضایی', '09120000000', 'تهران', 'کرج', 'خیابان ۱'],
-      { wifiPassword: 'w', modemName: '', modemPassword: '', buyer: { name: 'علی رضایی', phone: '09120000000', province: 'تهران', city: 'کرج', address: 'خیابان ۱' } },
+      {
+        wifiPassword: 'w',
+        modemName: '',
+        modemPassword: '',
+        buyer: { name: 'علی رضایی', phone: '09120000000', province: 'تهران', city: 'کرج', address: 'خیابان ۱' },
+      },
     ],
   ])('keeps %s of an accepted registration', (_case, fields, details) => {
     const { r, send } = setUp({ adminRegistered: false });
@@ -98,7 +102,12 @@ describe('the sign-up with a one-time password', () => {
     ['the right code', { pendingSignUps: new Map([['مریم', '482913']]), knownPhones: new Set<string>() }, '482913', 'change_password_ok'],
     ['a wrong code', { pendingSignUps: new Map([['مریم', '482913']]) }, '111111', 'change_password_error'],
     ['nobody waiting to sign up', {}, '482913', 'change_pass'],
-    ['a phone already known', { pendingSignUps: new Map([['مریم', '482913']]), knownPhones: new Set(['phone-5']) }, '482913', 'mac_duplicate'],
+    [
+      'a phone already known',
+      { pendingSignUps: new Map([['مریم', '482913']]), knownPhones: new Set(['phone-5']) },
+      '482913',
+      'mac_duplicate',
+    ],
   ])('with %s', (_name, registry, code, reply) => {
     const { module, send } = setUp(registry as Partial<LoginRegistry>);
     const replies = send(signUp(code, 'new-pass-1', 'phone-5'));
@@ -110,7 +119,7 @@ describe('the sign-up with a one-time password', () => {
   });
 });
 
-describe('the users\' commands', () => {
+describe("the users' commands", () => {
   const addUser = (name: string, code: string, rights = '3') => wire('ثبت کاربر جدید', [name, code, rights]);
   const editUser = (oldName: string, newName: string, rights: string) => wire('ویرایش کاربر', [oldName, newName, rights]);
   const deleteUser = (name: string) => wire('حذف کاربر', [name]);
@@ -157,7 +166,9 @@ describe('the users\' commands', () => {
     expect(t.send(wire('ورود اولیه', ['12345A@a', 'phone-5']))).toEqual(['mac_error']);
     t.send(wire('تغییر پسورد اولیه', ['12345A@a', 'Pelk582#', 'phone-5']));
     expect(t.module.state.users.at(-1)).toMatchObject({ password: 'Pelk582#', phone: 'phone-5' });
-    expect(t.send(wire('ورود اولیه', ['Pelk582#', 'phone-5']))[0]).toBe(['login_ok', encodeWire('سارا'), t.module.state.moduleId].join(SEP));
+    expect(t.send(wire('ورود اولیه', ['Pelk582#', 'phone-5']))[0]).toBe(
+      ['login_ok', encodeWire('سارا'), t.module.state.moduleId].join(SEP),
+    );
   });
 
   it.each([

@@ -158,7 +158,8 @@ export function registerLoginHandlers(module: StandinModule, registry: Partial<L
     const state = m.state;
     if (name === '' || !/^[0-9]+$/.test(rights)) return;
     if (state.users.some((u) => u.name === name)) return answer(m, ADD_USER_ITEM, '6');
-    const taken = password === state.password || state.users.some((u) => u.password === password) || [...r.pendingSignUps.values()].includes(password);
+    const taken =
+      password === state.password || state.users.some((u) => u.password === password) || [...r.pendingSignUps.values()].includes(password);
     if (password === '' || taken) return answer(m, ADD_USER_ITEM, '7');
     if (state.users.length >= state.userLimit) return answer(m, ADD_USER_ITEM, '8');
     // No password of its own until the user signs up with the one-time one.

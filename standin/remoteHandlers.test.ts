@@ -3,8 +3,7 @@ import { CLOSE, OPEN, SEP, writeReportKey } from './fullState';
 import { StandinModule } from './module';
 import { ADD_ITEM, DELETE_ITEM, MAX_BUTTONS, registerRemoteHandlers, type RemoteRegistry } from './remoteHandlers';
 
-const wire = (word: string, fields: string[]) =>
-  encodeWire(word + fields.map((v, i) => '\n' + (i + 1) + 'ᑣ' + v + 'ᑠ').join(''));
+const wire = (word: string, fields: string[]) => encodeWire(word + fields.map((v, i) => '\n' + (i + 1) + 'ᑣ' + v + 'ᑠ').join(''));
 
 /** Items 10 and 11 of a full-state reply, and the remote names it lists. */
 function header(reply: string): { add: string; remove: string; remotes: string[] } {
@@ -16,7 +15,8 @@ function setUp(settings: Partial<Pick<RemoteRegistry, 'remoteLimit' | 'registrat
   const module = new StandinModule();
   const r = registerRemoteHandlers(module, { registrationDelayMs: null, ...settings });
   const replies: string[] = [];
-  const send = (word: string, fields: string[]) => module.handle(wire(word, fields), { via: 'tcp', phoneId: '', reply: (t) => replies.push(t) });
+  const send = (word: string, fields: string[]) =>
+    module.handle(wire(word, fields), { via: 'tcp', phoneId: '', reply: (t) => replies.push(t) });
   const codes = () => replies.splice(0).map((t) => (t.startsWith(OPEN) ? header(t) : t));
   return { module, r, send, codes };
 }
@@ -132,7 +132,11 @@ describe('stand-in remotes', () => {
       [`a remote with ${MAX_BUTTONS} buttons`, MAX_BUTTONS, 'تازه', '8'],
     ])('refuses %s at once, without waiting for a press', (_case, count, button, code) => {
       const t = withRemote();
-      t.module.state.remoteButtons['هال'] = Array.from({ length: count }, (_, i) => ({ name: i === 0 ? 'یک' : `b${i}`, switchName: null, action: 0 }));
+      t.module.state.remoteButtons['هال'] = Array.from({ length: count }, (_, i) => ({
+        name: i === 0 ? 'یک' : `b${i}`,
+        switchName: null,
+        action: 0,
+      }));
       learn(t, button);
       expect(t.codes().map((c) => (typeof c === 'string' ? c : c.add))).toEqual([code]);
       expect(t.r.learning).toBeNull();

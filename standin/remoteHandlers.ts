@@ -56,7 +56,10 @@ interface Learning {
   context: CommandContext;
 }
 
-export function registerRemoteHandlers(module: StandinModule, settings: Partial<Pick<RemoteRegistry, 'remoteLimit' | 'registrationDelayMs' | 'autoPressMs'>> = {}): RemoteRegistry {
+export function registerRemoteHandlers(
+  module: StandinModule,
+  settings: Partial<Pick<RemoteRegistry, 'remoteLimit' | 'registrationDelayMs' | 'autoPressMs'>> = {},
+): RemoteRegistry {
   let learning: Learning | null = null;
   let autoTimer: ReturnType<typeof setTimeout> | null = null;
   let pendingRegistration: (() => void) | null = null;

@@ -148,7 +148,9 @@ describe('the stand-in on loopback', () => {
 
     const ports = [standin.discoveryPort, standin.tcpPort, standin.relayPort];
     await standin.goAway();
-    const refused = await new Promise((resolve) => net.connect(standin.tcpPort, '127.0.0.1').once('error', (e: NodeJS.ErrnoException) => resolve(e.code)));
+    const refused = await new Promise((resolve) =>
+      net.connect(standin.tcpPort, '127.0.0.1').once('error', (e: NodeJS.ErrnoException) => resolve(e.code)),
+    );
     expect(refused).toBe('ECONNREFUSED');
     await standin.comeBack();
     expect([standin.discoveryPort, standin.tcpPort, standin.relayPort]).toEqual(ports);

@@ -4,8 +4,7 @@ import { registerLoginHandlers } from './loginHandlers';
 import { StandinModule } from './module';
 import { MODEM_ANSWER_MS, MODEM_ITEM, registerSettingsHandlers } from './settingsHandlers';
 
-const wire = (word: string, fields: string[] = []) =>
-  encodeWire(word + fields.map((v, i) => '\n' + (i + 1) + 'ᑣ' + v + 'ᑠ').join(''));
+const wire = (word: string, fields: string[] = []) => encodeWire(word + fields.map((v, i) => '\n' + (i + 1) + 'ᑣ' + v + 'ᑠ').join(''));
 
 // Header items of a full state the stand-in wrote, read back from its own parts.
 const HEADER_SPLIT = /ᑣ([^ᑠ]*)ᑠ/;

@@ -46,11 +46,7 @@ export const device = (name: string, category: number) => new SensorDataModel(na
  * The store as a full-state message leaves it: categories by name and
  * picture, devices by name and category number (0 uncategorised).
  */
-export function fillStore(
-  h: LinkHarness,
-  categories: [string, number | undefined][],
-  devices: [string, number][],
-): void {
+export function fillStore(h: LinkHarness, categories: [string, number | undefined][], devices: [string, number][]): void {
   const byNumber: SensorDataModel[][] = Array.from({ length: 14 }, () => []);
   byNumber[0].push(placeholderDevice());
   for (const [name, n] of devices) byNumber[n].push(device(name, n));

@@ -25,7 +25,11 @@ describe('logging in over loopback against the stand-in module', () => {
     expect(t.link.userName).toBe(ADMIN_ROLE);
     expect(t.store.systemName).toBe(t.standin.module.state.systemName);
     expect(words()[0]).toBe('tcp:ورود اولیه');
-    expect(words().slice(1).every((w) => w === 'tcp:set_time')).toBe(true);
+    expect(
+      words()
+        .slice(1)
+        .every((w) => w === 'tcp:set_time'),
+    ).toBe(true);
     await until(() => t!.registry.setTimes.length > 0);
     expect(t.registry.setTimes[0]).toMatch(/^\d{12}$/);
     expect(t.standin.connections()).toEqual({ tcp: 1, relay: 0 });
@@ -60,8 +64,18 @@ describe('logging in over loopback against the stand-in module', () => {
     ['an unknown module id', 'relay', (x: LinkWithStandin) => (x.link.moduleMac = 'FFFFFFFFFFFF'), 'ارتباط برقرار نشد'],
     ['a removed user', 'relay', (x: LinkWithStandin) => x.registry.deletedPhones.add(PHONE_ID), 'مدیر شما را حذف کرده است'],
     ['a module offline at the server', 'relay', (x: LinkWithStandin) => (x.registry.onlineAtRelay = false), 'ارتباط از بین رفت '],
-    ['a phone the module does not know', 'tcp', (x: LinkWithStandin) => (x.registry.knownPhones = new Set()), 'تلفن همراه شما هنوز ثبت نشده است'],
-    ['a module without administrator', 'tcp', (x: LinkWithStandin) => (x.registry.adminRegistered = false), 'ابتدا باید فرایند ثبت مدیر انجام شود'],
+    [
+      'a phone the module does not know',
+      'tcp',
+      (x: LinkWithStandin) => (x.registry.knownPhones = new Set()),
+      'تلفن همراه شما هنوز ثبت نشده است',
+    ],
+    [
+      'a module without administrator',
+      'tcp',
+      (x: LinkWithStandin) => (x.registry.adminRegistered = false),
+      'ابتدا باید فرایند ثبت مدیر انجام شود',
+    ],
   ])('%s over %s is refused with its dialog, and confirming it leads to the login page', async (_name, path, arrange, message) => {
     t = await startLinkWithStandin(path === 'tcp' ? {} : { network: 'mobile' });
     arrange(t);

@@ -27,14 +27,18 @@ describe('a logged-in, idle link', () => {
   it.each([
     ['on the home network', 'wifi', 1],
     ['through the relay server', 'mobile', 2],
-  ] as const)('%s stays logged in through three ticks, with no second login', async (_name, network, mode) => {
-    await loggedInAtHome(network);
-    await new Promise((r) => setTimeout(r, 3 * 4000 + 700));
-    expect([t!.link.loggedIn, globals.linkMode, t!.link.linkState]).toEqual([true, mode, mode]);
-    expect(logins()).toHaveLength(1);
-    expect(t!.ui.routes).toEqual([HOME]);
-    expect(t!.ui.dialogs).toEqual([]);
-  }, 30000);
+  ] as const)(
+    '%s stays logged in through three ticks, with no second login',
+    async (_name, network, mode) => {
+      await loggedInAtHome(network);
+      await new Promise((r) => setTimeout(r, 3 * 4000 + 700));
+      expect([t!.link.loggedIn, globals.linkMode, t!.link.linkState]).toEqual([true, mode, mode]);
+      expect(logins()).toHaveLength(1);
+      expect(t!.ui.routes).toEqual([HOME]);
+      expect(t!.ui.dialogs).toEqual([]);
+    },
+    30000,
+  );
 });
 
 describe('the relay dropping while logged in through it', () => {

@@ -31,9 +31,7 @@ export function standinSettings(standin: StandinHandle, broadcastAddress = '127.
  * A fresh link on the Node platform pointed at a stand-in module on loopback,
  * with the module id and the password the login page would have loaded.
  */
-export async function startLinkWithStandin(
-  options: { network?: NetworkKind; discoveryAnswered?: boolean } = {},
-): Promise<LinkWithStandin> {
+export async function startLinkWithStandin(options: { network?: NetworkKind; discoveryAnswered?: boolean } = {}): Promise<LinkWithStandin> {
   const standin = await startStandin();
   // A discovery port nobody listens on leaves the broadcast unanswered.
   const discoveryPort = options.discoveryAnswered === false ? standin.replyPort + 1 : standin.discoveryPort;
@@ -56,4 +54,3 @@ export async function startLinkWithStandin(
     },
   };
 }
-

@@ -213,8 +213,7 @@ function logoComposite(size: number, background: string, offsetY = 0, canvasW = 
   const k = size / LOGO;
   const x = (canvasW - size) / 2;
   const y = (canvasH - size) / 2 + offsetY;
-  const tint = (body: string, color: string, opacity: number) =>
-    `<g opacity="${opacity}">${body.replace(/#000000|#000/g, color)}</g>`;
+  const tint = (body: string, color: string, opacity: number) => `<g opacity="${opacity}">${body.replace(/#000000|#000/g, color)}</g>`;
   const layers =
     tint(logoLayers['logo-bl-1'], ACCENT, 0.75) +
     tint(logoLayers['logo-bd-2'], ACCENT, 1) +
@@ -223,8 +222,7 @@ function logoComposite(size: number, background: string, offsetY = 0, canvasW = 
   return svgDoc(
     canvasW,
     canvasH,
-    `<rect width="${canvasW}" height="${canvasH}" fill="${background}"/>` +
-      `<g transform="translate(${x} ${y}) scale(${k})">${layers}</g>`,
+    `<rect width="${canvasW}" height="${canvasH}" fill="${background}"/>` + `<g transform="translate(${x} ${y}) scale(${k})">${layers}</g>`,
   );
 }
 

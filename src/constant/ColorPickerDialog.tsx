@@ -39,7 +39,12 @@ export function ColorPickerDialog({ request }: { request: ColorPickerRequest }) 
   };
   const wheel = Math.min(width * 0.6, height * 0.35);
   const button = (label: string, icon: string, answer: boolean, testID: string) => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => request.onAnswer(answer)} style={[styles.outlined, { borderColor: argbToColor(theme.accentColor) }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => request.onAnswer(answer)}
+      style={[styles.outlined, { borderColor: argbToColor(theme.accentColor) }]}
+    >
       <Svg width={18} height={18} viewBox="0 0 24 24">
         <Path d={icon} fill={argbToColor(theme.accentColor)} />
       </Svg>
@@ -69,5 +74,13 @@ const styles = StyleSheet.create({
   shades: { justifyContent: 'center' },
   swatch: { width: 28, height: 28, borderRadius: 14, marginHorizontal: 3 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
-  outlined: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6 },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
 });

@@ -25,10 +25,10 @@ function buttonTexts(): string[] {
 
 describe('shared dialog', () => {
   it.each([
-    [0, "خطا", 0xfff44336, [CONFIRM]],
-    [1, "هشدار", 0xffffc107, [CANCEL, CONFIRM]],
-    [2, "موفق", 0xff4caf50, [CONFIRM]],
-    [3, "توجه", 0xffffc107, [CONFIRM]],
+    [0, 'خطا', 0xfff44336, [CONFIRM]],
+    [1, 'هشدار', 0xffffc107, [CANCEL, CONFIRM]],
+    [2, 'موفق', 0xff4caf50, [CONFIRM]],
+    [3, 'توجه', 0xffffc107, [CONFIRM]],
     [7, '', undefined, [CONFIRM]],
     [-1, '', undefined, [CONFIRM]],
   ])('kind %s: title "%s", icon %s, buttons %j', (kind, title, iconColor, buttons) => {
@@ -72,7 +72,15 @@ describe('shared dialog', () => {
     const onConfirm = jest.fn();
     render(<DialogHost />);
     act(() =>
-      ui().showDialog({ kind: kind as 1 | 3, message: 'm', detail: '', onCancel, onConfirm, cancelLabel: 'نه متشکرم', confirmLabel: 'تنظیمات' }),
+      ui().showDialog({
+        kind: kind as 1 | 3,
+        message: 'm',
+        detail: '',
+        onCancel,
+        onConfirm,
+        cancelLabel: 'نه متشکرم',
+        confirmLabel: 'تنظیمات',
+      }),
     );
     expect(buttonTexts()).toEqual(buttons);
     fireEvent.press(screen.getByText('تنظیمات'));
@@ -89,7 +97,13 @@ describe('shared dialog', () => {
   it('takes the back key while open, so a second press asks nothing more, and lets it go once closed', () => {
     const add = jest.spyOn(BackHandler, 'addEventListener');
     render(<DialogHost />);
-    show(1, 'آیا می خواهید از برنامه خارج شوید؟', '', () => {}, () => ui().back());
+    show(
+      1,
+      'آیا می خواهید از برنامه خارج شوید؟',
+      '',
+      () => {},
+      () => ui().back(),
+    );
     const [event, handler] = add.mock.calls[add.mock.calls.length - 1];
     const remove = jest.spyOn(add.mock.results[add.mock.results.length - 1].value as { remove: () => void }, 'remove');
     expect(event).toBe('hardwareBackPress');

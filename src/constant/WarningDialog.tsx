@@ -77,12 +77,7 @@ export function WarningDialog({ request }: { request: WarningRequest }) {
         ) : null}
       </View>
       <View style={[styles.body, { width: width * 0.85, marginHorizontal: width * 0.03 }]}>
-        <Text
-          adjustsFontSizeToFit
-          numberOfLines={5}
-          testID="dialog-body"
-          style={[bodyStyle, styles.center, styles.rtl]}
-        >
+        <Text adjustsFontSizeToFit numberOfLines={5} testID="dialog-body" style={[bodyStyle, styles.center, styles.rtl]}>
           {request.message + '\n' + request.detail}
         </Text>
       </View>

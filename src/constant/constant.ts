@@ -31,7 +31,7 @@ export function argbToColor(argb: number): string {
 
 /** The same colour with its alpha byte replaced. */
 export function withAlpha(argb: number, alpha: number): number {
-  return ((((alpha & 0xff) << 24) | ((argb >>> 0) & 0xffffff)) >>> 0);
+  return (((alpha & 0xff) << 24) | ((argb >>> 0) & 0xffffff)) >>> 0;
 }
 
 // ---------------------------------------------------------------------------
@@ -70,10 +70,7 @@ export function textStyle(family: FontFamily, bold: boolean, color: string, font
  * A text style derived from `base` with another size, weight or colour.
  * Changing the weight swaps the face, keeping the family.
  */
-export function restyle(
-  base: AppTextStyle,
-  change: { fontSize?: number; bold?: boolean; color?: string },
-): AppTextStyle {
+export function restyle(base: AppTextStyle, change: { fontSize?: number; bold?: boolean; color?: string }): AppTextStyle {
   const info = faceInfo(base.fontFamily);
   const bold = change.bold ?? info.bold;
   return {

@@ -76,12 +76,31 @@ describe('asset files', () => {
   const named = new Set<string>([...CATEGORY_ICON_FILES, ...SWITCH_ICON_FILES]);
   // Every picture the screens name, beyond the two icon lists.
   for (const f of [
-    'Power-Green.png', 'Power-Orang.png', 'Power-Red.png', 'low.png', 'high.png',
-    'timetable.png', 'period-time.png', 'help.png', 'profile.png', 'settings.png', 'modem.png',
-    'internetok.png', 'local.png', 'reconnect.png', 'no-logo.png', 'no-wifi.png',
-    'logo-bl-1.png', 'logo-bd-2.png', 'logo-bd-3.png', 'logo-bl-4.png', 'lock.json',
-    'icon.png', 'splash.png',
-  ]) named.add(`assets/${f}`);
+    'Power-Green.png',
+    'Power-Orang.png',
+    'Power-Red.png',
+    'low.png',
+    'high.png',
+    'timetable.png',
+    'period-time.png',
+    'help.png',
+    'profile.png',
+    'settings.png',
+    'modem.png',
+    'internetok.png',
+    'local.png',
+    'reconnect.png',
+    'no-logo.png',
+    'no-wifi.png',
+    'logo-bl-1.png',
+    'logo-bd-2.png',
+    'logo-bd-3.png',
+    'logo-bl-4.png',
+    'lock.json',
+    'icon.png',
+    'splash.png',
+  ])
+    named.add(`assets/${f}`);
 
   it.each([...named])('%s exists', (file) => {
     expect(existsSync(join(ROOT, file))).toBe(true);

@@ -23,7 +23,14 @@ describe('theme loader', () => {
   it.each([
     ['first run', {}, 0xff376798, '#323232', 0xbf323232, 'Vazir-Bold'],
     ['"blue" for the accent', { [KEY_ACCENT_COLOR]: 'blue' }, 0xff376798, '#323232', 0xbf323232, 'Vazir-Bold'],
-    ['stored colours', { [KEY_ACCENT_COLOR]: '4294198070', [KEY_TEXT_COLOR]: '4278190335' }, 0xfff44336, '#0000FF', 0xbf0000ff, 'Vazir-Bold'],
+    [
+      'stored colours',
+      { [KEY_ACCENT_COLOR]: '4294198070', [KEY_TEXT_COLOR]: '4278190335' },
+      0xfff44336,
+      '#0000FF',
+      0xbf0000ff,
+      'Vazir-Bold',
+    ],
     ['a text colour that is no number', { [KEY_TEXT_COLOR]: '0xFF000000' }, 0xff376798, '#323232', 0xbf323232, 'Vazir-Bold'],
     ['font "1"', { [KEY_FONT]: '1' }, 0xff376798, '#323232', 0xbf323232, 'Samim-Bold'],
     ['font "2"', { [KEY_FONT]: '2' }, 0xff376798, '#323232', 0xbf323232, 'Shabnam-Bold'],

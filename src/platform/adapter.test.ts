@@ -301,7 +301,10 @@ describe('TCP connect', () => {
   it.each([
     ['failed to connect to /192.168.1.20 (port 4433) from /192.168.1.3 (port 40312) after 2000ms', 'timeout'],
     ['connect timed out', 'timeout'],
-    ['failed to connect to /192.168.1.20 (port 4433) from /192.168.1.3 (port 40312) after 2000ms: isConnected failed: ECONNREFUSED (Connection refused)', 'refused'],
+    [
+      'failed to connect to /192.168.1.20 (port 4433) from /192.168.1.3 (port 40312) after 2000ms: isConnected failed: ECONNREFUSED (Connection refused)',
+      'refused',
+    ],
     ['failed to connect to /192.168.1.20 (port 4433) from /:: (port 0): connect failed: ENETUNREACH (Network is unreachable)', 'error'],
   ])('maps the native error "%s" to %s', async (message, reason) => {
     const { socket } = fakeTcp();

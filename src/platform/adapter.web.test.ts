@@ -40,7 +40,10 @@ describe('browser adapter', () => {
     expect(await appPlatform.network.current()).toBe('mobile');
     expect(appPlatform.createUdpSocket()).toBeNull();
     expect(await appPlatform.tcpConnect('127.0.0.1', 4433, 100)).toMatchObject({ ok: false });
-    expect(await appPlatform.biometrics.authenticate({ promptMessage: 'x', cancelLabel: 'y' })).toEqual({ ok: false, reason: 'unavailable' });
+    expect(await appPlatform.biometrics.authenticate({ promptMessage: 'x', cancelLabel: 'y' })).toEqual({
+      ok: false,
+      reason: 'unavailable',
+    });
   });
 
   it('draws random bytes from the cryptographic source of the browser', () => {

@@ -19,7 +19,18 @@ const routes = [
   '/deviceSettigClockPage',
   '/deviceUpdatePage',
 ];
-const texts = ['مدیر', 'کاربر', 'دسته بندی', 'کلید الکترونیکی', 'ریموت', 'مودم', 'بیومتریک', 'رنگ بندی و فونت', 'ساعت و تاریخ', 'خدمات آنلاین'];
+const texts = [
+  'مدیر',
+  'کاربر',
+  'دسته بندی',
+  'کلید الکترونیکی',
+  'ریموت',
+  'مودم',
+  'بیومتریک',
+  'رنگ بندی و فونت',
+  'ساعت و تاریخ',
+  'خدمات آنلاین',
+];
 
 describe('drawer menu', () => {
   let h: LinkHarness;
@@ -63,7 +74,7 @@ describe('drawer menu', () => {
   });
 
   const adminCases = routes.map((route, i) => ({ entry: i + 1, route }));
-  it.each(adminCases)('the administrator\'s entry $entry opens $route with no arguments', ({ entry, route }) => {
+  it.each(adminCases)("the administrator's entry $entry opens $route with no arguments", ({ entry, route }) => {
     signIn(true);
     h.store.connectionMode = VIA_MODEM;
     render(<MenuScreen isAdmin />);
@@ -78,7 +89,7 @@ describe('drawer menu', () => {
     outcome: i === 6 || i === 7 ? route : 'the error',
     route: i === 6 || i === 7 ? route : null,
   }));
-  it.each(userCases)('a user\'s entry $entry gives $outcome', ({ entry, route }) => {
+  it.each(userCases)("a user's entry $entry gives $outcome", ({ entry, route }) => {
     signIn(false);
     h.store.connectionMode = VIA_MODEM;
     render(<MenuScreen isAdmin={false} />);

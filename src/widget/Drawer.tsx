@@ -86,11 +86,7 @@ export const MenuScreen = observer(function MenuScreen({ isAdmin }: { isAdmin: b
       <View style={[styles.header, { height: hp(12) }]}>
         {/* A long name is cut to one line within its half of the header, so it never reaches the entries. */}
         <View testID="menu-who" style={[styles.who, { maxWidth: wp(NAME_SHARE) }]}>
-          <Image
-            source={profilePicture}
-            resizeMode="contain"
-            style={{ height: hp(6), width: hp(6), tintColor: argbToColor(accent) }}
-          />
+          <Image source={profilePicture} resizeMode="contain" style={{ height: hp(6), width: hp(6), tintColor: argbToColor(accent) }} />
           <Text
             testID="menu-user"
             numberOfLines={1}
@@ -112,11 +108,7 @@ export const MenuScreen = observer(function MenuScreen({ isAdmin }: { isAdmin: b
             style={[styles.entry, { paddingVertical: hp(1.6), paddingHorizontal: wp(5) }]}
             onPress={() => tapEntry(entry)}
           >
-            <Icon
-              name={entry.icon}
-              size={wp(7)}
-              color={argbToColor(full ? accent : withAlpha(accent, 128))}
-            />
+            <Icon name={entry.icon} size={wp(7)} color={argbToColor(full ? accent : withAlpha(accent, 128))} />
             <Text style={[entryText(i), styles.entryText, !full && styles.dimmed]}>{entry.text}</Text>
           </Pressable>
         );

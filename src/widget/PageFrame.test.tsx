@@ -28,7 +28,11 @@ describe('page frame', () => {
 
   it('runs the one back handler from the arrow and the back key, and the key never leaves the page by itself', () => {
     const onBack = jest.fn();
-    render(<PageFrame title="صفحه" help={help} onBack={onBack}><></></PageFrame>);
+    render(
+      <PageFrame title="صفحه" help={help} onBack={onBack}>
+        <></>
+      </PageFrame>,
+    );
     fireEvent.press(screen.getByTestId('page-back'));
     expect(back.press()).toBe(true);
     expect(onBack).toHaveBeenCalledTimes(2);
@@ -36,7 +40,11 @@ describe('page frame', () => {
 
   it('opens the help drawer with its header and paragraphs in order; the back key closes it first', () => {
     const onBack = jest.fn();
-    render(<PageFrame title="صفحه" help={help} onBack={onBack}><></></PageFrame>);
+    render(
+      <PageFrame title="صفحه" help={help} onBack={onBack}>
+        <></>
+      </PageFrame>,
+    );
     expect(screen.queryByTestId('help-drawer')).toBeNull();
     fireEvent.press(screen.getByTestId('page-help'));
     expect(screen.getByText(HELP_HEADER)).toBeTruthy();
@@ -55,10 +63,18 @@ describe('page frame', () => {
 
   it('has no help icon without help, and no bar when bare; the back key still runs the handler', () => {
     const onBack = jest.fn();
-    const { rerender } = render(<PageFrame title="صفحه" onBack={onBack}><></></PageFrame>);
+    const { rerender } = render(
+      <PageFrame title="صفحه" onBack={onBack}>
+        <></>
+      </PageFrame>,
+    );
     expect(screen.queryByTestId('page-help')).toBeNull();
     expect(screen.getByTestId('page-title').props.children).toBe('صفحه');
-    rerender(<PageFrame title="صفحه" bare onBack={onBack}><></></PageFrame>);
+    rerender(
+      <PageFrame title="صفحه" bare onBack={onBack}>
+        <></>
+      </PageFrame>,
+    );
     expect(screen.queryByTestId('page-bar')).toBeNull();
     back.press();
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -69,14 +85,18 @@ describe('page frame', () => {
     const onBack = jest.fn();
     render(
       <>
-        <PageFrame title="صفحه" onBack={onBack}><></></PageFrame>
+        <PageFrame title="صفحه" onBack={onBack}>
+          <></>
+        </PageFrame>
         <DialogHost />
       </>,
     );
     const id = new AppUi().showDialog({ kind: 3, message: 'm', detail: '', onCancel: () => {}, onConfirm: () => {} });
     screen.rerender(
       <>
-        <PageFrame title="صفحه" onBack={onBack}><></></PageFrame>
+        <PageFrame title="صفحه" onBack={onBack}>
+          <></>
+        </PageFrame>
         <DialogHost />
       </>,
     );
@@ -92,16 +112,21 @@ describe('placeholder pages', () => {
   // Only the pages that are still placeholders: a built page has its own tests.
   const placeholders = routeTable.filter((entry) => isPlaceholder(entry.page));
 
-  it.each(placeholders.map((entry) => [entry.name, entry]))('%s is titled with its route and leads back on the key', async (name, entry) => {
-    const h = await startLink();
-    const back = captureBackKey();
-    const Page = entry.page;
-    render(<Page route={{ params: undefined }} />);
-    expect(screen.getByTestId('page-title').props.children).toBe(name);
-    expect(back.press()).toBe(true);
-    const cls = (Page as { displayName?: string }).displayName!;
-    expect(h.ui.routes).toEqual([beforeLogin.has(cls) ? { route: '/deviceLoginPage', args: undefined } : { route: '/deviceHomePage', args: [true] }]);
-  });
+  it.each(placeholders.map((entry) => [entry.name, entry]))(
+    '%s is titled with its route and leads back on the key',
+    async (name, entry) => {
+      const h = await startLink();
+      const back = captureBackKey();
+      const Page = entry.page;
+      render(<Page route={{ params: undefined }} />);
+      expect(screen.getByTestId('page-title').props.children).toBe(name);
+      expect(back.press()).toBe(true);
+      const cls = (Page as { displayName?: string }).displayName!;
+      expect(h.ui.routes).toEqual([
+        beforeLogin.has(cls) ? { route: '/deviceLoginPage', args: undefined } : { route: '/deviceHomePage', args: [true] },
+      ]);
+    },
+  );
 });
 
 describe('drop-down', () => {

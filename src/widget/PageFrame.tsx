@@ -1,15 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type TextStyle,
-} from 'react-native';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type TextStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argbToColor, restyle, theme } from '../constant/constant';
@@ -90,7 +80,13 @@ export const PageFrame = observer(function PageFrame({
         <View style={styles.bar} testID="page-bar">
           <View style={styles.side}>
             {help ? (
-              <Pressable testID="page-help" accessibilityRole="button" accessibilityLabel={HELP_HEADER} hitSlop={8} onPress={() => setHelpOpen(true)}>
+              <Pressable
+                testID="page-help"
+                accessibilityRole="button"
+                accessibilityLabel={HELP_HEADER}
+                hitSlop={8}
+                onPress={() => setHelpOpen(true)}
+              >
                 <Image source={helpPicture} style={[styles.icon, { tintColor: icons }]} resizeMode="contain" />
               </Pressable>
             ) : null}

@@ -81,7 +81,14 @@ export const Logo = observer(function Logo({ size, accentColor, textColor }: { s
  * One line of text in a box of the given width. With `fit`, the text shrinks
  * until it fits the box; otherwise it is drawn at its set size.
  */
-export function BoxText({ text, style, width, fit, align, testID }: {
+export function BoxText({
+  text,
+  style,
+  width,
+  fit,
+  align,
+  testID,
+}: {
   text: string;
   style: TextStyle;
   width: number;
@@ -90,7 +97,12 @@ export function BoxText({ text, style, width, fit, align, testID }: {
   testID?: string;
 }) {
   const box = { width, textAlign: align } as const;
-  if (!fit) return <Text testID={testID} style={[style, box]}>{text}</Text>;
+  if (!fit)
+    return (
+      <Text testID={testID} style={[style, box]}>
+        {text}
+      </Text>
+    );
   if (Platform.OS !== 'web') {
     return (
       <Text testID={testID} style={[style, box]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.2}>
@@ -144,12 +156,7 @@ export const BarFrame = observer(function BarFrame({ drawerKey, centre, fit, onL
     <View style={{ marginHorizontal: wp(4) }} testID="app-bar">
       <View style={styles.row}>
         <View style={[styles.part, styles.start]}>
-          <Pressable
-            testID="bar-menu"
-            accessibilityRole="button"
-            style={{ margin: wp(1) }}
-            onPress={() => drawerKey?.open()}
-          >
+          <Pressable testID="bar-menu" accessibilityRole="button" style={{ margin: wp(1) }} onPress={() => drawerKey?.open()}>
             <Icon name="menu" size={sizes.menu} color={accent} />
           </Pressable>
         </View>

@@ -48,15 +48,31 @@ async function run() {
     await page.getByTestId('device-add-page').waitFor({ timeout: 10000 });
     await page.waitForTimeout(800);
 
-    const form = await boxes(page, ['page-help', 'page-back', 'device-name', 'type-list', 'category-list', 'icon-grid', 'icon-cell-0', 'icon-cell-1', 'icon-cell-3', 'icon-cell-4', 'pair-qr', 'pair-manual']);
+    const form = await boxes(page, [
+      'page-help',
+      'page-back',
+      'device-name',
+      'type-list',
+      'category-list',
+      'icon-grid',
+      'icon-cell-0',
+      'icon-cell-1',
+      'icon-cell-3',
+      'icon-cell-4',
+      'pair-qr',
+      'pair-manual',
+    ]);
     // Right to left: help at the right of the bar, back at the left; QR at the right of the manual button.
-    if (!(form['page-help'] && form['page-back'] && form['page-help'].left > form['page-back'].right)) failures.push('help is not at the right of the back arrow');
-    if (!(form['pair-qr'] && form['pair-manual'] && form['pair-qr'].left >= form['pair-manual'].right)) failures.push('the QR button is not at the right of the manual one');
+    if (!(form['page-help'] && form['page-back'] && form['page-help'].left > form['page-back'].right))
+      failures.push('help is not at the right of the back arrow');
+    if (!(form['pair-qr'] && form['pair-manual'] && form['pair-qr'].left >= form['pair-manual'].right))
+      failures.push('the QR button is not at the right of the manual one');
     const cells = ['icon-cell-0', 'icon-cell-1', 'icon-cell-3', 'icon-cell-4'].map((id) => form[id]);
     if (cells.some((c) => !c)) failures.push('icon cells missing');
     else {
       // Four to a row, the first at the right; cell 4 opens the next row.
-      if (!(cells[0].left > cells[1].left && Math.abs(cells[0].top - cells[2].top) < 1)) failures.push('the first row does not run from the right');
+      if (!(cells[0].left > cells[1].left && Math.abs(cells[0].top - cells[2].top) < 1))
+        failures.push('the first row does not run from the right');
       if (!(cells[3].top >= cells[0].bottom - 1)) failures.push('cell 4 does not start a second row');
     }
     for (const id of ['type-list', 'category-list', 'icon-grid', 'pair-qr', 'pair-manual']) {
@@ -64,7 +80,17 @@ async function run() {
       if (!b || b.left < 0 || b.right > 391) failures.push(`${id} is not within the screen: ${JSON.stringify(b)}`);
     }
     const texts = await page.evaluate(() => document.body.innerText);
-    for (const text of ['افزودن کلید الکترونیکی', 'نام کلید الکترونیکی را وارد نمایید', 'انتخاب نوع کلید الکترونیکی', 'انتخاب دسته بندی کلید الکترونیکی', 'نوع کلید', 'دسته بندی نشده', 'آیکون کلید الکترونیکی را انتخاب نمایید', 'QR code', 'دستی']) {
+    for (const text of [
+      'افزودن کلید الکترونیکی',
+      'نام کلید الکترونیکی را وارد نمایید',
+      'انتخاب نوع کلید الکترونیکی',
+      'انتخاب دسته بندی کلید الکترونیکی',
+      'نوع کلید',
+      'دسته بندی نشده',
+      'آیکون کلید الکترونیکی را انتخاب نمایید',
+      'QR code',
+      'دستی',
+    ]) {
       if (!texts.includes(text)) failures.push(`"${text}" is not shown`);
     }
     mkdirSync(ARTIFACTS, { recursive: true });
@@ -92,8 +118,10 @@ async function run() {
     );
     if (steps.slice(2).join() !== 'auto,none,none') failures.push(`steps 3-5 open/closed: ${steps}`);
     const row = await boxes(page, ['step-3-question', 'step-3-yes', 'step-3-no']);
-    if (!(row['step-3-question'] && row['step-3-yes'] && row['step-3-question'].left > row['step-3-yes'].right)) failures.push('the question is not at the right of its buttons');
-    if (!(row['step-3-yes'] && row['step-3-no'] && row['step-3-yes'].left > row['step-3-no'].right)) failures.push('"بله" is not at the right of "خیر"');
+    if (!(row['step-3-question'] && row['step-3-yes'] && row['step-3-question'].left > row['step-3-yes'].right))
+      failures.push('the question is not at the right of its buttons');
+    if (!(row['step-3-yes'] && row['step-3-no'] && row['step-3-yes'].left > row['step-3-no'].right))
+      failures.push('"بله" is not at the right of "خیر"');
     for (const id of ['step-1-instruction', 'step-1-question', 'step-2-question', 'step-3-question', 'step-5-question']) {
       if (!(await unclipped(page, id))) failures.push(`${id} is cut off`);
     }

@@ -44,7 +44,8 @@ async function run() {
     await page.screenshot({ path: join(ARTIFACTS, 'admin-page.png') });
     const help = await box(page, 'page-help');
     const back = await box(page, 'page-back');
-    if (!help || !back || !(help.left > back.right)) failures.push(`help icon not at the right, back arrow not at the left: ${JSON.stringify({ help, back })}`);
+    if (!help || !back || !(help.left > back.right))
+      failures.push(`help icon not at the right, back arrow not at the left: ${JSON.stringify({ help, back })}`);
     const name = await page.getByTestId('admin-field-name').inputValue();
     if (name !== 'خانه') failures.push(`the system name field holds ${JSON.stringify(name)}`);
 
@@ -64,9 +65,14 @@ async function run() {
     await page.getByTestId('biometric-page').waitFor({ timeout: 10000 });
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(ARTIFACTS, 'biometric-page.png') });
-    if ((await page.getByText('فعال سازی ورود بیومتریک', { exact: true }).count()) === 0) failures.push('the biometric card lacks its label');
+    if ((await page.getByText('فعال سازی ورود بیومتریک', { exact: true }).count()) === 0)
+      failures.push('the biometric card lacks its label');
 
-    finish(browser, failures, 'admin.browser: administrator page, its choice dialog and the biometric page right to left; screenshots in artifacts/');
+    finish(
+      browser,
+      failures,
+      'admin.browser: administrator page, its choice dialog and the biometric page right to left; screenshots in artifacts/',
+    );
   } finally {
     if (browser) await browser.close();
     await preview.stop();

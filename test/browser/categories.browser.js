@@ -54,14 +54,29 @@ async function run() {
     await page.getByTestId('category-row-1').waitFor({ timeout: 10000 });
     await page.waitForTimeout(500);
     await shot('list');
-    const list = await boxes(page, ['category-row-0', 'category-row-picture-0', 'edit-0', 'delete-0', 'add-category', 'page-help', 'page-back']);
+    const list = await boxes(page, [
+      'category-row-0',
+      'category-row-picture-0',
+      'edit-0',
+      'delete-0',
+      'add-category',
+      'page-help',
+      'page-back',
+    ]);
     insideWidth(failures, list, width, 'list');
     const L = list;
-    if (!(L['category-row-picture-0'] && L['edit-0'] && L['delete-0'] && L['category-row-picture-0'].left > L['edit-0'].right && L['edit-0'].left > L['delete-0'].right)) {
+    if (!(
+      L['category-row-picture-0'] &&
+      L['edit-0'] &&
+      L['delete-0'] &&
+      L['category-row-picture-0'].left > L['edit-0'].right &&
+      L['edit-0'].left > L['delete-0'].right
+    )) {
       failures.push(`a row does not run picture, edit, delete from the right: ${JSON.stringify(L)}`);
     }
     if (!(L['add-category'] && L['add-category'].left > width / 2)) failures.push('the add button is not at the bottom right');
-    if (!(L['page-help'] && L['page-back'] && L['page-help'].left > L['page-back'].right)) failures.push('help is not at the right of the bar, back at its left');
+    if (!(L['page-help'] && L['page-back'] && L['page-help'].left > L['page-back'].right))
+      failures.push('help is not at the right of the bar, back at its left');
     for (const text of ['دسته بندی کلید های الکترونیکی', 'لیست دسته بندی های موجود', 'پذیرایی', 'آشپزخانه', 'ویرایش', 'حذف']) {
       if (!(await page.getByText(text, { exact: true }).first().isVisible())) failures.push(`list: "${text}" is not shown`);
     }
@@ -77,8 +92,10 @@ async function run() {
     const grid = await boxes(page, ['icon-0', 'icon-1', 'icon-3', 'icon-4', 'category-name-field', 'add-button']);
     insideWidth(failures, grid, width, 'add');
     const G = grid;
-    if (!(G['icon-0'] && G['icon-1'] && G['icon-0'].left > G['icon-1'].right - 1 && Math.abs(G['icon-0'].top - G['icon-1'].top) < 1)) failures.push('the pictures do not run from the right');
-    if (!(G['icon-4'] && Math.abs(G['icon-4'].left - G['icon-0'].left) < 1 && G['icon-4'].top > G['icon-0'].bottom - 1)) failures.push('the picture grid is not four columns');
+    if (!(G['icon-0'] && G['icon-1'] && G['icon-0'].left > G['icon-1'].right - 1 && Math.abs(G['icon-0'].top - G['icon-1'].top) < 1))
+      failures.push('the pictures do not run from the right');
+    if (!(G['icon-4'] && Math.abs(G['icon-4'].left - G['icon-0'].left) < 1 && G['icon-4'].top > G['icon-0'].bottom - 1))
+      failures.push('the picture grid is not four columns');
     await page.getByTestId('add-button').scrollIntoViewIfNeeded();
     await page.getByTestId('add-button').click();
     await page.getByText('آیا دسته جدید با نام اتاق خواب ثبت شود؟').waitFor({ timeout: 5000 });
@@ -94,10 +111,12 @@ async function run() {
     await page.waitForTimeout(300);
     await shot('edit');
     if ((await page.getByTestId('category-name-field').inputValue()) !== 'آشپزخانه') failures.push('the edit field does not hold the name');
-    if (!(await page.getByText('ویرایش دسته بندی آشپزخانه', { exact: true }).isVisible())) failures.push('the edit page is not titled with the name');
+    if (!(await page.getByText('ویرایش دسته بندی آشپزخانه', { exact: true }).isVisible()))
+      failures.push('the edit page is not titled with the name');
     const edit = await boxes(page, ['save-button', 'switches-button', 'category-name-field']);
     insideWidth(failures, edit, width, 'edit');
-    if (!(edit['save-button'] && edit['switches-button'] && edit['save-button'].left > edit['switches-button'].right)) failures.push('save is not at the right of the switches button');
+    if (!(edit['save-button'] && edit['switches-button'] && edit['save-button'].left > edit['switches-button'].right))
+      failures.push('save is not at the right of the switches button');
 
     // The kitchen's switches and the uncategorised ones.
     await page.getByTestId('switches-button').click();
@@ -108,12 +127,21 @@ async function run() {
     const two = await boxes(page, ['room-tiles', 'free-tiles', 'room-tile-0', 'free-tile-0', 'remove-button', 'add-button']);
     insideWidth(failures, two, width, 'switches');
     const T = two;
-    if (!(T['room-tiles'] && T['free-tiles'] && T['room-tiles'].bottom <= T['free-tiles'].top && T['free-tiles'].bottom <= 800)) failures.push(`the two grids do not share the page: ${JSON.stringify(T)}`);
+    if (!(T['room-tiles'] && T['free-tiles'] && T['room-tiles'].bottom <= T['free-tiles'].top && T['free-tiles'].bottom <= 800))
+      failures.push(`the two grids do not share the page: ${JSON.stringify(T)}`);
     if (!(T['room-tile-0'] && T['room-tile-0'].left > width / 2)) failures.push('the first switch is not at the right');
-    for (const [id, text] of [['room-tile-0', 'هود'], ['free-tile-0', 'چراغ حیاط']]) {
+    for (const [id, text] of [
+      ['room-tile-0', 'هود'],
+      ['free-tile-0', 'چراغ حیاط'],
+    ]) {
       if ((await page.getByTestId(id).textContent()) !== text) failures.push(`${id} does not show "${text}"`);
     }
-    for (const text of ['کلید های فعلی اتاق', 'کلید های دسته بندی نشده', 'حذف کلید های انتخاب شده از دسته', 'افزودن کلیدهای انتخاب شده به دسته']) {
+    for (const text of [
+      'کلید های فعلی اتاق',
+      'کلید های دسته بندی نشده',
+      'حذف کلید های انتخاب شده از دسته',
+      'افزودن کلیدهای انتخاب شده به دسته',
+    ]) {
       if (!(await page.getByText(text, { exact: true }).isVisible())) failures.push(`switches: "${text}" is not shown`);
     }
     await page.getByTestId('page-help').click();
@@ -121,7 +149,11 @@ async function run() {
     await page.waitForTimeout(300);
     await shot('switches-help');
 
-    finish(browser, failures, 'categories.browser: list, add, edit and switch pages shown right to left; screenshots in artifacts/category-*.png');
+    finish(
+      browser,
+      failures,
+      'categories.browser: list, add, edit and switch pages shown right to left; screenshots in artifacts/category-*.png',
+    );
   } finally {
     if (browser) await browser.close();
     await preview.stop();

@@ -64,13 +64,16 @@ async function run() {
     const second = byId['control-11'];
     // Right to left: the first card at the top right, the second beside it on its left.
     if (!first || !second || !(first.box.left >= second.box.right - 1) || Math.abs(first.box.top - second.box.top) > 1) {
-      failures.push(`the first two cards are not side by side from the right: ${JSON.stringify([first && first.box, second && second.box])}`);
+      failures.push(
+        `the first two cards are not side by side from the right: ${JSON.stringify([first && first.box, second && second.box])}`,
+      );
     }
     const ids = (card) => (card ? card.buttons.map((b) => b.id) : []);
     if (ids(first).join() !== 'button-off,button-on') failures.push(`switch buttons: ${ids(first)}`);
     if (ids(second).join() !== 'button-cooler-off,button-cooler-low,button-cooler-high') failures.push(`cooler buttons: ${ids(second)}`);
     // Listed from the right: off at the right of on.
-    if (first && first.buttons.length === 2 && !(first.buttons[0].box.left > first.buttons[1].box.left)) failures.push('off is not at the right of on');
+    if (first && first.buttons.length === 2 && !(first.buttons[0].box.left > first.buttons[1].box.left))
+      failures.push('off is not at the right of on');
     for (const card of cards) {
       for (const b of card.buttons) {
         if (b.box.left < card.box.left || b.box.right > card.box.right || b.box.bottom > card.box.bottom) {
@@ -98,7 +101,10 @@ async function run() {
     await page.locator('[data-testid="control-10"] [data-testid="button-on"]').click();
     const spinner = await page
       .waitForFunction(() => window.__spinnerShown === true, null, { timeout: 5000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     await page.screenshot({ path: join(ARTIFACTS, 'category-press.png') });
     if (!spinner) failures.push('no spinner in place of "on"');
     if (!(await printed(preview, 'switched لامپ سقف 1'))) failures.push('the stand-in did not receive "on" for the ceiling lamp');

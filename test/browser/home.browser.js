@@ -102,7 +102,8 @@ async function run() {
       await drag(Math.max(main.left, 0) + 20, Math.max(main.left, 0) + 220, main.top + main.height / 2);
       if (Math.abs((await widthReaches(width)) - width) > 2) failures.push('a swipe back did not close the drawer');
       await drag(width - 15, width - 220, 400);
-      if (Math.abs((await widthReaches(0.7 * width)) - 0.7 * width) > 2) failures.push('a swipe from the right edge did not open the drawer');
+      if (Math.abs((await widthReaches(0.7 * width)) - 0.7 * width) > 2)
+        failures.push('a swipe from the right edge did not open the drawer');
     }
 
     finish(browser, failures, 'home.browser: grid and zooming drawer shown right to left; screenshots in artifacts/home-*.png');

@@ -60,7 +60,11 @@ async function run() {
     await page.screenshot({ path: join(ARTIFACTS, 'idle-home.png') });
     if (changes.length) failures.push(`the idle app changed: was ${JSON.stringify(before)}, then ${JSON.stringify(changes[0])}`);
 
-    finish(browser, failures, `idle.browser: ${IDLE_MS / 1000} s idle after a relay login, the link icon and the home page stayed; screenshot in artifacts/`);
+    finish(
+      browser,
+      failures,
+      `idle.browser: ${IDLE_MS / 1000} s idle after a relay login, the link icon and the home page stayed; screenshot in artifacts/`,
+    );
   } finally {
     if (browser) await browser.close();
     await preview.stop();

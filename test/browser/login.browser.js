@@ -55,8 +55,10 @@ async function run() {
     if (layout.direction !== 'rtl') failures.push(`page is not right to left: ${JSON.stringify(layout)}`);
     // Right to left: the lock sits at the start (right) of the field, the eye at its end (left),
     // and "ثبت مدیر" comes before "ثبت کاربر", so stands to its right.
-    if (!layout.lock || !layout.eye || !(layout.lock.left > layout.eye.right)) failures.push(`field icons not mirrored: ${JSON.stringify(layout)}`);
-    if (!layout.admin || !layout.user || !(layout.admin.left > layout.user.right)) failures.push(`registration buttons not mirrored: ${JSON.stringify(layout)}`);
+    if (!layout.lock || !layout.eye || !(layout.lock.left > layout.eye.right))
+      failures.push(`field icons not mirrored: ${JSON.stringify(layout)}`);
+    if (!layout.admin || !layout.user || !(layout.admin.left > layout.user.right))
+      failures.push(`registration buttons not mirrored: ${JSON.stringify(layout)}`);
     if (layout.inputAlign === 'left') failures.push('the password field is aligned left');
 
     await page.getByTestId('password-field').fill(password);
@@ -66,7 +68,10 @@ async function run() {
     const reached = await home
       .first()
       .waitFor({ timeout: 15000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(ARTIFACTS, 'login-home.png') });
     if (!reached) failures.push('login through the relay did not reach the home route');

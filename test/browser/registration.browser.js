@@ -71,7 +71,8 @@ async function run() {
     await page.getByTestId('privacy-agree').click();
     await page.getByTestId('auth-page').waitFor({ timeout: 10000 });
     await page.waitForTimeout(600);
-    if ((await page.getByTestId('privacy-box').getAttribute('aria-checked')) !== 'true') failures.push('the box is not ticked after "موافقم"');
+    if ((await page.getByTestId('privacy-box').getAttribute('aria-checked')) !== 'true')
+      failures.push('the box is not ticked after "موافقم"');
 
     // The form, both switches on.
     const fill = async (id, text) => page.locator(`[data-testid="${id}"]`).fill(text);
@@ -95,7 +96,11 @@ async function run() {
     await page.getByTestId('input-0').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(ARTIFACTS, 'registration-form-top.png') });
-    const top = await boxes(page, ['field-0', 'input-0', 'icon-building', 'field-1', 'eye-1', 'modem-switch'], ['اتصال از طریق مودم به سیستم']);
+    const top = await boxes(
+      page,
+      ['field-0', 'input-0', 'icon-building', 'field-1', 'eye-1', 'modem-switch'],
+      ['اتصال از طریق مودم به سیستم'],
+    );
     if (top.direction !== 'rtl') failures.push('the page is not right to left');
     // The prefix icon at the start (right), the eye at the end (left).
     if (!top['icon-building'] || !top['input-0'] || !(top['icon-building'].left >= top['input-0'].right - 1)) {
@@ -105,36 +110,59 @@ async function run() {
       failures.push(`the eye is not at the left: ${JSON.stringify(top)}`);
     }
     const label = top['اتصال از طریق مودم به سیستم'];
-    if (!label || !top['modem-switch'] || !(label.left > top['modem-switch'].right)) failures.push(`the modem switch row is not right to left: ${JSON.stringify(top)}`);
+    if (!label || !top['modem-switch'] || !(label.left > top['modem-switch'].right))
+      failures.push(`the modem switch row is not right to left: ${JSON.stringify(top)}`);
     for (const id of ['field-0', 'field-1']) if (!inside(top[id])) failures.push(`${id} is clipped: ${JSON.stringify(top[id])}`);
 
     await page.getByTestId('register-button').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(ARTIFACTS, 'registration-form-bottom.png') });
-    const bottom = await boxes(page, ['buyer-address-box', 'privacy-box', 'register-button'], ['سیاست حفظ حریم خصوصی و شرایط ما را بپذیرید اطلاعیه حفظ حریم خصوصی و شرایط استفاده']);
-    for (const id of ['buyer-address-box', 'register-button']) if (!inside(bottom[id])) failures.push(`${id} is clipped: ${JSON.stringify(bottom[id])}`);
-    if (!bottom['privacy-box'] || bottom['privacy-box'].right < WIDTH / 2) failures.push(`the check box is not at the start (right): ${JSON.stringify(bottom['privacy-box'])}`);
+    const bottom = await boxes(
+      page,
+      ['buyer-address-box', 'privacy-box', 'register-button'],
+      ['سیاست حفظ حریم خصوصی و شرایط ما را بپذیرید اطلاعیه حفظ حریم خصوصی و شرایط استفاده'],
+    );
+    for (const id of ['buyer-address-box', 'register-button'])
+      if (!inside(bottom[id])) failures.push(`${id} is clipped: ${JSON.stringify(bottom[id])}`);
+    if (!bottom['privacy-box'] || bottom['privacy-box'].right < WIDTH / 2)
+      failures.push(`the check box is not at the start (right): ${JSON.stringify(bottom['privacy-box'])}`);
 
     // "ثبت نام": the busy block stands in place of the button until the search gives up.
     await page.getByTestId('register-button').click();
     const busy = await page
       .getByTestId('auth-busy')
       .waitFor({ timeout: 3000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     if (busy) await page.screenshot({ path: join(ARTIFACTS, 'registration-busy.png') });
     else failures.push('the busy block was not shown');
     const gaveUp = await page
       .getByText('عدم ارتباط با سرور', { exact: false })
       .waitFor({ timeout: 8000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     if (!gaveUp) failures.push('the search did not end in its error dialog');
     else {
       await page.getByText('  تایید  ', { exact: true }).click();
-      const back = await page.getByTestId('register-button').waitFor({ timeout: 5000 }).then(() => true, () => false);
+      const back = await page
+        .getByTestId('register-button')
+        .waitFor({ timeout: 5000 })
+        .then(
+          () => true,
+          () => false,
+        );
       if (!back) failures.push('the busy block did not end after the error dialog');
     }
 
-    finish(browser, failures, 'registration.browser: notice, form with both switches and its busy block right to left; screenshots in artifacts/');
+    finish(
+      browser,
+      failures,
+      'registration.browser: notice, form with both switches and its busy block right to left; screenshots in artifacts/',
+    );
   } finally {
     if (browser) await browser.close();
     await preview.stop();

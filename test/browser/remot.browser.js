@@ -20,7 +20,13 @@ function boxes(page, ids) {
       const el = all[all.length - 1];
       if (!el) continue;
       const r = el.getBoundingClientRect();
-      out[id] = { left: Math.round(r.left), right: Math.round(r.right), top: Math.round(r.top), bottom: Math.round(r.bottom), width: Math.round(r.width) };
+      out[id] = {
+        left: Math.round(r.left),
+        right: Math.round(r.right),
+        top: Math.round(r.top),
+        bottom: Math.round(r.bottom),
+        width: Math.round(r.width),
+      };
     }
     return out;
   }, ids);
@@ -96,7 +102,8 @@ async function run() {
     await page.getByTestId('remote-0-buttons').click();
     await page.getByTestId('buttons-page').waitFor({ timeout: 10000 });
     await page.waitForTimeout(500);
-    if (!(await page.getByTestId('page-title').textContent()).includes('شاسی های ریموت هال')) failures.push('the title does not name the remote');
+    if (!(await page.getByTestId('page-title').textContent()).includes('شاسی های ریموت هال'))
+      failures.push('the title does not name the remote');
     await page.screenshot({ path: join(ARTIFACTS, 'remote-buttons-empty.png') });
 
     const taught = [
@@ -125,7 +132,9 @@ async function run() {
     await page.screenshot({ path: join(ARTIFACTS, 'remote-buttons.png') });
 
     const rows = await page.evaluate(() =>
-      [0, 1, 2].map((i) => ['name', 'switch', 'action'].map((k) => document.querySelector(`[data-testid="button-${i}-${k}"]`)?.textContent)),
+      [0, 1, 2].map((i) =>
+        ['name', 'switch', 'action'].map((k) => document.querySelector(`[data-testid="button-${i}-${k}"]`)?.textContent),
+      ),
     );
     const expected = [
       ['کلید یک', 'لامپ سقف', 'روشن'],
@@ -151,7 +160,11 @@ async function run() {
     await page.screenshot({ path: join(ARTIFACTS, 'remote-buttons-help.png') });
     if ((await page.getByTestId('help-paragraph').count()) !== 3) failures.push('the help drawer has not its three titled paragraphs');
 
-    finish(browser, failures, 'remot.browser: remotes registered and three buttons taught, right to left; screenshots in artifacts/remote-*.png');
+    finish(
+      browser,
+      failures,
+      'remot.browser: remotes registered and three buttons taught, right to left; screenshots in artifacts/remote-*.png',
+    );
   } finally {
     if (browser) await browser.close();
     await preview.stop();

@@ -3,7 +3,9 @@ const { readdirSync } = require('node:fs');
 const { join } = require('node:path');
 const { spawnSync } = require('node:child_process');
 
-const files = readdirSync(__dirname).filter((f) => f.endsWith('.browser.js')).sort();
+const files = readdirSync(__dirname)
+  .filter((f) => f.endsWith('.browser.js'))
+  .sort();
 let failed = 0;
 for (const file of files) {
   const run = spawnSync(process.execPath, [join(__dirname, file)], { stdio: 'inherit' });

@@ -94,7 +94,8 @@ async function run() {
     if (!(await text('modem-name')).includes('Home-Modem')) failures.push(`the card does not name the modem: ${await text('modem-name')}`);
     if (await page.getByTestId('modem-form').count()) failures.push('the form shows beside the card');
     const card = await boxes(page, ['modem-card', 'delete-button']);
-    if (!inside(card['modem-card'], card.width) || !inside(card['delete-button'], card.width)) failures.push(`the card sticks out: ${JSON.stringify(card)}`);
+    if (!inside(card['modem-card'], card.width) || !inside(card['delete-button'], card.width))
+      failures.push(`the card sticks out: ${JSON.stringify(card)}`);
     await page.screenshot({ path: join(ARTIFACTS, 'modem-page-card.png') });
     await page.getByTestId('page-back').click();
     await page.getByTestId('bar-menu').waitFor({ timeout: 10000 });
@@ -139,10 +140,17 @@ async function run() {
       .getByTestId('warning-dialog')
       .getByText('آیا به روز رسانی انجام شود ؟')
       .waitFor({ timeout: 5000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     if (!question) failures.push('no update question for a newer version');
 
-    finish(browser, failures, 'settings.browser: modem form, registration and card, clock and update pages laid out right to left; screenshots in artifacts/');
+    finish(
+      browser,
+      failures,
+      'settings.browser: modem form, registration and card, clock and update pages laid out right to left; screenshots in artifacts/',
+    );
   } finally {
     if (browser) await browser.close();
     await preview.stop();

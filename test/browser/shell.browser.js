@@ -22,7 +22,11 @@ async function run() {
 
     await page.goto(url);
     // The initial route is the login page: its placeholder, or the real page's login button.
-    await page.getByTestId('page-LoginPage').or(page.getByText('ورود', { exact: true })).first().waitFor({ timeout: 30000 });
+    await page
+      .getByTestId('page-LoginPage')
+      .or(page.getByText('ورود', { exact: true }))
+      .first()
+      .waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, 'shell-login.png') });
@@ -49,7 +53,10 @@ async function run() {
       const shown = await page
         .getByTestId('warning-dialog')
         .waitFor({ timeout: 15000 })
-        .then(() => true, () => false);
+        .then(
+          () => true,
+          () => false,
+        );
       if (!shown) failures.push('a wrong password brought up no dialog');
       else {
         await page.waitForTimeout(300);
@@ -65,15 +72,25 @@ async function run() {
           };
         });
         const gap = dialog.title && dialog.icon ? dialog.title.left - dialog.icon.right : NaN;
-        if (!(Math.abs(gap - dialog.window.width * 0.03) < 2)) failures.push(`dialog title and icon not apart by the title gap: ${JSON.stringify(dialog)}`);
-        if (!dialog.box || Math.abs(dialog.box.width - dialog.window.width) > 1 || Math.abs(dialog.box.height - dialog.window.height * 0.3) > 1) {
+        if (!(Math.abs(gap - dialog.window.width * 0.03) < 2))
+          failures.push(`dialog title and icon not apart by the title gap: ${JSON.stringify(dialog)}`);
+        if (
+          !dialog.box ||
+          Math.abs(dialog.box.width - dialog.window.width) > 1 ||
+          Math.abs(dialog.box.height - dialog.window.height * 0.3) > 1
+        ) {
           failures.push(`dialog not as wide as the window and 30 % high: ${JSON.stringify(dialog)}`);
         }
       }
     }
     if (layout.dir !== 'rtl' || layout.direction !== 'rtl') failures.push(`root is not right to left: ${JSON.stringify(layout)}`);
-    if (!layout.config || layout.config.relayUrl !== relayUrl) failures.push(`preview does not point at the stand-in relay: ${JSON.stringify(layout.config)}`);
-    finish(browser, failures, 'shell.browser: login page and dialog shown right to left; screenshots in artifacts/shell-login.png, shell-dialog.png');
+    if (!layout.config || layout.config.relayUrl !== relayUrl)
+      failures.push(`preview does not point at the stand-in relay: ${JSON.stringify(layout.config)}`);
+    finish(
+      browser,
+      failures,
+      'shell.browser: login page and dialog shown right to left; screenshots in artifacts/shell-login.png, shell-dialog.png',
+    );
   } finally {
     if (browser) await browser.close();
     await preview.stop();

@@ -44,7 +44,8 @@ async function run() {
     await page.screenshot({ path: join(ARTIFACTS, 'theme-color-dialog.png') });
     const size = await page.getByTestId('color-picker-dialog').boundingBox();
     const view = page.viewportSize();
-    if (!size || size.width < 0.85 * view.width - 1 || size.height < 0.3 * view.height - 1) failures.push(`the picker is too small: ${JSON.stringify(size)}`);
+    if (!size || size.width < 0.85 * view.width - 1 || size.height < 0.3 * view.height - 1)
+      failures.push(`the picker is too small: ${JSON.stringify(size)}`);
     await page.getByTestId('picker-cancel').click();
     await page.getByTestId('color-picker-dialog').waitFor({ state: 'detached', timeout: 5000 });
 

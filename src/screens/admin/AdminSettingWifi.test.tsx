@@ -24,7 +24,7 @@ describe('administrator page', () => {
     expect(h.ui.routes).toEqual([{ route: '/deviceHomePage', args: [true] }]);
   });
 
-  it('the new password takes only the mask\'s characters; the eye shows it', () => {
+  it("the new password takes only the mask's characters; the eye shows it", () => {
     render(<AdminSettingWifi />);
     fireEvent.changeText(screen.getByTestId('admin-field-next'), 'Ab؟c~1');
     expect(screen.getByTestId('admin-field-next').props.value).toBe('Abc1');

@@ -31,8 +31,7 @@ export const ADMIN_HELP: HelpParagraph[] = [
   },
   {
     title: 'حذف مدیر :',
-    text:
-      'فرایند حذف مدیر به دو صورت انجام می شود :\n\n۱)حذف مدیر : در این حالت فقط مدیر از سیستم حذف می شود ولی بقیه اطلاعات سیستم باقی می ماند و باید مدیر جدید ثبت شود.\n\n۲)تنظیمات کارخانه : در این حالت تمامی اطلاعات  سیستم حذف می شود و باید علاوه بر ثبت مدیر ، تمامی کلید های الکترونیکی و کاربران و ... دوباره ثبت شوند.',
+    text: 'فرایند حذف مدیر به دو صورت انجام می شود :\n\n۱)حذف مدیر : در این حالت فقط مدیر از سیستم حذف می شود ولی بقیه اطلاعات سیستم باقی می ماند و باید مدیر جدید ثبت شود.\n\n۲)تنظیمات کارخانه : در این حالت تمامی اطلاعات  سیستم حذف می شود و باید علاوه بر ثبت مدیر ، تمامی کلید های الکترونیکی و کاربران و ... دوباره ثبت شوند.',
   },
 ];
 
@@ -52,7 +51,13 @@ const FIELDS: FieldSpec[] = [
 ];
 
 const valueOf = (state: _AdminSettingWifiState, field: AdminField): string =>
-  field === 'name' ? state.systemName : field === 'current' ? state.currentPassword : field === 'next' ? state.newPassword : state.repeatPassword;
+  field === 'name'
+    ? state.systemName
+    : field === 'current'
+      ? state.currentPassword
+      : field === 'next'
+        ? state.newPassword
+        : state.repeatPassword;
 
 /** Route "/deviceAdminSettingPage": the administrator's name, password, removal and factory reset. */
 export const AdminSettingWifi = observer(function AdminSettingWifi() {
@@ -76,7 +81,12 @@ export const AdminSettingWifi = observer(function AdminSettingWifi() {
             <Pressable testID="admin-save" accessibilityRole="button" onPress={() => state.save()} style={[theme.kStyleBut, styles.button]}>
               <Text style={[theme.kStyleTextBut, bold]}>ذخیره تغییرات</Text>
             </Pressable>
-            <Pressable testID="admin-remove" accessibilityRole="button" onPress={() => state.remove()} style={[theme.kStyleBut, styles.button]}>
+            <Pressable
+              testID="admin-remove"
+              accessibilityRole="button"
+              onPress={() => state.remove()}
+              style={[theme.kStyleBut, styles.button]}
+            >
               <Text style={[theme.kStyleTextBut, bold]}>حذف مدیر</Text>
             </Pressable>
           </View>
@@ -90,7 +100,11 @@ const AdminTextField = observer(function AdminTextField({ state, spec }: { state
   const home = theme.kHomeColor1;
   const faint = argbToColor(withAlpha(theme.textColorValue, Math.round(255 * 0.35)));
   const look: FieldLook =
-    spec.field === 'next' ? newPasswordLook(state, home) : spec.field === 'repeat' ? repeatLook(state, home) : { frame: home, green: false };
+    spec.field === 'next'
+      ? newPasswordLook(state, home)
+      : spec.field === 'repeat'
+        ? repeatLook(state, home)
+        : { frame: home, green: false };
   const frame = look.frame === 'text' ? theme.kTextColer : argbToColor(look.frame);
   const iconColor = look.green ? argbToColor(0xff4caf50) : faint;
   const shown = spec.secret ? state[spec.secret] : true;

@@ -179,7 +179,9 @@ describe('administrator operations', () => {
     ])('%s', async (_case, request, editCode, deleteCode, message, detail, busyAfterCode, codesAfter) => {
       await request();
       arrive(editCode, deleteCode);
-      expect(h.ui.warnings.map((d) => [d.kind, d.message, d.detail])).toEqual([[message.startsWith(' مدیر') || message === adminTexts.nameChanged ? 2 : 0, message, detail]]);
+      expect(h.ui.warnings.map((d) => [d.kind, d.message, d.detail])).toEqual([
+        [message.startsWith(' مدیر') || message === adminTexts.nameChanged ? 2 : 0, message, detail],
+      ]);
       expect([state.saveBusy, state.removeBusy]).toEqual(busyAfterCode);
       expect([h.store.editAdminStatus, h.store.deleteAdminStatus]).toEqual(codesAfter);
       h.ui.lastDialog!.onConfirm();

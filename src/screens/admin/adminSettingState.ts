@@ -222,11 +222,18 @@ export class _AdminSettingWifiState {
   }
 
   private report(kind: 0 | 2, message: string, detail: string, onConfirm: () => void): void {
-    const id = Config.showWarningDialog(null, () => {}, message, kind, () => {
-      ui().dismissKeyboard();
-      onConfirm();
-      ui().closeDialog(id);
-    }, detail);
+    const id = Config.showWarningDialog(
+      null,
+      () => {},
+      message,
+      kind,
+      () => {
+        ui().dismissKeyboard();
+        onConfirm();
+        ui().closeDialog(id);
+      },
+      detail,
+    );
   }
 
   /**

@@ -99,11 +99,21 @@ describe('the registration page', () => {
 
   it('the field limits', () => {
     open();
-    const limits = { 'input-0': 15, 'input-2': 15, 'modem-name': 25, 'modem-password': 25, 'buyer-name': 20, 'buyer-phone': 11, 'buyer-province': 20, 'buyer-city': 20, 'buyer-address': 40 };
+    const limits = {
+      'input-0': 15,
+      'input-2': 15,
+      'modem-name': 25,
+      'modem-password': 25,
+      'buyer-name': 20,
+      'buyer-phone': 11,
+      'buyer-province': 20,
+      'buyer-city': 20,
+      'buyer-address': 40,
+    };
     for (const [id, max] of Object.entries(limits)) expect([id, screen.getByTestId(id).props.maxLength]).toEqual([id, max]);
   });
 
-  it('the modem switch is the link\'s and outlives the page', () => {
+  it("the modem switch is the link's and outlives the page", () => {
     h.link.viaModem = true;
     const page = open();
     expect(screen.getByTestId('modem-switch').props.value).toBe(true);

@@ -23,13 +23,7 @@ import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { useStatusWatch } from '../../widget/useLinkEvents';
 import { Icon } from '../login_page/icons';
 import { AuthIcon } from './icons';
-import {
-  _AuthPageState,
-  BUYER_MAX_LENGTH,
-  MAIN_FIELD_MAX_LENGTH,
-  MODEM_FIELD_MAX_LENGTH,
-  type BuyerField,
-} from './authPageState';
+import { _AuthPageState, BUYER_MAX_LENGTH, MAIN_FIELD_MAX_LENGTH, MODEM_FIELD_MAX_LENGTH, type BuyerField } from './authPageState';
 
 const BACKGROUND = '#F2F2F2';
 const GREEN = argbToColor(GREEN_COLOR);
@@ -168,11 +162,7 @@ export const AuthPage = observer(function AuthPage() {
         <View style={{ height: hp(2) }} />
         {link.awaitingReply ? (
           <View style={styles.centred} testID="auth-busy">
-            <ActivityIndicator
-              color={accent}
-              size={Platform.OS === 'android' ? hp(5) : 'large'}
-              style={{ width: hp(5), height: hp(5) }}
-            />
+            <ActivityIndicator color={accent} size={Platform.OS === 'android' ? hp(5) : 'large'} style={{ width: hp(5), height: hp(5) }} />
             <Text style={[restyle(theme.kStyle, { bold: true, fontSize: sp(10) }), styles.auto, { marginTop: hp(1) }]}>
               لطفا تا تکمیل فرایند ثبت نام منتظر بمانید
             </Text>
@@ -193,9 +183,7 @@ export const AuthPage = observer(function AuthPage() {
             <Text style={restyle(theme.kStyle, { bold: true, fontSize: sp(12), color: accent })}> ورود </Text>
           </Pressable>
           <Pressable accessibilityRole="link" onPress={() => state.leave()}>
-            <Text style={[restyle(theme.kStyle, { bold: true, fontSize: sp(10) }), { color: textColor }]}>
-              از قبل حساب کاربری دارید؟{' '}
-            </Text>
+            <Text style={[restyle(theme.kStyle, { bold: true, fontSize: sp(10) }), { color: textColor }]}>از قبل حساب کاربری دارید؟ </Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -260,10 +248,7 @@ const MainField = observer(function MainField({ state, index }: { state: _AuthPa
   const shown = state.passwordShown[index];
   const text = fieldText(state, index);
   return (
-    <View
-      testID={`field-${index}`}
-      style={[styles.row, styles.mainBox, { width: wp(80), height: hp(5.5), borderColor: border }]}
-    >
+    <View testID={`field-${index}`} style={[styles.row, styles.mainBox, { width: wp(80), height: hp(5.5), borderColor: border }]}>
       {spec.icon === 'building' ? (
         <AuthIcon name="building" size={hp(3)} color={iconColor} />
       ) : (
@@ -281,11 +266,7 @@ const MainField = observer(function MainField({ state, index }: { state: _AuthPa
         returnKeyType="done"
         autoCapitalize="none"
         autoCorrect={false}
-        style={[
-          restyle(theme.kStyle, { bold: true }),
-          styles.input,
-          text === '' ? { fontSize: sp(11) } : null,
-        ]}
+        style={[restyle(theme.kStyle, { bold: true }), styles.input, text === '' ? { fontSize: sp(11) } : null]}
       />
       {isPassword ? (
         <Pressable
@@ -381,14 +362,18 @@ const PrivacyBlock = observer(function PrivacyBlock({ state, size }: { state: _A
           accessibilityRole="checkbox"
           aria-checked={accepted}
           onPress={open}
-          style={[styles.box, { borderColor: accepted ? accent : argbToColor(theme.kHomeColor1), backgroundColor: accepted ? accent : 'transparent' }]}
+          style={[
+            styles.box,
+            { borderColor: accepted ? accent : argbToColor(theme.kHomeColor1), backgroundColor: accepted ? accent : 'transparent' },
+          ]}
         >
           {accepted ? <AuthIcon name="check" size={16} color="#FFFFFF" /> : null}
         </Pressable>
         <Text style={[small, styles.auto, { flexShrink: 1 }]}>
           سیاست حفظ حریم خصوصی و شرایط ما را بپذیرید
           <Text testID="privacy-link" onPress={open} style={[small, { color: accent, textDecorationLine: 'underline' }]}>
-            {' '}اطلاعیه حفظ حریم خصوصی و شرایط استفاده
+            {' '}
+            اطلاعیه حفظ حریم خصوصی و شرایط استفاده
           </Text>
         </Text>
       </Pressable>

@@ -71,14 +71,22 @@ describe('the checks of "ثبت نام"', () => {
     ['a system name of blanks', (s) => s.onSystemName('   '), authTexts.systemName],
     ['a system name holding a field mark', (s) => s.onSystemName('ویلاᑣ2'), authTexts.systemName],
     ['a system name holding a line feed', (s) => s.onSystemName('ویلا\nباغ'), authTexts.systemName],
-    ['a password without special character (0.75)', (s) => (s.onAdminPassword('Pelk5823'), s.onAdminRepeat('Pelk5823')), authTexts.adminPassword],
+    [
+      'a password without special character (0.75)',
+      (s) => (s.onAdminPassword('Pelk5823'), s.onAdminRepeat('Pelk5823')),
+      authTexts.adminPassword,
+    ],
     [
       'a strong password edited into a 0.75 one',
       (s) => (s.onAdminPassword('Pelk582#'), s.onAdminPassword('Pelk5823'), s.onAdminRepeat('Pelk5823')),
       authTexts.adminPassword,
     ],
     ['a password whose "^" was dropped', (s) => (s.onAdminPassword('Pelk582^'), s.onAdminRepeat('Pelk582')), authTexts.adminPassword],
-    ['a 7-character password and a trailing blank', (s) => (s.onAdminPassword('Pel582# '), s.onAdminRepeat('Pel582# ')), authTexts.adminPassword],
+    [
+      'a 7-character password and a trailing blank',
+      (s) => (s.onAdminPassword('Pel582# '), s.onAdminRepeat('Pel582# ')),
+      authTexts.adminPassword,
+    ],
     ['a repeat that differs', (s) => s.onAdminRepeat('Pelk582$'), authTexts.adminRepeat],
     ['a repeat with blanks around it', (s) => s.onAdminRepeat(' Pelk582# '), authTexts.adminRepeat],
     ['a weak WiFi password', (s) => (s.onWifiPassword('wifipass'), s.onWifiRepeat('wifipass')), authTexts.wifiPassword],
@@ -142,7 +150,11 @@ describe('a press that passes the checks', () => {
 describe('the change handlers', () => {
   it.each<[string, Edit, Partial<_AuthPageState>]>([
     ['a system name is kept trimmed', (s) => s.onSystemName('  ویلا '), { systemNameValid: true, fieldValues: ['ویلا', '', '', '', ''] }],
-    ['a system name of blanks is empty', (s) => (s.onSystemName('ویلا'), s.onSystemName('  ')), { systemNameValid: false, fieldValues: ['', '', '', '', ''] }],
+    [
+      'a system name of blanks is empty',
+      (s) => (s.onSystemName('ویلا'), s.onSystemName('  ')),
+      { systemNameValid: false, fieldValues: ['', '', '', '', ''] },
+    ],
     [
       'a strong password is kept trimmed, and so is its repeat',
       (s) => (s.onAdminPassword(' Pelk582# '), s.onAdminRepeat('Pelk582#  ')),
@@ -158,7 +170,11 @@ describe('the change handlers', () => {
       (s) => (s.onWifiRepeat('Pelk914#'), s.onWifiPassword('Pelk914#')),
       { wifiRepeatMatches: true, wifiPasswordStrong: true, fieldValues: ['', '', '', 'Pelk914#', ''] },
     ],
-    ['a shorter password clears the flag', (s) => (s.onWifiPassword('Pelk914#'), s.onWifiPassword('Pelk9')), { wifiPasswordLevel: 0.25, wifiPasswordStrong: false }],
+    [
+      'a shorter password clears the flag',
+      (s) => (s.onWifiPassword('Pelk914#'), s.onWifiPassword('Pelk9')),
+      { wifiPasswordLevel: 0.25, wifiPasswordStrong: false },
+    ],
     ['a modem name with a blank before one letter passes', (s) => s.onModemName(' a'), { modemNameOk: true }],
   ])('%s', (_case, edit, expected) => {
     const s = new _AuthPageState();

@@ -75,7 +75,12 @@ async function register() {
 
 describe('registering a new module', () => {
   it.each([
-    ['without modem and buyer', {}, { 1: 'ویلا', 2: 'Pelk582#', 3: 'Pelk914#', 4: PHONE_ID }, 'به WIFI با نام WIFI_DEF متصل شوید، سپس ورود نمایید. '],
+    [
+      'without modem and buyer',
+      {},
+      { 1: 'ویلا', 2: 'Pelk582#', 3: 'Pelk914#', 4: PHONE_ID },
+      'به WIFI با نام WIFI_DEF متصل شوید، سپس ورود نمایید. ',
+    ],
     [
       'with modem and buyer',
       { modem: true, buyer: true },
@@ -118,7 +123,7 @@ describe('registering a new module', () => {
     expect(t.standin.received.filter((c) => c.word === LOGIN_WORD).map((c) => c.fields['1'])).toEqual(['Pelk582#']);
   });
 
-  it('a module that has its administrator: the link\'s dialog, then the login page', async () => {
+  it("a module that has its administrator: the link's dialog, then the login page", async () => {
     await openPage();
     t.registry.adminRegistered = true;
     fill();
@@ -153,7 +158,7 @@ describe('registering a new module', () => {
     expect(t.ui.routes).toEqual([]);
   });
 
-  it('no answer to the broadcasts: the page\'s own dialog, whose button ends the busy block', async () => {
+  it("no answer to the broadcasts: the page's own dialog, whose button ends the busy block", async () => {
     await openPage({ discoveryAnswered: false });
     fill();
     const started = Date.now();

@@ -13,7 +13,17 @@ describe('category list', () => {
   beforeEach(async () => {
     h = await pageHarness();
     back = captureBackKey();
-    fillStore(h, [['پذیرایی', 0], ['آشپزخانه', undefined]], [['لامپ', 1], ['چراغ حیاط', 0]]);
+    fillStore(
+      h,
+      [
+        ['پذیرایی', 0],
+        ['آشپزخانه', undefined],
+      ],
+      [
+        ['لامپ', 1],
+        ['چراغ حیاط', 0],
+      ],
+    );
   });
 
   const open = () => renderPage(AddCategoryPage);
@@ -22,7 +32,7 @@ describe('category list', () => {
     act(() => h.ui.lastDialog!.onConfirm());
   };
 
-  it('lists the module\'s categories only, never the uncategorised switches', () => {
+  it("lists the module's categories only, never the uncategorised switches", () => {
     open();
     expect(screen.getByText('پذیرایی')).toBeTruthy();
     expect(screen.getByText('آشپزخانه')).toBeTruthy();
@@ -38,7 +48,7 @@ describe('category list', () => {
     expect(screen.queryByTestId('category-row-0')).toBeNull();
   });
 
-  it('leads to the edit page with the row\'s name, place and picture, to the add page, and home on back', () => {
+  it("leads to the edit page with the row's name, place and picture, to the add page, and home on back", () => {
     open();
     fireEvent.press(screen.getByTestId('edit-1'));
     fireEvent.press(screen.getByTestId('add-category'));
@@ -105,14 +115,17 @@ describe('category list', () => {
     expect(h.ui.routes).toEqual([{ route: '/editCategoryPage', args: ['آشپزخانه', 0, 3] }]);
   });
 
-  it.each(['2', '3', '4', '5'])('a "%s" left in the store or arriving with no delete of this visit waiting is written back to "0" unseen', (code) => {
-    h.store.categoryStatus = code;
-    open();
-    expect(h.store.categoryStatus).toBe('0');
-    h.answer(code);
-    expect(h.ui.dialogs).toEqual([]);
-    expect(h.store.categoryStatus).toBe('0');
-  });
+  it.each(['2', '3', '4', '5'])(
+    'a "%s" left in the store or arriving with no delete of this visit waiting is written back to "0" unseen',
+    (code) => {
+      h.store.categoryStatus = code;
+      open();
+      expect(h.store.categoryStatus).toBe('0');
+      h.answer(code);
+      expect(h.ui.dialogs).toEqual([]);
+      expect(h.store.categoryStatus).toBe('0');
+    },
+  );
 
   it('a delete that did not go out clears the row and shows the no-link dialog', async () => {
     h = await pageHarness('dropped');

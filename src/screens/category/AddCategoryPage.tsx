@@ -127,13 +127,7 @@ export const AddCategoryPage = observer(function AddCategoryPage() {
           ) : (
             <ScrollView contentContainerStyle={styles.list}>
               {categories.map((category, i) => (
-                <CategoryRow
-                  key={i}
-                  category={category}
-                  row={i}
-                  busy={busyRow === i}
-                  onDelete={() => askDelete(category, i)}
-                />
+                <CategoryRow key={i} category={category} row={i} busy={busyRow === i} onDelete={() => askDelete(category, i)} />
               ))}
             </ScrollView>
           )}
@@ -166,7 +160,12 @@ const CategoryRow = observer(function CategoryRow({
   const accent = argbToColor(theme.accentColor);
   return (
     <View testID={`category-row-${row}`} style={[cardLook(), styles.card]}>
-      <Image testID={`category-row-picture-${row}`} source={categoryPicture(category)} resizeMode="contain" style={[styles.picture, { tintColor: accent }]} />
+      <Image
+        testID={`category-row-picture-${row}`}
+        source={categoryPicture(category)}
+        resizeMode="contain"
+        style={[styles.picture, { tintColor: accent }]}
+      />
       <Text numberOfLines={1} style={[restyle(theme.kStyle, { bold: true, fontSize: sp(13) }), styles.name]}>
         {category.name}
       </Text>

@@ -20,8 +20,16 @@ describe('category membership', () => {
     back = captureBackKey();
     fillStore(
       h,
-      [['پذیرایی', 0], ['آشپزخانه', 3]],
-      [['هود', 2], ['چراغ حیاط', 0], ['یخچال', 2], ['پمپ', 0]],
+      [
+        ['پذیرایی', 0],
+        ['آشپزخانه', 3],
+      ],
+      [
+        ['هود', 2],
+        ['چراغ حیاط', 0],
+        ['یخچال', 2],
+        ['پمپ', 0],
+      ],
     );
   });
 
@@ -38,7 +46,7 @@ describe('category membership', () => {
     act(() => h.ui.lastDialog!.onConfirm());
   };
 
-  it('shows the category\'s switches above and the uncategorised below, never the placeholder', () => {
+  it("shows the category's switches above and the uncategorised below, never the placeholder", () => {
     open();
     expect(screen.getByTestId('page-title')).toHaveTextContent('ویرایش دسته بندی آشپزخانه');
     expect(shown('room')).toEqual(['هود', 'یخچال']);
@@ -47,7 +55,14 @@ describe('category membership', () => {
   });
 
   it('a category without switches and no uncategorised switches give two empty grids', () => {
-    fillStore(h, [['پذیرایی', 0], ['آشپزخانه', 3]], [['هود', 1]]);
+    fillStore(
+      h,
+      [
+        ['پذیرایی', 0],
+        ['آشپزخانه', 3],
+      ],
+      [['هود', 1]],
+    );
     open();
     expect([shown('room'), shown('free')]).toEqual([[], []]);
     fireEvent.press(screen.getByTestId('remove-button'));
@@ -66,13 +81,17 @@ describe('category membership', () => {
     expect([h.ui.dialogs, h.sent]).toEqual([[], []]);
   });
 
-  it('each button sends its own grid\'s selection in position order; the other grid\'s stays', () => {
+  it("each button sends its own grid's selection in position order; the other grid's stays", () => {
     open();
     tap('free', 1);
     tap('free', 0);
     tap('room', 1);
     fireEvent.press(screen.getByTestId('add-button'));
-    expect(h.ui.lastDialog).toMatchObject({ kind: 1, message: 'آیا می خواهید کلید های انتخاب شده به دسته بندی آشپزخانه اضافه شوند؟ ', detail: '' });
+    expect(h.ui.lastDialog).toMatchObject({
+      kind: 1,
+      message: 'آیا می خواهید کلید های انتخاب شده به دسته بندی آشپزخانه اضافه شوند؟ ',
+      detail: '',
+    });
     act(() => h.ui.lastDialog!.onConfirm());
     expect(h.sent.map((c) => [c.word, c.fields['1'], c.names])).toEqual([['افزودن به دسته', 'آشپزخانه', ['چراغ حیاط', 'پمپ']]]);
     expect(screen.getByTestId('add-button-spinner')).toBeTruthy();
@@ -93,7 +112,14 @@ describe('category membership', () => {
   });
 
   it('writes two names, one holding a comma, each encoded by itself with a plain comma between', () => {
-    fillStore(h, [['پذیرایی', 0]], [['لامپ, سقف', 0], ['کولر', 0]]);
+    fillStore(
+      h,
+      [['پذیرایی', 0]],
+      [
+        ['لامپ, سقف', 0],
+        ['کولر', 0],
+      ],
+    );
     open(['پذیرایی', 0]);
     tap('free', 0);
     tap('free', 1);
@@ -103,7 +129,15 @@ describe('category membership', () => {
   });
 
   it('tiles of one name go together and the name is sent once', () => {
-    fillStore(h, [['پذیرایی', 0]], [['لامپ', 0], ['پمپ', 0], ['لامپ', 0]]);
+    fillStore(
+      h,
+      [['پذیرایی', 0]],
+      [
+        ['لامپ', 0],
+        ['پمپ', 0],
+        ['لامپ', 0],
+      ],
+    );
     open(['پذیرایی', 0]);
     tap('free', 2);
     expect(shown('free')).toEqual(['*لامپ', 'پمپ', '*لامپ']);
@@ -116,7 +150,17 @@ describe('category membership', () => {
     tap('free', 1);
     tap('room', 1);
     // the living room was deleted: the kitchen is now first; a new switch is listed first
-    fillStore(h, [['آشپزخانه', 3]], [['لامپ', 0], ['هود', 1], ['چراغ حیاط', 0], ['یخچال', 1], ['پمپ', 0]]);
+    fillStore(
+      h,
+      [['آشپزخانه', 3]],
+      [
+        ['لامپ', 0],
+        ['هود', 1],
+        ['چراغ حیاط', 0],
+        ['یخچال', 1],
+        ['پمپ', 0],
+      ],
+    );
     expect(shown('free')).toEqual(['لامپ', 'چراغ حیاط', '*پمپ']);
     expect(shown('room')).toEqual(['هود', '*یخچال']);
     pressAndConfirm('add');
@@ -135,7 +179,19 @@ describe('category membership', () => {
     open();
     tap('free', 0);
     tap('free', 1);
-    fillStore(h, [['پذیرایی', 0], ['آشپزخانه', 3]], [['هود', 2], ['چراغ حیاط', 1], ['یخچال', 2], ['پمپ', 0]]);
+    fillStore(
+      h,
+      [
+        ['پذیرایی', 0],
+        ['آشپزخانه', 3],
+      ],
+      [
+        ['هود', 2],
+        ['چراغ حیاط', 1],
+        ['یخچال', 2],
+        ['پمپ', 0],
+      ],
+    );
     pressAndConfirm('add');
     expect(h.sent[0].names).toEqual(['پمپ']);
   });
@@ -143,7 +199,14 @@ describe('category membership', () => {
   it('a category no longer in the store shows two empty grids', () => {
     open();
     tap('free', 0);
-    fillStore(h, [['پذیرایی', 0]], [['هود', 0], ['چراغ حیاط', 0]]);
+    fillStore(
+      h,
+      [['پذیرایی', 0]],
+      [
+        ['هود', 0],
+        ['چراغ حیاط', 0],
+      ],
+    );
     expect([shown('room'), shown('free')]).toEqual([[], []]);
     fireEvent.press(screen.getByTestId('add-button'));
     expect(h.ui.lastDialog!.kind).toBe(0);

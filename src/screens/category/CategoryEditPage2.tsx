@@ -89,7 +89,14 @@ export const CategoryEditPage2 = observer(function CategoryEditPage2({ route }: 
       ui().closeDialog(id);
     };
     if (names.length === 0) {
-      const id: number = Config.showWarningDialog(null, () => {}, move === 'add' ? NOTHING_TO_ADD : NOTHING_TO_REMOVE, DialogKind.Error, () => closing(id)(), '');
+      const id: number = Config.showWarningDialog(
+        null,
+        () => {},
+        move === 'add' ? NOTHING_TO_ADD : NOTHING_TO_REMOVE,
+        DialogKind.Error,
+        () => closing(id)(),
+        '',
+      );
       return;
     }
     const id: number = Config.showWarningDialog(

@@ -59,9 +59,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <View style={styles.page} testID="login-page">
       <View style={[styles.appBar, { borderColor: accent }]}>
-        <Text style={[restyle(theme.kStyle, { fontSize: sp(14), bold: true, color: textColor }), styles.centred]}>
-          {TITLE}
-        </Text>
+        <Text style={[restyle(theme.kStyle, { fontSize: sp(14), bold: true, color: textColor }), styles.centred]}>{TITLE}</Text>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ minHeight: hp(100), alignItems: 'center' }}>
         <View style={{ height: hp(22), width: wp(100), marginTop: hp(4) }} testID="login-logo">

@@ -7,13 +7,7 @@ import { find, isRegistered } from '../../widget/controllers';
 import type { SendOutcome } from '../../widget/tcp/SingletoneTcp';
 import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { AddRemotControler } from './controllers';
-import {
-  ADD_UNDER_WAY,
-  BAD_REMOTE_NAME,
-  DeciceAddRemotPage,
-  NO_REMOTES,
-  REMOTES_HEADING,
-} from './DeciceAddRemotPage';
+import { ADD_UNDER_WAY, BAD_REMOTE_NAME, DeciceAddRemotPage, NO_REMOTES, REMOTES_HEADING } from './DeciceAddRemotPage';
 
 describe('remote list', () => {
   let h: LinkHarness;
@@ -217,7 +211,7 @@ describe('remote list', () => {
       expect(h.ui.dialogs).toEqual([]);
     });
 
-    it('an add answer that this visit did not ask for is written back while a delete waits; the module\'s add under way stays', async () => {
+    it("an add answer that this visit did not ask for is written back while a delete waits; the module's add under way stays", async () => {
       render(<DeciceAddRemotPage />);
       await startDelete(0);
       await message('2');

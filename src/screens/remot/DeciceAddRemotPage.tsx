@@ -213,10 +213,20 @@ const RemoteListBody = observer(function RemoteListBody({ state }: { state: _Dec
               <Text testID={`remote-${i}-name`} style={[bold, styles.name]} numberOfLines={1}>
                 {name}
               </Text>
-              <Pressable testID={`remote-${i}-buttons`} accessibilityRole="button" style={styles.cardButton} onPress={() => state.openButtons(name)}>
+              <Pressable
+                testID={`remote-${i}-buttons`}
+                accessibilityRole="button"
+                style={styles.cardButton}
+                onPress={() => state.openButtons(name)}
+              >
                 <Text style={[theme.kStyleTextBut, { color: accent }]}>{BUTTONS_LABEL}</Text>
               </Pressable>
-              <Pressable testID={`remote-${i}-delete`} accessibilityRole="button" style={styles.cardButton} onPress={() => state.remove(name)}>
+              <Pressable
+                testID={`remote-${i}-delete`}
+                accessibilityRole="button"
+                style={styles.cardButton}
+                onPress={() => state.remove(name)}
+              >
                 <Text style={[theme.kStyleTextBut, styles.delete]}>{DELETE_LABEL}</Text>
               </Pressable>
             </View>

@@ -42,7 +42,11 @@ const SWITCH_INDEX = (name: string) => ['چراغ حیاط', 'پمپ', 'لامپ
 
 describe('switch choices', () => {
   it.each([
-    ['the placeholder heading group 0 is dropped, repeats keep their first place', GROUPS(), ['چراغ حیاط', 'پمپ', 'لامپ سقف', 'آبنما', 'فن']],
+    [
+      'the placeholder heading group 0 is dropped, repeats keep their first place',
+      GROUPS(),
+      ['چراغ حیاط', 'پمپ', 'لامپ سقف', 'آبنما', 'فن'],
+    ],
     ['no groups before any full state', [], []],
     ['group 0 holding the placeholder alone', [[placeholderDevice()], [device('الف'), device('الف')]], ['الف']],
     ['a group 0 without its placeholder keeps its first device', [[device('ب')], [device('ج')]], ['ب', 'ج']],
@@ -139,7 +143,10 @@ describe('buttons of a remote', () => {
       expect(BUTTONS_HELP.flatMap((p) => [p.title, p.text])).toHaveLength(6);
       fireEvent.press(screen.getByTestId('page-back'));
       expect(pressBack()).toBe(true);
-      expect(h.ui.routes).toEqual([{ route: '/deviceRemotPage', args: undefined }, { route: '/deviceRemotPage', args: undefined }]);
+      expect(h.ui.routes).toEqual([
+        { route: '/deviceRemotPage', args: undefined },
+        { route: '/deviceRemotPage', args: undefined },
+      ]);
     });
 
     it('clears the buttons of the last remote and asks for its own after the first build, the name untrimmed', async () => {
@@ -206,7 +213,11 @@ describe('buttons of a remote', () => {
         return;
       }
       expect(h.ui.lastDialog!.message).toBe(
-        'شما در حال افزودن یک شاسی از ریموت  هال  برای کلید الکترونیکی ' + switchName + ' با عکس العمل ' + held + ' بعد از فشردن این شاسی ریموت می باشید ',
+        'شما در حال افزودن یک شاسی از ریموت  هال  برای کلید الکترونیکی ' +
+          switchName +
+          ' با عکس العمل ' +
+          held +
+          ' بعد از فشردن این شاسی ریموت می باشید ',
       );
     });
 
@@ -290,7 +301,10 @@ describe('buttons of a remote', () => {
       sent = [];
       await message(code);
       expect(h.store.remoteAddStatus).toBe('0');
-      expect(h.ui.warnings.map((d) => [d.kind, d.message])).toEqual([[0, 'link'], [kind, text]]);
+      expect(h.ui.warnings.map((d) => [d.kind, d.message])).toEqual([
+        [0, 'link'],
+        [kind, text],
+      ]);
       expect(screen.getByTestId('button-add')).toBeTruthy();
       // name and choices stay for the next try; the list is asked for again after an add only
       expect(screen.getByTestId('button-name').props.value).toBe(' کلید۱ ');

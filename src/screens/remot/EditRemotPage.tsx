@@ -58,8 +58,7 @@ export const ACTION_LABELS = ['روشن', 'خاموش', 'معکوس کننده',
 export const UNKNOWN_ACTION = 'قطع اتصال';
 export const BAD_BUTTON_NAME = 'نام شاسی را به درستی وارد نمایید';
 export const MISSING_CHOICE = 'نام کلید الکترونیکی و نوع فعالیت را به درستی انتخاب نمایید';
-export const PRESS_THE_REMOTE =
-  'لطفا شاسی ریموت مورد نظر را جهت همگام سازی ، 2 بار فشار دهید ، سپس تا اضافه شدن شاسی ریموت صبر نمایید';
+export const PRESS_THE_REMOTE = 'لطفا شاسی ریموت مورد نظر را جهت همگام سازی ، 2 بار فشار دهید ، سپس تا اضافه شدن شاسی ریموت صبر نمایید';
 export const DELETE_QUESTION = 'آیا می خواهید این شاسی را حذف نمایید ؟';
 export const REMOTES_ROUTE = '/deviceRemotPage';
 const DELETE_COLOR = '#E53935';
@@ -67,8 +66,7 @@ const DELETE_COLOR = '#E53935';
 export const ACTIVITY_NOTICES: Record<(typeof ACTIVITIES)[number], string> = {
   روشن: 'کلید الکترونیکی انتخابی با فشردن این شاسی از ریموت روشن می شود',
   خاموش: 'کلید الکترونیکی انتخابی با فشردن این شاسی از ریموت خاموش می شود',
-  'معکوس کننده':
-    'کلید الکترونیکی انتخابی با فشردن این شاسی از ریموت به صورت زیر تغییر وضعیت می دهد\n(خاموش به روشن ، روشن به خاموش)',
+  'معکوس کننده': 'کلید الکترونیکی انتخابی با فشردن این شاسی از ریموت به صورت زیر تغییر وضعیت می دهد\n(خاموش به روشن ، روشن به خاموش)',
   'لحظه ای': 'کلید الکترونیکی انتخابی با فشردن این شاسی یک ثانیه روشن می ماند و سپس خاموش می شود ',
 };
 
@@ -342,7 +340,14 @@ const ButtonsBody = observer(function ButtonsBody({ state }: { state: _EditRemot
           autoCorrect={false}
         />
         <View style={styles.choice}>
-          <DropDown testID="switch-choice" items={switchItems} value={state.selectedSwitch} hint={SWITCH_HINT} textStyle={choiceText} onChange={(item) => state.chooseSwitch(item.value)} />
+          <DropDown
+            testID="switch-choice"
+            items={switchItems}
+            value={state.selectedSwitch}
+            hint={SWITCH_HINT}
+            textStyle={choiceText}
+            onChange={(item) => state.chooseSwitch(item.value)}
+          />
         </View>
         <View style={styles.choice}>
           {/* The held "بدون فعالیت" is no entry of the list: it shows in the hint's place. */}
@@ -399,7 +404,12 @@ const ButtonsBody = observer(function ButtonsBody({ state }: { state: _EditRemot
           <Text testID={`button-${i}-action`} style={[text, styles.cell]} numberOfLines={1}>
             {actionLabel(button.action)}
           </Text>
-          <Pressable testID={`button-${i}-delete`} accessibilityRole="button" style={styles.iconCell} onPress={() => state.remove(button.name)}>
+          <Pressable
+            testID={`button-${i}-delete`}
+            accessibilityRole="button"
+            style={styles.iconCell}
+            onPress={() => state.remove(button.name)}
+          >
             <Icon name="delete" size={wp(6)} color={DELETE_COLOR} />
           </Pressable>
         </View>

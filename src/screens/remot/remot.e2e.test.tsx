@@ -71,7 +71,10 @@ describe.each([
     // Another full state (the answer to the login's clock) may follow at once
     // and carry "0": every value the store held is watched.
     const seen: string[] = [];
-    const stopWatching = reaction(() => t.store.remoteAddStatus, (code) => seen.push(code));
+    const stopWatching = reaction(
+      () => t.store.remoteAddStatus,
+      (code) => seen.push(code),
+    );
     await register('هال');
     await waitFor(() => expect(seen).toContain('1'), WAIT);
     stopWatching();

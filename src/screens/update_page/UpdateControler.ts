@@ -156,6 +156,13 @@ export class _UpdatePage {
 
   private notice(message: string): void {
     let id = 0;
-    id = Config.showWarningDialog(null, () => {}, message, DialogKind.Notice, closeWith(() => id), '');
+    id = Config.showWarningDialog(
+      null,
+      () => {},
+      message,
+      DialogKind.Notice,
+      closeWith(() => id),
+      '',
+    );
   }
 }

@@ -53,10 +53,20 @@ export const UpdatePage = observer(function UpdatePage() {
           </Text>
         </View>
         <View style={styles.buttons}>
-          <Pressable testID="inquire-button" accessibilityRole="button" onPress={() => page.inquire()} style={[theme.kStyleBut, styles.button]}>
+          <Pressable
+            testID="inquire-button"
+            accessibilityRole="button"
+            onPress={() => page.inquire()}
+            style={[theme.kStyleBut, styles.button]}
+          >
             <Text style={theme.kStyleTextBut}>استعلام</Text>
           </Pressable>
-          <Pressable testID="update-button" accessibilityRole="button" onPress={() => page.update()} style={[theme.kStyleBut, styles.button]}>
+          <Pressable
+            testID="update-button"
+            accessibilityRole="button"
+            onPress={() => page.update()}
+            style={[theme.kStyleBut, styles.button]}
+          >
             <Text style={theme.kStyleTextBut}>بروزرسانی</Text>
           </Pressable>
         </View>

@@ -33,7 +33,11 @@ export const CategoryGrid = observer(function CategoryGrid({
         onPress={() => onTap(i)}
         style={[
           styles.tile,
-          { backgroundColor: on ? accent : '#FFFFFF', shadowColor: accent, borderColor: on ? accent : argbToColor(withAlpha(theme.kHomeColor1, 0x40)) },
+          {
+            backgroundColor: on ? accent : '#FFFFFF',
+            shadowColor: accent,
+            borderColor: on ? accent : argbToColor(withAlpha(theme.kHomeColor1, 0x40)),
+          },
         ]}
       >
         <Text style={[bold, styles.centre, { color: on ? '#FFFFFF' : theme.kTextColer }]}>{choice.name}</Text>

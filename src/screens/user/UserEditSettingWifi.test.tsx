@@ -22,8 +22,7 @@ beforeEach(async () => {
 });
 
 const open = (args: unknown) => render(<UserEditSettingWifi route={{ params: { args } }} />);
-const ticked = () =>
-  screen.queryAllByTestId(/^category-choice-\d+$/).map((tile) => tile.props.accessibilityState?.checked === true);
+const ticked = () => screen.queryAllByTestId(/^category-choice-\d+$/).map((tile) => tile.props.accessibilityState?.checked === true);
 const settingsOn = () => screen.getByTestId('settings-right').props.value as boolean;
 const sentCommands = () => send.mock.calls.map(([text]) => decodeCommand(text as string));
 const message = () => act(() => h.link.relayHandled.publish('x'));
@@ -125,7 +124,7 @@ describe('editing a user', () => {
     expect(h.ui.routes.at(-1)).toEqual({ route: '/deviceUserSettingPage', args: undefined });
   });
 
-  it('an edit code beside a delete request is not the delete\'s answer', async () => {
+  it("an edit code beside a delete request is not the delete's answer", async () => {
     open(['مریم', 1]);
     fireEvent.press(screen.getByTestId('edit-user-delete'));
     await confirm();

@@ -183,10 +183,20 @@ export const UserEditSettingWifi = observer(function UserEditSettingWifi({ route
           <ActivityIndicator testID="edit-user-busy" color={accent} size="large" style={styles.buttons} />
         ) : (
           <View style={styles.buttons}>
-            <Pressable testID="edit-user-save" accessibilityRole="button" onPress={() => state.save(visit)} style={[theme.kStyleBut, styles.button]}>
+            <Pressable
+              testID="edit-user-save"
+              accessibilityRole="button"
+              onPress={() => state.save(visit)}
+              style={[theme.kStyleBut, styles.button]}
+            >
               <Text style={theme.kStyleTextBut}>ذخیره تغییرات</Text>
             </Pressable>
-            <Pressable testID="edit-user-delete" accessibilityRole="button" onPress={() => state.remove(visit)} style={[theme.kStyleBut, styles.button]}>
+            <Pressable
+              testID="edit-user-delete"
+              accessibilityRole="button"
+              onPress={() => state.remove(visit)}
+              style={[theme.kStyleBut, styles.button]}
+            >
               <Text style={theme.kStyleTextBut}>حذف کاربر</Text>
             </Pressable>
           </View>

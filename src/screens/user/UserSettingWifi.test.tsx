@@ -32,7 +32,7 @@ describe('user list', () => {
   it.each([
     ['passes its mask unchanged', 32773, 32773],
     ['passes 0 for a mask that is not a number', undefined, 0],
-  ])('a card\'s settings image %s', (_case, access, mask) => {
+  ])("a card's settings image %s", (_case, access, mask) => {
     h.store.users = [new UserModel('مریم', access)];
     render(<UserSettingWifi />);
     fireEvent.press(screen.getByTestId('user-settings'));

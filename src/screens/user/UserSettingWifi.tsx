@@ -50,12 +50,7 @@ export const UserWifi = observer(function UserWifi({ name, access }: { name: str
         </Text>
       </View>
       <View style={styles.grow} />
-      <Pressable
-        testID="user-settings"
-        accessibilityRole="button"
-        hitSlop={8}
-        onPress={() => leaveFor(EDIT_USER_ROUTE, [name, access])}
-      >
+      <Pressable testID="user-settings" accessibilityRole="button" hitSlop={8} onPress={() => leaveFor(EDIT_USER_ROUTE, [name, access])}>
         <Image source={settingsPicture} style={[styles.picture, { tintColor: accent }]} resizeMode="contain" />
       </Pressable>
     </View>

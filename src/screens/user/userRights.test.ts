@@ -5,7 +5,7 @@ const category = (name: string, n: number) => new CategoryData(name, n, 0, n, 1)
 const three = categoryChoices([category('c1', 1), category('c2', 2), category('c3', 3)]);
 
 describe('rights mask', () => {
-  it('offers the module\'s categories in order and the uncategorised entry last, as bit 0', () => {
+  it("offers the module's categories in order and the uncategorised entry last, as bit 0", () => {
     expect(three.map((c) => [c.name, c.number, c.icon, c.groupIndex, c.deviceCount])).toEqual([
       ['c1', 1, 0, 1, 1],
       ['c2', 2, 0, 2, 1],
@@ -43,7 +43,7 @@ describe('rights mask', () => {
     [undefined, 0],
     [-3, 0],
     [1.5, 0],
-  ])('a record\'s mask %p is passed as %p', (access, mask) => {
+  ])("a record's mask %p is passed as %p", (access, mask) => {
     expect(maskOf(access)).toBe(mask);
   });
 });

@@ -119,7 +119,11 @@ describe('household users against the stand-in', () => {
     fireEvent.press(screen.getByTestId('sign-up-save'));
     await confirmDialog();
     await waitFor(() => expect(screen.getByTestId('dialog-body')).toHaveTextContent('کاربر جدید با موفقیت ذخیره گردید'), { timeout: 5000 });
-    expect(t.standin.module.state.users.find((u) => u.name === 'سارا')).toMatchObject({ password: SARA_PASSWORD, phone: SARA_PHONE, access: 2 });
+    expect(t.standin.module.state.users.find((u) => u.name === 'سارا')).toMatchObject({
+      password: SARA_PASSWORD,
+      phone: SARA_PHONE,
+      access: 2,
+    });
     await confirmDialog();
     await screen.findByTestId('stub-LoginPage');
 
@@ -181,7 +185,9 @@ describe('household users against the stand-in', () => {
     expect(t.link.linkState).toBe(2);
 
     await fromSecondClient(new Functions().deleteUser('سارا'));
-    await waitFor(() => expect(screen.getByTestId('dialog-body')).toHaveTextContent('مدیر شما را حذف کرده است', { exact: false }), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('dialog-body')).toHaveTextContent('مدیر شما را حذف کرده است', { exact: false }), {
+      timeout: 5000,
+    });
     expect(t.link.loggedIn).toBe(false);
     await confirmDialog();
     await screen.findByTestId('stub-LoginPage');

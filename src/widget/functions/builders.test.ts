@@ -40,7 +40,11 @@ describe('command builders', () => {
     ],
     ['editUser', () => f.editUser('مریم', 'مریم خانم', 32779), { word: 'ویرایش کاربر', fields: { 1: 'مریم', 2: 'مریم خانم', 3: '32779' } }],
     ['deleteUser', () => f.deleteUser('مریم'), { word: 'حذف کاربر', fields: { 1: 'مریم' } }],
-    ['addDevice', () => f.addDevice('لامپ', 3, 4, 'پذیرایی'), { word: 'افزودن دیوایس', fields: { 1: 'لامپ', 2: '3', 3: '4', 4: 'پذیرایی' } }],
+    [
+      'addDevice',
+      () => f.addDevice('لامپ', 3, 4, 'پذیرایی'),
+      { word: 'افزودن دیوایس', fields: { 1: 'لامپ', 2: '3', 3: '4', 4: 'پذیرایی' } },
+    ],
     [
       'addDevice2',
       () => f.addDevice2('لامپ', 0, 1, '', 'SN-77'),
@@ -80,7 +84,11 @@ describe('command builders', () => {
       () => f.addRemotButton('r', 'b', 'بدون سوئیچ', 'constructor'),
       { word: 'افزودن شاسی ریموت', fields: { 1: 'r', 2: 'b', 3: '᠀', 4: '0' } },
     ],
-    ['addRemotButton, none', () => f.addRemotButton('r', 'b', 'x', 'بدون فعالیت'), { word: 'افزودن شاسی ریموت', fields: { 1: 'r', 2: 'b', 3: 'x', 4: '4' } }],
+    [
+      'addRemotButton, none',
+      () => f.addRemotButton('r', 'b', 'x', 'بدون فعالیت'),
+      { word: 'افزودن شاسی ریموت', fields: { 1: 'r', 2: 'b', 3: 'x', 4: '4' } },
+    ],
     ['deleteButtonRemot', () => f.deleteButtonRemot('r', 'b'), { word: 'حذف شاسی ریموت', fields: { 1: 'r', 2: 'b' } }],
     ['getUpdatePage, blanks kept', () => f.getUpdatePage(' ریموت ۱ '), { word: 'درخواست دیتای ریموت', fields: { 1: ' ریموت ۱ ' } }],
     ['addStation, never set', () => f.addStation(), { word: 'ثبت مودم', fields: { 1: '', 2: '' } }],
@@ -114,9 +122,20 @@ describe('command builders', () => {
 describe('switch settings command', () => {
   const set = (periodic: boolean) =>
     f.changeStatusDevice(
-      'کولر', 'کولر ۲', 7, periodic ? 2 : 1, 3, 0x85,
-      eight('1'), eight('2'), eight('3'), eight('4'), eight('5'), eight('6'),
-      periodic, 'پذیرایی',
+      'کولر',
+      'کولر ۲',
+      7,
+      periodic ? 2 : 1,
+      3,
+      0x85,
+      eight('1'),
+      eight('2'),
+      eight('3'),
+      eight('4'),
+      eight('5'),
+      eight('6'),
+      periodic,
+      'پذیرایی',
     );
   const fields = { 1: 'کولر', 2: 'کولر ۲', 3: '7', 5: '3', 6: 'پذیرایی', 7: '133' };
 
@@ -139,7 +158,9 @@ describe('switch settings command', () => {
   ])('refuses a time holding %s', (_name, bad) => {
     const hours = eight('1');
     hours[3] = bad;
-    expect(f.changeStatusDevice('a', 'a', 0, 1, 0, 1, hours, eight('2'), eight('3'), eight('4'), eight('5'), eight('6'), false, '')).toBeNull();
+    expect(
+      f.changeStatusDevice('a', 'a', 0, 1, 0, 1, hours, eight('2'), eight('3'), eight('4'), eight('5'), eight('6'), false, ''),
+    ).toBeNull();
   });
 });
 
@@ -213,7 +234,22 @@ describe('values that would change a command', () => {
 describe('number fields', () => {
   const times = eight('1');
   const set = (icon: unknown, mode: unknown, repeat: unknown, mask: unknown) =>
-    f.changeStatusDevice('a', 'a', icon as number, mode as number, repeat as number, mask as number, times, times, times, times, times, times, false, '');
+    f.changeStatusDevice(
+      'a',
+      'a',
+      icon as number,
+      mode as number,
+      repeat as number,
+      mask as number,
+      times,
+      times,
+      times,
+      times,
+      times,
+      times,
+      false,
+      '',
+    );
   // Each case: the builder with the number under test, and its field's range.
   it.each<[string, (v: unknown) => string | null, number, number]>([
     ['addUser rights mask', (v) => f.addUser('u', '1', v as number), 0, 0xffff],
@@ -247,8 +283,16 @@ describe('number fields', () => {
 
 describe('administrator commands', () => {
   it.each<[string, string | null, DecodedCommand | null]>([
-    ['a name alone keeps fields 2 and 3, empty', f.editAdmin('ویلا', '', ''), { word: 'ویرایش مدیر', fields: { '1': 'ویلا', '2': '', '3': '' } }],
-    ['name and passwords as given', f.editAdmin('ویلا', 'a b', ' c '), { word: 'ویرایش مدیر', fields: { '1': 'ویلا', '2': 'a b', '3': ' c ' } }],
+    [
+      'a name alone keeps fields 2 and 3, empty',
+      f.editAdmin('ویلا', '', ''),
+      { word: 'ویرایش مدیر', fields: { '1': 'ویلا', '2': '', '3': '' } },
+    ],
+    [
+      'name and passwords as given',
+      f.editAdmin('ویلا', 'a b', ' c '),
+      { word: 'ویرایش مدیر', fields: { '1': 'ویلا', '2': 'a b', '3': ' c ' } },
+    ],
     ['a separator in a value', f.editAdmin('ویلا', 'xᑠy', ''), null],
     ['removal', f.deleteAdmin('kivra1234', 0), { word: 'حذف مدیر', fields: { '1': 'kivra1234', '2': '0' } }],
     ['factory reset', f.deleteAdmin('kivra1234', 1), { word: 'حذف مدیر', fields: { '1': 'kivra1234', '2': '1' } }],

@@ -198,15 +198,7 @@ export function changeStatusDevice(
     conv,
     'set',
     [oldName, newName, category],
-    [
-      oldName,
-      newName,
-      int(icon, 'switchIcon'),
-      int(mode, 'workMode'),
-      int(repeat, 'count'),
-      category,
-      int(dayMask, 'dayMask'),
-    ],
+    [oldName, newName, int(icon, 'switchIcon'), int(mode, 'workMode'), int(repeat, 'count'), category, int(dayMask, 'dayMask')],
   );
   if (head === null) return null;
   return head + '8[' + times.join(',') + ']';
@@ -225,12 +217,7 @@ export function removeCategoryWithWifi(conv: StringConverter, name: string): str
 }
 
 /** Field 2 holds every switch name encoded by itself, a raw "," between two. */
-export function changeDeviceCategory(
-  conv: StringConverter,
-  add: boolean,
-  category: string,
-  names: readonly string[],
-): string | null {
+export function changeDeviceCategory(conv: StringConverter, add: boolean, category: string, names: readonly string[]): string | null {
   if (!safeValues([category, names])) return null;
   const word = add ? 'افزودن به دسته' : 'حذف از دسته';
   const head = safeCommandText(word, [category]);

@@ -67,11 +67,7 @@ describe('full-state message', () => {
     expect([h.link.moduleDate, h.link.moduleClock, h.link.moduleWeek]).toEqual(['1403-12-17', '09:05:03', 'جمعه']);
     expect(s.modemStatus).toBe('0');
     expect(s.users).toEqual([{ name: 'مریم', access: 7 }]);
-    expect(s.deviceGroups.map((g) => g.map((d) => d.name))).toEqual([
-      ['DEFAULT_VALUE', 'چراغ حیاط'],
-      ['لامپ سقف', 'کولر'],
-      ['هود'],
-    ]);
+    expect(s.deviceGroups.map((g) => g.map((d) => d.name))).toEqual([['DEFAULT_VALUE', 'چراغ حیاط'], ['لامپ سقف', 'کولر'], ['هود']]);
     expect(s.deviceGroups[1][1]).toEqual({ name: 'کولر', icon: 44, mode: 0, kind: 55, category: 1 });
     expect(s.categories).toEqual([
       { name: 'پذیرایی', number: 1, icon: 0, groupIndex: 1, deviceCount: 2 },
@@ -107,20 +103,42 @@ describe('full-state message', () => {
   it('maps every status item to its own field', async () => {
     const status: Record<number, string> = {};
     for (let n = 5; n <= 17; n++) if (n !== 15 && n !== 16) status[n] = String(n + 100);
-    await dispatch(message((st) => {
-      st.status = status;
-      st.summerTime = '1';
-      st.adminPhoneClock = '0';
-    }));
+    await dispatch(
+      message((st) => {
+        st.status = status;
+        st.summerTime = '1';
+        st.adminPhoneClock = '0';
+      }),
+    );
     const s = h.store;
     expect({
-      editAdmin: s.editAdminStatus, deleteAdmin: s.deleteAdminStatus, addUser: s.addUserStatus,
-      editUser: s.editUserStatus, deleteUser: s.deleteUserStatus, remoteAdd: s.remoteAddStatus,
-      remoteDelete: s.remoteDeleteStatus, deviceEdit: s.deviceEditStatus, modem: s.modemStatus,
-      deviceAdd: s.deviceAddStatus, summer: s.summerTime, phoneClock: s.adminPhoneClock, category: s.categoryStatus,
+      editAdmin: s.editAdminStatus,
+      deleteAdmin: s.deleteAdminStatus,
+      addUser: s.addUserStatus,
+      editUser: s.editUserStatus,
+      deleteUser: s.deleteUserStatus,
+      remoteAdd: s.remoteAddStatus,
+      remoteDelete: s.remoteDeleteStatus,
+      deviceEdit: s.deviceEditStatus,
+      modem: s.modemStatus,
+      deviceAdd: s.deviceAddStatus,
+      summer: s.summerTime,
+      phoneClock: s.adminPhoneClock,
+      category: s.categoryStatus,
     }).toEqual({
-      editAdmin: '105', deleteAdmin: '106', addUser: '107', editUser: '108', deleteUser: '109', remoteAdd: '110',
-      remoteDelete: '111', deviceEdit: '112', modem: '113', deviceAdd: '114', summer: '1', phoneClock: '0', category: '117',
+      editAdmin: '105',
+      deleteAdmin: '106',
+      addUser: '107',
+      editUser: '108',
+      deleteUser: '109',
+      remoteAdd: '110',
+      remoteDelete: '111',
+      deviceEdit: '112',
+      modem: '113',
+      deviceAdd: '114',
+      summer: '1',
+      phoneClock: '0',
+      category: '117',
     });
     expect(h.link.modemState).toBe(113);
   });
@@ -152,15 +170,20 @@ describe('full-state message', () => {
 
   it('groups devices by category number and counts them', async () => {
     const cats = Array.from({ length: 14 }, (_, i) => ({ name: 'c' + (i + 1), icon: i }));
-    await dispatch(message((s) => {
-      s.categories = cats;
-      s.devices = [
-        { name: 'x3', icon: 1, mode: 0, kind: 1, category: 3 },
-        { name: 'x14', icon: 1, mode: 0, kind: 1, category: 14 },
-        { name: 'y3', icon: 2, mode: 1, kind: 1, category: 3 },
-        { name: 'y3', icon: 2, mode: 1, kind: 1, category: 3 },
-      ];
-    }, (p) => p.devices.push([encodeWire('odd'), '1', '0', '1', '01'])));
+    await dispatch(
+      message(
+        (s) => {
+          s.categories = cats;
+          s.devices = [
+            { name: 'x3', icon: 1, mode: 0, kind: 1, category: 3 },
+            { name: 'x14', icon: 1, mode: 0, kind: 1, category: 14 },
+            { name: 'y3', icon: 2, mode: 1, kind: 1, category: 3 },
+            { name: 'y3', icon: 2, mode: 1, kind: 1, category: 3 },
+          ];
+        },
+        (p) => p.devices.push([encodeWire('odd'), '1', '0', '1', '01']),
+      ),
+    );
     expect(h.store.deviceGroups.map((g) => g.map((d) => d.name))).toEqual([['DEFAULT_VALUE'], ['x3', 'y3']]);
     const byNumber = (n: number) => h.store.categories[n - 1];
     expect([byNumber(3).groupIndex, byNumber(3).deviceCount]).toEqual([1, 2]);
@@ -169,15 +192,20 @@ describe('full-state message', () => {
   });
 
   it('keeps users with the same name apart, and leaves odd rights and icons absent', async () => {
-    await dispatch(message((s) => {
-      s.users = [
-        { name: 'علی', access: 1, password: '' },
-        { name: 'علی', access: 3, password: '' },
-      ];
-    }, (p) => {
-      p.users.push([encodeWire('رضا'), 'x'], [encodeWire('سارا'), '']);
-      p.categories[0][1] = 'none';
-    }));
+    await dispatch(
+      message(
+        (s) => {
+          s.users = [
+            { name: 'علی', access: 1, password: '' },
+            { name: 'علی', access: 3, password: '' },
+          ];
+        },
+        (p) => {
+          p.users.push([encodeWire('رضا'), 'x'], [encodeWire('سارا'), '']);
+          p.categories[0][1] = 'none';
+        },
+      ),
+    );
     expect(h.store.users.map((u) => [u.name, u.access])).toEqual([
       ['علی', 1],
       ['علی', 3],
@@ -230,7 +258,18 @@ describe('a faulty full-state message is applied up to its fault', () => {
     groups: h.store.deviceGroups.map((g) => g.length),
     pre: globals.accessAppPre,
   });
-  const old = { groups: [2, 2, 1], pre: 7, item9: '1', item10: '1', item13: '1', modemState: 1, item14: '1', remotes: ['old'], categories: ['old'], home: ['old', 'دسته بندی نشده'] };
+  const old = {
+    groups: [2, 2, 1],
+    pre: 7,
+    item9: '1',
+    item10: '1',
+    item13: '1',
+    modemState: 1,
+    item14: '1',
+    remotes: ['old'],
+    categories: ['old'],
+    home: ['old', 'دسته بندی نشده'],
+  };
   const fresh = { users: [5], systemName: 'جدید' };
   const noop = () => {};
 

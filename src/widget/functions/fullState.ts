@@ -15,20 +15,7 @@ import { dialog } from './notice';
 import type { SingletoneTcp } from '../tcp/SingletoneTcp';
 import { applyHomeList } from './homeList';
 import { convertClockReport, convertDateReport, convertWeekReport } from './reports';
-import {
-  CLOSE,
-  EMPTY_SLOT,
-  OPEN,
-  SEP,
-  cleanPieces,
-  decimal,
-  decimalIn,
-  decode,
-  decodeIn,
-  fault,
-  fieldEnd,
-  section,
-} from './wireText';
+import { CLOSE, EMPTY_SLOT, OPEN, SEP, cleanPieces, decimal, decimalIn, decode, decodeIn, fault, fieldEnd, section } from './wireText';
 
 export const USER_CHANGED = 'مدیر کاربر را ویرایش کرده است و باید دوباره ورود نمایید.';
 const HIGHEST_GROUPED_CATEGORY = 13;

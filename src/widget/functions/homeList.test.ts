@@ -38,10 +38,12 @@ describe('home list', () => {
   ])('administrator: every category %s', async (_name, devices, expected) => {
     h.link.userName = ADMIN_ROLE;
     h.link.isAdministrator = true;
-    await dispatch(message(0, (s) => {
-      s.categories = s.categories.slice(0, 3);
-      s.devices = devices;
-    }));
+    await dispatch(
+      message(0, (s) => {
+        s.categories = s.categories.slice(0, 3);
+        s.devices = devices;
+      }),
+    );
     expect(names()).toEqual(expected);
     const last = globals.categorysData2[globals.categorysData2.length - 1];
     if (expected.length === 4) expect([last.number, last.icon, last.groupIndex, last.deviceCount]).toEqual([0, 0, 0, 2]);

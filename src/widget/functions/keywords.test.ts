@@ -106,9 +106,23 @@ describe('remote buttons reply', () => {
   const a = { name: 'a', switchName: 'لامپ', action: 1 };
   const b = { name: 'b', switchName: null, action: 4 };
   it.each([
-    ['a, an empty record, b', writeReportKey([a, b]).replace('ᙦ', 'ᙦᙦ'), [['a', 'لامپ', 1], ['b', 'بدون سوئیچ', 4]]],
+    [
+      'a, an empty record, b',
+      writeReportKey([a, b]).replace('ᙦ', 'ᙦᙦ'),
+      [
+        ['a', 'لامپ', 1],
+        ['b', 'بدون سوئیچ', 4],
+      ],
+    ],
     ['a record with the empty slot', 'get_report_keyᑣDEFAULT_VALUEᑠ', []],
-    ['two identical records', writeReportKey([a, a]), [['a', 'لامپ', 1], ['a', 'لامپ', 1]]],
+    [
+      'two identical records',
+      writeReportKey([a, a]),
+      [
+        ['a', 'لامپ', 1],
+        ['a', 'لامپ', 1],
+      ],
+    ],
   ])('%s', async (_name, text, expected) => {
     await dispatch(text);
     expect(h.store.remoteButtons.map((x) => [x.name, x.switchName, x.action])).toEqual(expected);
@@ -140,11 +154,7 @@ describe('versions, update and modem replies', () => {
     await dispatch(writeOtaStarted() + writeModemUnreachable());
     expect(h.link.otaStarted).toBe(true);
     expect(h.ui.dialogs.map((d) => [d.kind, d.message, d.detail])).toEqual([
-      [
-        3,
-        'مودم شما قبلا ثبت شده ولی اکنون امکان اتصال به آن وجود ندارد',
-        'برای برقراری مجدد ارتباط با مودم به تنظیمات مودم مراجعه نمایید',
-      ],
+      [3, 'مودم شما قبلا ثبت شده ولی اکنون امکان اتصال به آن وجود ندارد', 'برای برقراری مجدد ارتباط با مودم به تنظیمات مودم مراجعه نمایید'],
     ]);
   });
 

@@ -24,7 +24,7 @@ describe('the strength of a new password', () => {
     expect(passwordStrength(text, REGISTRATION_SPECIALS)).toBe(level);
   });
 
-  it('the special set is the caller\'s', () => {
+  it("the special set is the caller's", () => {
     expect(passwordStrength('Pelk582!', '!')).toBe(1);
     expect(passwordStrength('Pelk582#', '!')).toBe(0.75);
   });

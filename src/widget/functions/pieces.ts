@@ -43,7 +43,14 @@ export function warning(context?: unknown): void {
 
 /** The fixed dialog on a missing network. */
 export function getToSettingPage(context?: unknown): void {
-  showWarningDialog(context, () => {}, 'ارتباط با وای فای برقرار نمی باشد', DialogKind.Error, () => ui().back(), '');
+  showWarningDialog(
+    context,
+    () => {},
+    'ارتباط با وای فای برقرار نمی باشد',
+    DialogKind.Error,
+    () => ui().back(),
+    '',
+  );
 }
 
 /** The login page's back key: asks before leaving the app, never leaves by itself. */

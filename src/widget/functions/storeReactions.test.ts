@@ -33,7 +33,10 @@ function applied(): string {
 
 /** ...and the home list with the device groups it counts. */
 function home(): string {
-  return JSON.stringify([h.store.deviceGroups.map((g) => g.map((d) => d.name)), globals.categorysData2.map((c) => [c.name, c.deviceCount])]);
+  return JSON.stringify([
+    h.store.deviceGroups.map((g) => g.map((d) => d.name)),
+    globals.categorysData2.map((c) => [c.name, c.deviceCount]),
+  ]);
 }
 
 // The second message changes something in every part of the first.

@@ -26,11 +26,7 @@ export const NO_SWITCH_MARK = '᠀';
  * The command text with the given keys, or null when any value is refused.
  * `markAt`: the position of a field that may also be exactly the no-switch mark.
  */
-export function safeKeyedCommandText(
-  word: string,
-  fields: readonly (readonly [string, string])[],
-  markAt?: number,
-): string | null {
+export function safeKeyedCommandText(word: string, fields: readonly (readonly [string, string])[], markAt?: number): string | null {
   const fits = ([key, value]: readonly [string, string], i: number) =>
     FIELD_KEYS.includes(key) && (isSafeValue(value) || (i === markAt && value === NO_SWITCH_MARK));
   if (!fields.every(fits)) return null;

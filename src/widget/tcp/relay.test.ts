@@ -158,21 +158,36 @@ describe('the end of the relay stream', () => {
   });
 
   it.each([
-    ['the current channel ends: the link is lost at once, once', async () => {
-      channels[0].end();
-      channels[0].end();
-    }, 0, 1],
-    ['an old channel ends after a newer one took over: nothing changes', async () => {
-      await h.link.tryConectOnline();
-      h.link.linkState = 2;
-      globals.linkMode = 2;
-      channels[0].end();
-    }, 2, 0],
-    ['a channel the link closed itself ends: nothing changes', async () => {
-      await h.link.serverDisconnect();
-      h.link.linkState = 2;
-      channels[0].end();
-    }, 2, 0],
+    [
+      'the current channel ends: the link is lost at once, once',
+      async () => {
+        channels[0].end();
+        channels[0].end();
+      },
+      0,
+      1,
+    ],
+    [
+      'an old channel ends after a newer one took over: nothing changes',
+      async () => {
+        await h.link.tryConectOnline();
+        h.link.linkState = 2;
+        globals.linkMode = 2;
+        channels[0].end();
+      },
+      2,
+      0,
+    ],
+    [
+      'a channel the link closed itself ends: nothing changes',
+      async () => {
+        await h.link.serverDisconnect();
+        h.link.linkState = 2;
+        channels[0].end();
+      },
+      2,
+      0,
+    ],
   ])('%s', async (_name, act, state, lost) => {
     const lose = jest.spyOn(h.link, 'mobileIsdisconnected');
     await act();

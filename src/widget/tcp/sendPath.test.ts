@@ -55,7 +55,11 @@ describe('the send path', () => {
     ['online over WiFi', { online: true, local: false, network: 'wifi', client: true }, 'relay'],
     ['online over mobile data', { online: true, local: false, network: 'mobile', client: false }, 'relay'],
     ['online wins over local', { online: true, local: true, network: 'wifi', client: true }, 'relay'],
-    ['online without a relay channel is not sent over TCP', { online: true, local: true, network: 'wifi', client: true, channel: false }, 'dropped'],
+    [
+      'online without a relay channel is not sent over TCP',
+      { online: true, local: true, network: 'wifi', client: true, channel: false },
+      'dropped',
+    ],
     ['online without any network', { online: true, local: false, network: 'none', client: true }, 'dropped'],
     ['online without network, local set, no WiFi', { online: true, local: true, network: 'none', client: true }, 'dropped'],
     ['local over WiFi', { online: false, local: true, network: 'wifi', client: true }, 'tcp'],

@@ -16,7 +16,13 @@ export async function bounded(work: Promise<unknown>, ms: number = STEP_LIMIT_MS
     timer = setTimeout(resolve, ms);
   });
   try {
-    await Promise.race([work.then(() => {}, () => {}), limit]);
+    await Promise.race([
+      work.then(
+        () => {},
+        () => {},
+      ),
+      limit,
+    ]);
   } finally {
     clearTimeout(timer);
   }

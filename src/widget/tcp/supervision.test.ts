@@ -68,7 +68,13 @@ describe('the reply watchdog', () => {
     ['a command unanswered for 6 s is not yet late', true, [0], [], 7000],
     ['a command unanswered for 6.1 s is', true, [900], [], 7000],
     ['nothing is dropped while no login is active', false, [0], [], null],
-    ['pressing every 2 s on a link that stopped answering still drops it, counted from the first press', true, [0, 2000, 4000, 6000, 8000], [], 7000],
+    [
+      'pressing every 2 s on a link that stopped answering still drops it, counted from the first press',
+      true,
+      [0, 2000, 4000, 6000, 8000],
+      [],
+      7000,
+    ],
     ['an answered command does not count; the oldest unanswered one does', true, [0, 2000, 4000], [1000], 9000],
   ])('%s', async (_name, session, sendsAt, answersAt, dropAt) => {
     globals.linkMode = 1;

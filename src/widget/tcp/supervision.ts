@@ -22,8 +22,7 @@ const GIVE_UP = 5;
 
 export const CONNECTION_FAILED_TOAST = 'ارتباط با سرور آنلاین و آفلاین  برقرار نشد دوباره سعی نمایید';
 export const GIVE_UP_MESSAGE = 'عدم ارتباط با سیستم لطفا اتصالات خود را بررسی نمایید';
-export const MOBILE_DATA_QUESTION =
-  'عدم دریافت اطلاعات از مودم ، لطفا WIFI خود را خاموش کرده و داده های موبایل خود را روشن نمایید';
+export const MOBILE_DATA_QUESTION = 'عدم دریافت اطلاعات از مودم ، لطفا WIFI خود را خاموش کرده و داده های موبایل خود را روشن نمایید';
 
 /** Shared by one call of checkConnectAlltime, the tick it starts and their delayed checks. */
 export interface CallFlags {
@@ -100,10 +99,15 @@ async function goOnline(link: SingletoneTcp, flags: CallFlags, followUpMs: numbe
   flags.onlineAllowed = false;
   if (followUpMs === LOGIN_FOLLOW_UP_MS) {
     const dialogs = replyDialogCount(link);
-    flags.followUp = afterUnlessLoggedIn(link, followUpMs, () => void loginFollowUp(link, flags, dialogs), () => {
-      flags.onlineTried = false;
-      flags.onlineAllowed = true;
-    });
+    flags.followUp = afterUnlessLoggedIn(
+      link,
+      followUpMs,
+      () => void loginFollowUp(link, flags, dialogs),
+      () => {
+        flags.onlineTried = false;
+        flags.onlineAllowed = true;
+      },
+    );
   } else {
     tickCheck(link, () => tickFollowUp(link, flags), followUpMs);
   }
@@ -168,7 +172,12 @@ async function loginAttempt(link: SingletoneTcp, flags: CallFlags): Promise<void
       // The login went out over TCP. A module that connects but never
       // answers must not leave the attempt waiting forever.
       const dialogs = replyDialogCount(link);
-      afterUnlessLoggedIn(link, LOGIN_FOLLOW_UP_MS, () => void localFollowUp(link, attempt, dialogs), () => {});
+      afterUnlessLoggedIn(
+        link,
+        LOGIN_FOLLOW_UP_MS,
+        () => void localFollowUp(link, attempt, dialogs),
+        () => {},
+      );
       return;
     }
     const now = globals.linkMode;

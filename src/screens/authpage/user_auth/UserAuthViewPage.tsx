@@ -198,7 +198,13 @@ export const UserAuthViewPage = observer(function UserAuthViewPage() {
             autoCorrect={false}
             style={[restyle(theme.kStyle, { fontSize: sp(13) }), styles.input]}
           />
-          <Pressable testID="scan-one-time" accessibilityRole="button" accessibilityLabel="QR Code" hitSlop={8} onPress={() => state.scan()}>
+          <Pressable
+            testID="scan-one-time"
+            accessibilityRole="button"
+            accessibilityLabel="QR Code"
+            hitSlop={8}
+            onPress={() => state.scan()}
+          >
             <UserIcon name="qrScan" size={hp(3.4)} color={accent} />
           </Pressable>
         </View>
@@ -228,7 +234,12 @@ export const UserAuthViewPage = observer(function UserAuthViewPage() {
 
         <Text style={[text, styles.step]}>3) برای ثبت کاربر بر روی ذخیره اطلاعات بزنید و تا دریافت نتیجه صبر کنید.</Text>
         <View style={styles.centre}>
-          <Pressable testID="sign-up-save" accessibilityRole="button" onPress={() => state.save()} style={[theme.kStyleBut, styles.button, styles.centre]}>
+          <Pressable
+            testID="sign-up-save"
+            accessibilityRole="button"
+            onPress={() => state.save()}
+            style={[theme.kStyleBut, styles.button, styles.centre]}
+          >
             <Text style={theme.kStyleTextBut}>ذخیره اطلاعات</Text>
           </Pressable>
         </View>

@@ -21,8 +21,7 @@ const card = (change: Partial<ControlProps> = {}): ControlProps => ({
 });
 
 /** The buttons a card shows, in layout order (the first is drawn at the right). */
-const buttonsShown = () =>
-  screen.queryAllByTestId(/^button-/).map((b) => String(b.props.testID).slice('button-'.length));
+const buttonsShown = () => screen.queryAllByTestId(/^button-/).map((b) => String(b.props.testID).slice('button-'.length));
 
 describe('control card', () => {
   let h: LinkHarness;
@@ -44,9 +43,34 @@ describe('control card', () => {
   describe('second row by work mode and kind', () => {
     it.each([
       // mode, kind, buttons with [picture, state sent], label
-      [0, 55, [['cooler-off', 'Power-Red', '0'], ['cooler-low', 'low', '2'], ['cooler-high', 'high', '1']], null],
-      [0, 1, [['off', 'Power-Red', '0'], ['on', 'Power-Green', '1']], null],
-      [0, 23, [['off', 'Power-Red', '0'], ['on', 'Power-Green', '1']], null],
+      [
+        0,
+        55,
+        [
+          ['cooler-off', 'Power-Red', '0'],
+          ['cooler-low', 'low', '2'],
+          ['cooler-high', 'high', '1'],
+        ],
+        null,
+      ],
+      [
+        0,
+        1,
+        [
+          ['off', 'Power-Red', '0'],
+          ['on', 'Power-Green', '1'],
+        ],
+        null,
+      ],
+      [
+        0,
+        23,
+        [
+          ['off', 'Power-Red', '0'],
+          ['on', 'Power-Green', '1'],
+        ],
+        null,
+      ],
       [3, 1, [['moment', 'Power-Orang', '2']], 'لحظه ای'],
       [3, 55, [['moment', 'Power-Orang', '2']], 'لحظه ای'],
       [1, 1, [], 'زمان بندی شده'],

@@ -30,18 +30,55 @@ const images = {
   period: require('../../../../assets/period-time.png'),
 };
 
-const OFF: ButtonSpec = { key: 'off', image: images.red, pending: 'offPending', run: 'tornOff', spinner: Config.spinkitRed, state: '0', label: 'خاموش' };
-const ON: ButtonSpec = { key: 'on', image: images.green, pending: 'onPending', run: 'tornOn', spinner: Config.spinkitGreen, state: '1', label: 'روشن' };
-const MOMENT: ButtonSpec = { key: 'moment', image: images.orange, pending: 'momentPending', run: 'turnMoment', spinner: Config.spinkitBrown, state: '2', label: 'لحظه ای' };
+const OFF: ButtonSpec = {
+  key: 'off',
+  image: images.red,
+  pending: 'offPending',
+  run: 'tornOff',
+  spinner: Config.spinkitRed,
+  state: '0',
+  label: 'خاموش',
+};
+const ON: ButtonSpec = {
+  key: 'on',
+  image: images.green,
+  pending: 'onPending',
+  run: 'tornOn',
+  spinner: Config.spinkitGreen,
+  state: '1',
+  label: 'روشن',
+};
+const MOMENT: ButtonSpec = {
+  key: 'moment',
+  image: images.orange,
+  pending: 'momentPending',
+  run: 'turnMoment',
+  spinner: Config.spinkitBrown,
+  state: '2',
+  label: 'لحظه ای',
+};
 const COOLER_OFF: ButtonSpec = { ...OFF, key: 'cooler-off' };
-const COOLER_LOW: ButtonSpec = { key: 'cooler-low', image: images.low, pending: 'momentPending', run: 'turnMoment', spinner: Config.spinkitBlue, state: '2', label: 'دور کند' };
-const COOLER_HIGH: ButtonSpec = { key: 'cooler-high', image: images.high, pending: 'onPending', run: 'tornOn', spinner: Config.spinkitBlue, state: '1', label: 'دور تند' };
+const COOLER_LOW: ButtonSpec = {
+  key: 'cooler-low',
+  image: images.low,
+  pending: 'momentPending',
+  run: 'turnMoment',
+  spinner: Config.spinkitBlue,
+  state: '2',
+  label: 'دور کند',
+};
+const COOLER_HIGH: ButtonSpec = {
+  key: 'cooler-high',
+  image: images.high,
+  pending: 'onPending',
+  run: 'tornOn',
+  spinner: Config.spinkitBlue,
+  state: '1',
+  label: 'دور تند',
+};
 
 export type SecondRow =
-  | { type: 'buttons'; buttons: ButtonSpec[]; label?: string }
-  | { type: 'schedule' }
-  | { type: 'periodic' }
-  | { type: 'none' };
+  { type: 'buttons'; buttons: ButtonSpec[]; label?: string } | { type: 'schedule' } | { type: 'periodic' } | { type: 'none' };
 
 /** What a card offers below its icon and name, by work mode and kind. Listed from the right. */
 export function secondRow(mode: number, kind: number): SecondRow {
@@ -186,7 +223,12 @@ export const Control = observer(function Control(props: ControlProps): React.JSX
       )}
       {row.type === 'schedule' && (
         <View style={styles.row} testID="schedule-row">
-          <Image testID="schedule-image" source={images.timetable} style={{ width: buttonSize, height: buttonSize, margin: wp(1) }} resizeMode="contain" />
+          <Image
+            testID="schedule-image"
+            source={images.timetable}
+            style={{ width: buttonSize, height: buttonSize, margin: wp(1) }}
+            resizeMode="contain"
+          />
           <Text style={labelStyle}>زمان بندی شده</Text>
         </View>
       )}

@@ -19,10 +19,9 @@ const page = (args?: unknown) => <DeviceCategoryPage route={{ params: args === u
 
 /** Slot and name of each card, in grid order. */
 const cardsShown = () =>
-  screen.queryAllByTestId(/^control-\d+$/).map((c) => [
-    Number(String(c.props.testID).slice('control-'.length)),
-    within(c).getByTestId('device-name').props.children,
-  ]);
+  screen
+    .queryAllByTestId(/^control-\d+$/)
+    .map((c) => [Number(String(c.props.testID).slice('control-'.length)), within(c).getByTestId('device-name').props.children]);
 
 describe('category page', () => {
   let h: LinkHarness;
@@ -47,9 +46,34 @@ describe('category page', () => {
 
   describe('which cards a category shows', () => {
     it.each([
-      ['a category', 0, 'پذیرایی', [[10, 'لامپ سقف'], [11, 'کولر']]],
-      ['a category whose group has index 3', 1, 'حیاط', [[30, 'هود'], [31, 'آبنما'], [32, 'فن']]],
-      ['the uncategorised entry, without the placeholder', 3, UNCATEGORISED, [[1, 'چراغ انبار'], [2, 'پمپ']]],
+      [
+        'a category',
+        0,
+        'پذیرایی',
+        [
+          [10, 'لامپ سقف'],
+          [11, 'کولر'],
+        ],
+      ],
+      [
+        'a category whose group has index 3',
+        1,
+        'حیاط',
+        [
+          [30, 'هود'],
+          [31, 'آبنما'],
+          [32, 'فن'],
+        ],
+      ],
+      [
+        'the uncategorised entry, without the placeholder',
+        3,
+        UNCATEGORISED,
+        [
+          [1, 'چراغ انبار'],
+          [2, 'پمپ'],
+        ],
+      ],
     ])('%s', (_case, position, title, cards) => {
       render(page([position]));
       expect(screen.getByTestId('bar-centre')).toHaveTextContent(title);
@@ -79,16 +103,23 @@ describe('category page', () => {
       act(() => {
         globals.categorysData2 = [0, 1, 2, 3].map((n) => new CategoryData(n === 3 ? UNCATEGORISED : `c${n}`, n === 3 ? 0 : n + 1, 0, 0, 3));
       });
-      expect(cardsShown()).toEqual([[1, 'چراغ انبار'], [2, 'پمپ'], [3, 'جدید']]);
+      expect(cardsShown()).toEqual([
+        [1, 'چراغ انبار'],
+        [2, 'پمپ'],
+        [3, 'جدید'],
+      ]);
     });
 
     it('draws no card for a record its group does not hold', () => {
       globals.categorysData2 = [new CategoryData('پذیرایی', 1, 7, 1, 4), new CategoryData('انبار', 5, 7, 8, 2)];
       render(page([0]));
-      expect(cardsShown()).toEqual([[10, 'لامپ سقف'], [11, 'کولر']]);
+      expect(cardsShown()).toEqual([
+        [10, 'لامپ سقف'],
+        [11, 'کولر'],
+      ]);
     });
 
-    it('passes the uncategorised entry\'s name and its position to the settings page', () => {
+    it("passes the uncategorised entry's name and its position to the settings page", () => {
       render(page([3]));
       fireEvent.press(within(screen.getByTestId('control-2')).getByTestId('device-icon'));
       expect(h.ui.routes).toEqual([{ route: '/deviceEditPage', args: ['پمپ', 3, 2, 3, 1, UNCATEGORISED] }]);

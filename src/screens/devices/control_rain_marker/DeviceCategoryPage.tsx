@@ -43,11 +43,7 @@ export function shownEntry(list: readonly CategoryData[], categoryIndex: number)
  * the placeholder record at the head of group 0. Records the group does not
  * hold (the count and the groups disagree) get no card.
  */
-export function categoryCards(
-  entry: CategoryData,
-  groups: readonly (readonly SensorDataModel[])[],
-  categoryIndex: number,
-): ControlProps[] {
+export function categoryCards(entry: CategoryData, groups: readonly (readonly SensorDataModel[])[], categoryIndex: number): ControlProps[] {
   const group = groups[entry.groupIndex] ?? [];
   const cards: ControlProps[] = [];
   for (let i = 0; i < entry.deviceCount; i++) {

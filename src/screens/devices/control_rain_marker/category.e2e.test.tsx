@@ -53,11 +53,10 @@ describe.each([
     await act(() => t.stop());
   });
 
-  const switchings = () =>
-    t.standin.received.filter((c) => c.word === SWITCH_WORD).map((c) => [c.via, c.fields['1'], c.fields['2']]);
+  const switchings = () => t.standin.received.filter((c) => c.word === SWITCH_WORD).map((c) => [c.via, c.fields['1'], c.fields['2']]);
   const cardOf = (slot: number) => within(screen.getByTestId(`control-${slot}`));
 
-  it('the module receives each press once, under the device name, with the button\'s state', async () => {
+  it("the module receives each press once, under the device name, with the button's state", async () => {
     expect(screen.getByTestId('bar-centre')).toHaveTextContent('پذیرایی');
     fireEvent.press(cardOf(10).getByTestId('button-on'));
     // a press on another card during the run goes nowhere

@@ -95,9 +95,7 @@ describe('home visits', () => {
   it('starts the supervision only once while it is being started', async () => {
     globals.homeStarted = false;
     let finish: () => void = () => {};
-    (h.link.checkConnectAlltime as jest.Mock).mockImplementation(
-      () => new Promise<void>((resolve) => (finish = resolve)),
-    );
+    (h.link.checkConnectAlltime as jest.Mock).mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const first = put(DeviceHomePageControler, () => new DeviceHomePageControler(h.link, [true]));
     release(DeviceHomePageControler);
     const second = put(DeviceHomePageControler, () => new DeviceHomePageControler(h.link, [false]));

@@ -73,7 +73,9 @@ const CategoryCard = observer(function CategoryCard({
           {category.name}
         </Text>
         <View style={{ height: hp(0.5) }} />
-        <Text testID={`category-count-${position}`} style={restyle(theme.kStyle, { fontSize: sp(10) })}>{'تعداد کلید ها : ' + category.deviceCount}</Text>
+        <Text testID={`category-count-${position}`} style={restyle(theme.kStyle, { fontSize: sp(10) })}>
+          {'تعداد کلید ها : ' + category.deviceCount}
+        </Text>
       </Pressable>
     </View>
   );
@@ -90,19 +92,19 @@ export const MainScreen = observer(function MainScreen({ drawerKey }: { drawerKe
   const cellWidth = (width - 2 * wp(1)) / 2;
   return (
     <View style={styles.page}>
-        <View style={[styles.content, { margin: wp(1) }]}>
-          <AppBar1 drawerKey={drawerKey} />
-          <FlatList
-            testID="category-grid"
-            data={list}
-            numColumns={2}
-            keyExtractor={(_item, i) => String(i)}
-            columnWrapperStyle={styles.gridRow}
-            alwaysBounceVertical
-            contentContainerStyle={styles.grid}
-            renderItem={({ item, index }) => <CategoryCard category={item} position={index} width={cellWidth} />}
-          />
-        </View>
+      <View style={[styles.content, { margin: wp(1) }]}>
+        <AppBar1 drawerKey={drawerKey} />
+        <FlatList
+          testID="category-grid"
+          data={list}
+          numColumns={2}
+          keyExtractor={(_item, i) => String(i)}
+          columnWrapperStyle={styles.gridRow}
+          alwaysBounceVertical
+          contentContainerStyle={styles.grid}
+          renderItem={({ item, index }) => <CategoryCard category={item} position={index} width={cellWidth} />}
+        />
+      </View>
     </View>
   );
 });

@@ -101,8 +101,7 @@ describe('home screen against the stand-in module', () => {
     },
     {
       change: 'the switch count of an allowed category',
-      apply: (s: StandinHandle) =>
-        s.module.state.devices.push({ name: 'آبنما', icon: 37, mode: 0, kind: 1, category: 3 }),
+      apply: (s: StandinHandle) => s.module.state.devices.push({ name: 'آبنما', icon: 37, mode: 0, kind: 1, category: 3 }),
       notice: false,
       after: ['پذیرایی 2', 'حیاط 2', 'دسته بندی نشده 1'],
     },
@@ -127,7 +126,7 @@ describe('home screen against the stand-in module', () => {
     expect(sent('hi\n')).toBe(0);
   });
 
-  it('the user\'s own way back home asks the module for its full state once', async () => {
+  it("the user's own way back home asks the module for its full state once", async () => {
     act(() => nav.replaceAll('/deviceHomePage', [true]));
     await waitFor(() => expect(sent('hi\n')).toBe(1));
     await new Promise((r) => setTimeout(r, 200));

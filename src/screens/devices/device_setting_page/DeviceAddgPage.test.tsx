@@ -23,7 +23,10 @@ describe('adding a switch: the first step', () => {
   beforeEach(async () => {
     h = await startLink();
     pressBack = captureBackKey().press;
-    h.store.deviceGroups = [[placeholderDevice(), device('چراغ حیاط')], [device('هود', 1), device('راهرو_1', 1)]];
+    h.store.deviceGroups = [
+      [placeholderDevice(), device('چراغ حیاط')],
+      [device('هود', 1), device('راهرو_1', 1)],
+    ];
     h.store.categories = [new CategoryData('پذیرایی', 1, 0, 1, 2), new CategoryData('آشپزخانه', 2, 3, -1, 0)];
   });
 
@@ -41,7 +44,7 @@ describe('adding a switch: the first step', () => {
       ['a name with a line feed', 'لامپ\nسقف', 0, QR, NAME_TOAST],
       ['a name in use', 'هود', 0, MANUAL, DUPLICATE_TOAST],
       ['a name in use, blanks around', ' چراغ حیاط ', 1, QR, DUPLICATE_TOAST],
-      ['the placeholder record\'s name', 'DEFAULT_VALUE', 4, MANUAL, DUPLICATE_TOAST],
+      ["the placeholder record's name", 'DEFAULT_VALUE', 4, MANUAL, DUPLICATE_TOAST],
       ['a name in use, no type', 'هود', null, MANUAL, DUPLICATE_TOAST],
       ['no type', 'لامپ', null, QR, TYPE_TOAST],
       ['a blank name, no type', ' ', null, QR, NAME_TOAST],
@@ -81,7 +84,9 @@ describe('adding a switch: the first step', () => {
       fill(name, typeIndex);
       fireEvent.press(screen.getByTestId(button));
       expect(h.ui.toasts).toEqual([]);
-      expect(h.ui.routes).toEqual([{ route: button === MANUAL ? MANUAL_ROUTE : QR_ROUTE, args: [passed, 0, typeIndex + 1, UNCATEGORISED] }]);
+      expect(h.ui.routes).toEqual([
+        { route: button === MANUAL ? MANUAL_ROUTE : QR_ROUTE, args: [passed, 0, typeIndex + 1, UNCATEGORISED] },
+      ]);
       expect(h.ui.keyboardDismissals).toBeGreaterThan(0);
     });
   });

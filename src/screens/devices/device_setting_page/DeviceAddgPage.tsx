@@ -14,14 +14,7 @@ import { singletoneControler, type SingletoneTcp } from '../../../widget/tcp/Sin
 import { ui } from '../../../widget/ui';
 import { useRelayEnd } from '../../../widget/useRelayEnd';
 import { HOME_ROUTE, leaveTo } from '../../placeholders';
-import {
-  checkAddDevice,
-  MANUAL_ROUTE,
-  NAME_LIMIT,
-  QR_ROUTE,
-  TYPE_LABELS,
-  UNCATEGORISED,
-} from './addDeviceForm';
+import { checkAddDevice, MANUAL_ROUTE, NAME_LIMIT, QR_ROUTE, TYPE_LABELS, UNCATEGORISED } from './addDeviceForm';
 import { IconGrid } from './IconGrid';
 import { endSelectDevice, startSelectDevice, type SelectDeviceControler } from './SelectDeviceControler';
 
@@ -114,7 +107,7 @@ export const DeviceAddgPage = observer(function DeviceAddgPage() {
         />
         {divider1(size)}
         <View style={styles.row}>
-          <Text style={[bold, styles.auto, styles.label]}>انتخاب نوع کلید الکترونیکی         </Text>
+          <Text style={[bold, styles.auto, styles.label]}>انتخاب نوع کلید الکترونیکی </Text>
           <View style={styles.list}>
             <DropDown
               testID="type-list"
@@ -127,7 +120,7 @@ export const DeviceAddgPage = observer(function DeviceAddgPage() {
         </View>
         {divider1(size)}
         <View style={styles.row}>
-          <Text style={[bold, styles.auto, styles.label]}>انتخاب دسته بندی کلید الکترونیکی    </Text>
+          <Text style={[bold, styles.auto, styles.label]}>انتخاب دسته بندی کلید الکترونیکی </Text>
           <View style={styles.list}>
             <DropDown
               testID="category-list"

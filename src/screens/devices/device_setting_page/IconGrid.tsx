@@ -36,7 +36,12 @@ export const IconGrid = observer(function IconGrid({ controler, height }: { cont
               onPress={() => controler.chooseIcon(index)}
               style={[styles.cell, { backgroundColor: index === chosen ? accent : '#FFFFFF' }]}
             >
-              <Image testID={changing ? 'icon-no-wifi' : undefined} source={changing ? noWifi : picture} style={styles.picture} resizeMode="contain" />
+              <Image
+                testID={changing ? 'icon-no-wifi' : undefined}
+                source={changing ? noWifi : picture}
+                style={styles.picture}
+                resizeMode="contain"
+              />
             </Pressable>
           </View>
         ))}

@@ -10,12 +10,7 @@ import { globals } from '../../../widget/globals';
 import type { SendOutcome } from '../../../widget/tcp/SingletoneTcp';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { NAME_TOAST } from '../device_setting_page/addDeviceForm';
-import {
-  AddDeviceTorPage,
-  FAILED_DETAIL,
-  NAME_IN_USE_DETAIL,
-  NO_ROOM_DETAIL,
-} from './AddDeviceTorPage';
+import { AddDeviceTorPage, FAILED_DETAIL, NAME_IN_USE_DETAIL, NO_ROOM_DETAIL } from './AddDeviceTorPage';
 import { DeviceTorControler, STEP_RUN_MS } from './DeviceTorControler';
 
 const ARGS = ['abcdefghijkl_1', 4, 2, 'پذیرایی'];
@@ -96,23 +91,100 @@ describe('guided pairing', () => {
       ['yes at step 1', ['yes 1', 'run'], [], { done: [5], busy: [] }, null, null],
       ['yes at step 2, running', ['yes 1', 'run', 'yes 2'], [ADD], { done: [5], busy: [1] }, null, null],
       ['yes at step 2', ['yes 1', 'run', 'yes 2', 'run'], [ADD], { done: [1, 5], busy: [] }, null, null],
-      ['yes at step 3, waiting long', ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'run', 'run', 'code 0', 'code 11', 'code 15'], [ADD, END], { done: [1, 5], busy: [2] }, null, null],
-      ['yes at step 3, then "2"', ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'code 2'], [ADD, END], { done: [1, 2, 5], busy: [] }, null, null],
+      [
+        'yes at step 3, waiting long',
+        ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'run', 'run', 'code 0', 'code 11', 'code 15'],
+        [ADD, END],
+        { done: [1, 5], busy: [2] },
+        null,
+        null,
+      ],
+      [
+        'yes at step 3, then "2"',
+        ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'code 2'],
+        [ADD, END],
+        { done: [1, 2, 5], busy: [] },
+        null,
+        null,
+      ],
       ['"2" before step 3 is answered', ['yes 1', 'run', 'yes 2', 'run', 'code 2'], [ADD], { done: [1, 2, 5], busy: [] }, null, null],
-      ['yes at step 4, running', ['yes 1', 'run', 'yes 2', 'run', 'code 2', 'yes 4'], [ADD, OFF_TEST], { done: [1, 2, 5], busy: [3] }, null, null],
-      ['all five yes', ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'code 2', 'yes 4', 'run', 'yes 5', 'run'], [ADD, END, OFF_TEST], { done: [1, 2, 3, 4, 5], busy: [] }, null, null],
+      [
+        'yes at step 4, running',
+        ['yes 1', 'run', 'yes 2', 'run', 'code 2', 'yes 4'],
+        [ADD, OFF_TEST],
+        { done: [1, 2, 5], busy: [3] },
+        null,
+        null,
+      ],
+      [
+        'all five yes',
+        ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'code 2', 'yes 4', 'run', 'yes 5', 'run'],
+        [ADD, END, OFF_TEST],
+        { done: [1, 2, 3, 4, 5], busy: [] },
+        null,
+        null,
+      ],
       ['no at step 1', ['no 1'], [], { done: [], busy: [] }, [0, FAILED_A, FAILED_DETAIL], undefined],
       ['no at step 2', ['yes 1', 'run', 'no 2'], [], { done: [5], busy: [] }, [0, FAILED_A, FAILED_DETAIL], undefined],
-      ['no at step 3', ['yes 1', 'run', 'yes 2', 'run', 'no 3'], [ADD, CANCEL], { done: [1, 5], busy: [] }, [0, FAILED_B, FAILED_DETAIL], undefined],
-      ['no at step 4', ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'code 2', 'no 4'], [ADD, END, DELETE], { done: [1, 2, 5], busy: [] }, [0, FAILED_B, FAILED_DETAIL], undefined],
-      ['no at step 5', ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'code 2', 'yes 4', 'run', 'no 5'], [ADD, END, OFF_TEST, DELETE], { done: [1, 2, 3, 5], busy: [] }, [0, FAILED_B, FAILED_DETAIL], undefined],
-      ['"12" after the add', ['yes 1', 'run', 'yes 2', 'code 12'], [ADD], { done: [5], busy: [1] }, [0, FAILED_B, NAME_IN_USE_DETAIL], [true]],
-      ['"14" after the add', ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'code 14'], [ADD, END], { done: [1, 5], busy: [2] }, [0, FAILED_B, NO_ROOM_DETAIL], [true]],
+      [
+        'no at step 3',
+        ['yes 1', 'run', 'yes 2', 'run', 'no 3'],
+        [ADD, CANCEL],
+        { done: [1, 5], busy: [] },
+        [0, FAILED_B, FAILED_DETAIL],
+        undefined,
+      ],
+      [
+        'no at step 4',
+        ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'code 2', 'no 4'],
+        [ADD, END, DELETE],
+        { done: [1, 2, 5], busy: [] },
+        [0, FAILED_B, FAILED_DETAIL],
+        undefined,
+      ],
+      [
+        'no at step 5',
+        ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'code 2', 'yes 4', 'run', 'no 5'],
+        [ADD, END, OFF_TEST, DELETE],
+        { done: [1, 2, 3, 5], busy: [] },
+        [0, FAILED_B, FAILED_DETAIL],
+        undefined,
+      ],
+      [
+        '"12" after the add',
+        ['yes 1', 'run', 'yes 2', 'code 12'],
+        [ADD],
+        { done: [5], busy: [1] },
+        [0, FAILED_B, NAME_IN_USE_DETAIL],
+        [true],
+      ],
+      [
+        '"14" after the add',
+        ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'code 14'],
+        [ADD, END],
+        { done: [1, 5], busy: [2] },
+        [0, FAILED_B, NO_ROOM_DETAIL],
+        [true],
+      ],
       // Codes that arrive while this visit has no add awaiting a verdict are not its answer.
       ['"2" before the add', ['yes 1', 'run', 'code 2'], [], { done: [5], busy: [] }, null, null],
       ['"12" before the add', ['code 12', 'yes 1', 'run'], [], { done: [5], busy: [] }, null, null],
-      ['"12" once the switch is paired', ['yes 1', 'run', 'yes 2', 'run', 'code 2', 'code 12'], [ADD], { done: [1, 2, 5], busy: [] }, null, null],
-      ['"2" after a no at step 4', ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'code 2', 'no 4', 'code 2'], [ADD, END, DELETE], { done: [1, 2, 5], busy: [] }, [0, FAILED_B, FAILED_DETAIL], undefined],
+      [
+        '"12" once the switch is paired',
+        ['yes 1', 'run', 'yes 2', 'run', 'code 2', 'code 12'],
+        [ADD],
+        { done: [1, 2, 5], busy: [] },
+        null,
+        null,
+      ],
+      [
+        '"2" after a no at step 4',
+        ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'code 2', 'no 4', 'code 2'],
+        [ADD, END, DELETE],
+        { done: [1, 2, 5], busy: [] },
+        [0, FAILED_B, FAILED_DETAIL],
+        undefined,
+      ],
     ])('%s', async (_case, moves, expectedCommands, expectedFlags, expectedDialog, homeArgs) => {
       open();
       await play(moves);
@@ -184,7 +256,7 @@ describe('guided pairing', () => {
       ['cooler', ['کولر', 0, 5, 'x'], 'کولر'],
       ['3-gang switch, 4 characters', ['لامپ', 0, 3, 'x'], 'لامپ_1'],
       ['2-gang switch, 15 characters', ['abcdefghijklm_1', 0, 2, 'x'], 'abcdefghijklm_1'],
-    ])('tests and removes a %s under gang 1\'s name', async (_case, args, gang) => {
+    ])("tests and removes a %s under gang 1's name", async (_case, args, gang) => {
       open(args);
       await play(['yes 1', 'run', 'yes 2', 'run', 'code 2', 'yes 4', 'run', 'no 5']);
       expect(commands().slice(1)).toEqual([
@@ -209,17 +281,20 @@ describe('guided pairing', () => {
       ['the off test', ['yes 1', 'run', 'yes 2', 'run', 'code 2', 'drop', 'yes 4'], [ADD, OFF_TEST], { done: [1, 2, 5], busy: [] }],
       ['the cancelling', ['yes 1', 'run', 'yes 2', 'run', 'drop', 'no 3'], [ADD, CANCEL], { done: [1, 5], busy: [] }],
       ['the removal', ['yes 1', 'run', 'yes 2', 'run', 'code 2', 'drop', 'no 4'], [ADD, DELETE], { done: [1, 2, 5], busy: [] }],
-    ])('%s: no step done, no spinner, the no-link dialog, and the step can be answered again', async (_case, moves, expectedCommands, expectedFlags) => {
-      open();
-      await play(moves);
-      await play(['run']);
-      expect(commands()).toEqual(expectedCommands);
-      expect(flags()).toEqual(expectedFlags);
-      expect(h.ui.warnings.map((d) => d.message)).toEqual([GIVE_UP_MESSAGE]);
-      const last = moves[moves.length - 1].split(' ');
-      expect(screen.getByTestId(`step-${last[1]}-${last[0]}`)).toBeTruthy();
-      expect(h.ui.routes).toEqual([]);
-    });
+    ])(
+      '%s: no step done, no spinner, the no-link dialog, and the step can be answered again',
+      async (_case, moves, expectedCommands, expectedFlags) => {
+        open();
+        await play(moves);
+        await play(['run']);
+        expect(commands()).toEqual(expectedCommands);
+        expect(flags()).toEqual(expectedFlags);
+        expect(h.ui.warnings.map((d) => d.message)).toEqual([GIVE_UP_MESSAGE]);
+        const last = moves[moves.length - 1].split(' ');
+        expect(screen.getByTestId(`step-${last[1]}-${last[0]}`)).toBeTruthy();
+        expect(h.ui.routes).toEqual([]);
+      },
+    );
 
     it('a verdict after the add did not go out is not taken', async () => {
       open();
@@ -227,7 +302,7 @@ describe('guided pairing', () => {
       expect(flags()).toEqual({ done: [5], busy: [] });
     });
 
-    it('a value the command cannot carry sends nothing and shows the name\'s toast', async () => {
+    it("a value the command cannot carry sends nothing and shows the name's toast", async () => {
       open(['لامپ', 0, 1, 'پذیرایی\n']);
       await play(['yes 1', 'run', 'yes 2', 'run']);
       expect(sent).toEqual([]);
@@ -251,7 +326,14 @@ describe('guided pairing', () => {
       const before = sent.length;
       fireEvent.press(screen.getByTestId('page-back'));
       expect(pressBack()).toBe(true);
-      expect(h.ui.routes).toEqual(leaves ? [{ route: '/deviceAddPage', args: undefined }, { route: '/deviceAddPage', args: undefined }] : []);
+      expect(h.ui.routes).toEqual(
+        leaves
+          ? [
+              { route: '/deviceAddPage', args: undefined },
+              { route: '/deviceAddPage', args: undefined },
+            ]
+          : [],
+      );
       expect(sent.length).toBe(before);
     });
   });

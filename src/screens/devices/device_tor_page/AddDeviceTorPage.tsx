@@ -307,19 +307,24 @@ const StepRow = observer(function StepRow({
   const fit = { adjustsFontSizeToFit: true, minimumFontScale: 10 / 12 } as const;
 
   return (
-    <View
-      testID={`step-${step}`}
-      pointerEvents={enabled ? 'auto' : 'none'}
-      aria-disabled={!enabled}
-      style={styles.step}
-    >
+    <View testID={`step-${step}`} pointerEvents={enabled ? 'auto' : 'none'} aria-disabled={!enabled} style={styles.step}>
       {instruction ? (
-        <Text testID={`step-${step}-instruction`} numberOfLines={3} {...fit} style={[text, styles.auto, { width: wp(88), fontSize: stepFontSize(instruction, wp(88), 3) }]}>
+        <Text
+          testID={`step-${step}-instruction`}
+          numberOfLines={3}
+          {...fit}
+          style={[text, styles.auto, { width: wp(88), fontSize: stepFontSize(instruction, wp(88), 3) }]}
+        >
           {instruction}
         </Text>
       ) : null}
       <View style={styles.questionRow}>
-        <Text testID={`step-${step}-question`} numberOfLines={questionLines} {...fit} style={[text, styles.auto, { width: wp(50), fontSize: stepFontSize(question, wp(50), questionLines) }]}>
+        <Text
+          testID={`step-${step}-question`}
+          numberOfLines={questionLines}
+          {...fit}
+          style={[text, styles.auto, { width: wp(50), fontSize: stepFontSize(question, wp(50), questionLines) }]}
+        >
           {question}
         </Text>
         <View style={styles.answer}>

@@ -116,8 +116,18 @@ describe.each([
   });
 
   it.each([
-    ['a gang name the module already has', '12', (t: LinkWithStandin) => t.standin.module.state.devices.push({ name: 'راهرو_2', icon: 0, mode: 0, kind: 1, category: 0 }), NAME_IN_USE_DETAIL],
-    ['no room left in the module', '14', (t: LinkWithStandin) => (t.standin.module.state.capacity = t.standin.module.state.devices.length + 1), NO_ROOM_DETAIL],
+    [
+      'a gang name the module already has',
+      '12',
+      (t: LinkWithStandin) => t.standin.module.state.devices.push({ name: 'راهرو_2', icon: 0, mode: 0, kind: 1, category: 0 }),
+      NAME_IN_USE_DETAIL,
+    ],
+    [
+      'no room left in the module',
+      '14',
+      (t: LinkWithStandin) => (t.standin.module.state.capacity = t.standin.module.state.devices.length + 1),
+      NO_ROOM_DETAIL,
+    ],
   ])('%s: "%s", its dialog, and home with a fresh state', async (_case, _code, prepare, detail) => {
     prepare(t);
     await firstStep('راهرو', 1);

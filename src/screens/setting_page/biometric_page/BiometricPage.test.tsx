@@ -45,8 +45,24 @@ describe('biometric login setting', () => {
   });
 
   it.each([
-    ['on', true, [[KEY_BIOMETRIC, '1'], [KEY_BIOMETRIC_PASSWORD, 'kivra1234']], '1'],
-    ['off', false, [[KEY_BIOMETRIC, '0'], [KEY_BIOMETRIC_PASSWORD, '']], '0'],
+    [
+      'on',
+      true,
+      [
+        [KEY_BIOMETRIC, '1'],
+        [KEY_BIOMETRIC_PASSWORD, 'kivra1234'],
+      ],
+      '1',
+    ],
+    [
+      'off',
+      false,
+      [
+        [KEY_BIOMETRIC, '0'],
+        [KEY_BIOMETRIC_PASSWORD, ''],
+      ],
+      '0',
+    ],
   ])('turned %s: shown at once, then the two keys in order', async (_case, on, expected, flag) => {
     const state = new _BiometricPageState();
     const turning = state.turn(on as boolean);

@@ -42,7 +42,7 @@ describe('the clock page on its own', () => {
     expect(switchValue('summer-switch')).toBe(summerOn);
   });
 
-  it('shows the module\'s clock in Persian digits', () => {
+  it("shows the module's clock in Persian digits", () => {
     h.link.moduleClock = '12:05:09';
     render(<ClockSetting />);
     expect(screen.getByTestId('module-clock')).toHaveTextContent('۱۲:۰۵:۰۹');

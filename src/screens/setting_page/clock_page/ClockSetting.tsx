@@ -51,7 +51,10 @@ export const ClockSetting = observer(function ClockSetting() {
   const [page] = useState(() => {
     // Each opening takes the switches afresh from the store.
     release(ClockControler);
-    return new _ClockSettingState(singletoneControler(), put(ClockControler, () => new ClockControler()));
+    return new _ClockSettingState(
+      singletoneControler(),
+      put(ClockControler, () => new ClockControler()),
+    );
   });
   useEffect(
     () => () => {
@@ -70,7 +73,13 @@ export const ClockSetting = observer(function ClockSetting() {
     <PageFrame title={TITLE} help={HELP} onBack={() => page.back()} testID="clock-page">
       <View style={styles.body}>
         <View style={styles.clockRow}>
-          <Pressable testID="clock-refresh" accessibilityRole="button" accessibilityLabel="بروزرسانی" hitSlop={8} onPress={() => page.refresh()}>
+          <Pressable
+            testID="clock-refresh"
+            accessibilityRole="button"
+            accessibilityLabel="بروزرسانی"
+            hitSlop={8}
+            onPress={() => page.refresh()}
+          >
             <PageIcon name="refresh" size={wp(8)} color={accent} />
           </Pressable>
           <Text testID="module-clock" style={[restyle(theme.kStyle, { bold: true, fontSize: sp(18) }), styles.clock]}>
@@ -93,7 +102,14 @@ export const ClockSetting = observer(function ClockSetting() {
               {...{ activeThumbColor: accent }}
             />
           </View>
-          <FitText testID="summer-text" text={SUMMER_TEXT} style={{ ...small, ...styles.cardText }} maxLines={2} maxPoints={CARD_TEXT_POINTS} minPoints={CARD_TEXT_MIN_POINTS} />
+          <FitText
+            testID="summer-text"
+            text={SUMMER_TEXT}
+            style={{ ...small, ...styles.cardText }}
+            maxLines={2}
+            maxPoints={CARD_TEXT_POINTS}
+            minPoints={CARD_TEXT_MIN_POINTS}
+          />
         </View>
 
         <View style={[theme.kStyleBut, styles.card]} testID="phone-clock-card">
@@ -113,7 +129,14 @@ export const ClockSetting = observer(function ClockSetting() {
               {...{ activeThumbColor: accent }}
             />
           </View>
-          <FitText testID="phone-clock-text" text={PHONE_CLOCK_TEXT} style={{ ...small, ...styles.cardText }} maxLines={5} maxPoints={CARD_TEXT_POINTS} minPoints={CARD_TEXT_MIN_POINTS} />
+          <FitText
+            testID="phone-clock-text"
+            text={PHONE_CLOCK_TEXT}
+            style={{ ...small, ...styles.cardText }}
+            maxLines={5}
+            maxPoints={CARD_TEXT_POINTS}
+            minPoints={CARD_TEXT_MIN_POINTS}
+          />
         </View>
 
         <Pressable testID="clock-save" accessibilityRole="button" onPress={() => page.save()} style={[theme.kStyleBut, styles.save]}>

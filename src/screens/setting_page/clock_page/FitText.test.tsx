@@ -7,7 +7,9 @@ const style = () => screen.getByTestId('fit').props.style;
 const flat = () => Object.assign({}, ...[style()].flat(3)) as { fontSize: number; lineHeight: number };
 /** Lays the text out as this many lines at its present size. */
 const layOut = (lines: number) =>
-  fireEvent(screen.getByTestId('fit'), 'layout', { nativeEvent: { layout: { height: lines * flat().lineHeight, width: 300, x: 0, y: 0 } } });
+  fireEvent(screen.getByTestId('fit'), 'layout', {
+    nativeEvent: { layout: { height: lines * flat().lineHeight, width: 300, x: 0, y: 0 } },
+  });
 
 describe('a text that shrinks to fit its lines', () => {
   it('shrinks in half points while it takes too many lines, then cuts nothing', () => {

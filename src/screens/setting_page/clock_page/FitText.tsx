@@ -39,12 +39,7 @@ export function FitText({
   };
 
   return (
-    <Text
-      testID={testID}
-      onLayout={onLayout}
-      numberOfLines={settled ? maxLines : undefined}
-      style={[style, { fontSize, lineHeight }]}
-    >
+    <Text testID={testID} onLayout={onLayout} numberOfLines={settled ? maxLines : undefined} style={[style, { fontSize, lineHeight }]}>
       {text}
     </Text>
   );

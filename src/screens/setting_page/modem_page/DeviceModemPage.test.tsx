@@ -29,11 +29,32 @@ const shown = (id: string) => screen.queryByTestId(id) !== null;
 describe('what the modem page shows', () => {
   it.each([
     ['no modem', NO_MODEM, DIRECT, 0, false, { card: false, reconnect: false, noLink: false, form: true, addSpinner: false }],
-    ['registering, a modem registered', 'Home-Modem', DIRECT, 3, false, { card: false, reconnect: false, noLink: false, form: true, addSpinner: true }],
-    ['through the modem', 'Home-Modem', VIA_MODEM, 0, false, { card: true, reconnect: false, noLink: false, form: false, addSpinner: false }],
+    [
+      'registering, a modem registered',
+      'Home-Modem',
+      DIRECT,
+      3,
+      false,
+      { card: false, reconnect: false, noLink: false, form: true, addSpinner: true },
+    ],
+    [
+      'through the modem',
+      'Home-Modem',
+      VIA_MODEM,
+      0,
+      false,
+      { card: true, reconnect: false, noLink: false, form: false, addSpinner: false },
+    ],
     ['direct', 'Home-Modem', DIRECT, 0, false, { card: true, reconnect: true, noLink: false, form: false, addSpinner: false }],
     ['no link', 'Home-Modem', 'در حال تغییر مود', 0, false, { card: true, reconnect: true, noLink: true, form: false, addSpinner: false }],
-    ['reconnecting, direct', 'Home-Modem', DIRECT, 0, true, { card: true, reconnect: false, noLink: false, form: false, addSpinner: false }],
+    [
+      'reconnecting, direct',
+      'Home-Modem',
+      DIRECT,
+      0,
+      true,
+      { card: true, reconnect: false, noLink: false, form: false, addSpinner: false },
+    ],
     ['no full state yet', '', '', 0, false, { card: false, reconnect: false, noLink: true, form: false, addSpinner: false }],
   ])('%s', (_state, modemName, mode, modemState, reconnecting, expected) => {
     h.store.modemName = modemName;
@@ -151,7 +172,7 @@ describe('reconnecting', () => {
     jest.useRealTimers();
   });
 
-  it('a notice first; once confirmed, 5 s of spinner in the button\'s place, whatever the module answers', async () => {
+  it("a notice first; once confirmed, 5 s of spinner in the button's place, whatever the module answers", async () => {
     render(<DeviceModemPage />);
     fireEvent.press(screen.getByTestId('reconnect-button'));
     expect(h.ui.lastDialog).toMatchObject({ kind: 3, message: modemTexts.reconnectNotice, detail: modemTexts.reconnectDetail });
@@ -206,6 +227,10 @@ it('opened before any full state, the page names in "deleted" the modem that the
     h.store.modemStatus = '2';
     h.link.relayHandled.publish('x');
   });
-  expect(h.ui.lastDialog).toMatchObject({ kind: 2, message: modemTexts.deleted('Home-Modem'), detail: modemTexts.deletedDetail('WIFI_DEF') });
+  expect(h.ui.lastDialog).toMatchObject({
+    kind: 2,
+    message: modemTexts.deleted('Home-Modem'),
+    detail: modemTexts.deletedDetail('WIFI_DEF'),
+  });
   expect(h.store.modemStatus).toBe('0');
 });

@@ -52,10 +52,15 @@ export const DeviceModemPage = observer(function DeviceModemPage() {
   return (
     <PageFrame title={TITLE} help={HELP} onBack={() => state.back()} testID="modem-page">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        {screen.card ? <ModemCard state={state} reconnectButton={screen.reconnectButton} reconnectSpinner={screen.reconnectSpinner} /> : null}
+        {screen.card ? (
+          <ModemCard state={state} reconnectButton={screen.reconnectButton} reconnectSpinner={screen.reconnectSpinner} />
+        ) : null}
         {screen.lower === 'form' ? <ModemForm state={state} registering={screen.registering} /> : null}
         {screen.lower === 'noLink' ? (
-          <Text testID="modem-no-link" style={[restyle(theme.kStyle, { bold: true, fontSize: sp(13) }), styles.centred, { marginTop: hp(4) }]}>
+          <Text
+            testID="modem-no-link"
+            style={[restyle(theme.kStyle, { bold: true, fontSize: sp(13) }), styles.centred, { marginTop: hp(4) }]}
+          >
             {modemTexts.noLink}
           </Text>
         ) : null}
@@ -95,13 +100,23 @@ const ModemCard = observer(function ModemCard({
         {state.deleting ? (
           <Spinner testID="delete-spinner" />
         ) : (
-          <Pressable testID="delete-button" accessibilityRole="button" onPress={() => state.remove()} style={[theme.kStyleBut, styles.smallButton]}>
+          <Pressable
+            testID="delete-button"
+            accessibilityRole="button"
+            onPress={() => state.remove()}
+            style={[theme.kStyleBut, styles.smallButton]}
+          >
             <Text style={theme.kStyleTextBut}> حذف </Text>
           </Pressable>
         )}
       </View>
       {reconnectButton ? (
-        <Pressable testID="reconnect-button" accessibilityRole="button" onPress={() => state.reconnect()} style={[theme.kStyleBut, styles.wideButton]}>
+        <Pressable
+          testID="reconnect-button"
+          accessibilityRole="button"
+          onPress={() => state.reconnect()}
+          style={[theme.kStyleBut, styles.wideButton]}
+        >
           <Text style={theme.kStyleTextBut}>اتصال مجدد به مودم</Text>
         </Pressable>
       ) : null}

@@ -147,8 +147,7 @@ export class _DeviceModemPageState {
   /** The name's check; a value that could change the command fails it too. */
   validateName(): boolean {
     const name = globals.newModemName;
-    const ok =
-      name !== '' && name !== 'null' && this.nameValid && this.functions.checkSpace(this.nameText.trim()) && safeValues([name]);
+    const ok = name !== '' && name !== 'null' && this.nameValid && this.functions.checkSpace(this.nameText.trim()) && safeValues([name]);
     if (!ok) void this.functions.showBottnBar(modemTexts.badName);
     return ok;
   }

@@ -24,7 +24,9 @@ describe('theme page', () => {
     expect(screen.getAllByTestId('sample-room')).toHaveLength(4);
     expect(screen.getByText('انتخاب فونت')).toBeTruthy();
     act(() => pickDropDown('font-list', 2));
-    expect(screen.getByText('KIVRA SMART').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontFamily: 'Shabnam-Bold' })]));
+    expect(screen.getByText('KIVRA SMART').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ fontFamily: 'Shabnam-Bold' })]),
+    );
     act(() => {
       back.press();
     });
@@ -38,7 +40,9 @@ describe('theme page', () => {
     fireEvent.press(screen.getByTestId('theme-save'));
     const Later = placeholderPage('Later', '/later');
     render(<Later />);
-    expect(screen.getByTestId('page-title').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontFamily: 'Samim-Bold' })]));
+    expect(screen.getByTestId('page-title').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ fontFamily: 'Samim-Bold' })]),
+    );
   });
 
   it('the swatch opens the colour picker with its two buttons', async () => {

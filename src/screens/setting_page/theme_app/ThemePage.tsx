@@ -81,10 +81,20 @@ export const ThemePage = observer(function ThemePage() {
         <ColorRow state={state} accent title="رنگ نمایه ها را انتخاب کنید ." />
         <ColorRow state={state} accent={false} title="رنگ متن ها را انتخاب کنید ." />
         <View style={[styles.row, styles.buttons]}>
-          <Pressable testID="theme-save" accessibilityRole="button" onPress={() => state.save()} style={[state.pageButtonStyle, styles.button]}>
+          <Pressable
+            testID="theme-save"
+            accessibilityRole="button"
+            onPress={() => state.save()}
+            style={[state.pageButtonStyle, styles.button]}
+          >
             <Text style={buttonText}>ذخیره</Text>
           </Pressable>
-          <Pressable testID="theme-defaults" accessibilityRole="button" onPress={() => state.defaults()} style={[state.pageButtonStyle, styles.button]}>
+          <Pressable
+            testID="theme-defaults"
+            accessibilityRole="button"
+            onPress={() => state.defaults()}
+            style={[state.pageButtonStyle, styles.button]}
+          >
             <Text style={buttonText}>پیش فرض نرم افزار</Text>
           </Pressable>
         </View>
@@ -133,7 +143,11 @@ const Sample = observer(function Sample({ state }: { state: _ColorPickerPageStat
       <View style={styles.rooms}>
         {SAMPLE_ROOMS.map(([name, icon], i) => (
           <View key={i} style={[styles.room, { shadowColor: accent }]} testID="sample-room">
-            <Image source={ListHolder.iconsCategory[icon]} style={{ width: wp(10), height: wp(10), tintColor: accent }} resizeMode="contain" />
+            <Image
+              source={ListHolder.iconsCategory[icon]}
+              style={{ width: wp(10), height: wp(10), tintColor: accent }}
+              resizeMode="contain"
+            />
             <Text style={[restyle(base, { fontSize: sp(10), bold: true }), styles.centre]}>{name}</Text>
             <Text style={[restyle(base, { fontSize: sp(8) }), styles.centre]}>{SWITCH_COUNT}</Text>
           </View>

@@ -136,10 +136,17 @@ export class _ColorPickerPageState {
     const picked = accent ? this.dialogPickerColor : this.dialogPickerColor2;
     if (tooBright(picked)) {
       this.setColor(accent, old);
-      const id = Config.showWarningDialog(null, () => {}, TOO_BRIGHT, DialogKind.Error, () => {
-        ui().dismissKeyboard();
-        ui().closeDialog(id);
-      }, TOO_BRIGHT_DETAIL);
+      const id = Config.showWarningDialog(
+        null,
+        () => {},
+        TOO_BRIGHT,
+        DialogKind.Error,
+        () => {
+          ui().dismissKeyboard();
+          ui().closeDialog(id);
+        },
+        TOO_BRIGHT_DETAIL,
+      );
       return;
     }
     if (accent) {

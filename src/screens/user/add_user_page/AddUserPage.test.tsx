@@ -17,7 +17,11 @@ beforeEach(async () => {
   h = await startLink();
   pressBack = captureBackKey().press;
   send = jest.spyOn(h.link, 'sendTcp').mockResolvedValue('relay');
-  h.store.categories = [new CategoryData('پذیرایی', 1, 0, 1, 2), new CategoryData('آشپزخانه', 2, 3, 2, 1), new CategoryData('حیاط', 3, 4, -1, 0)];
+  h.store.categories = [
+    new CategoryData('پذیرایی', 1, 0, 1, 2),
+    new CategoryData('آشپزخانه', 2, 3, 2, 1),
+    new CategoryData('حیاط', 3, 4, -1, 0),
+  ];
 });
 
 const sentCommands = () => send.mock.calls.map(([text]) => decodeCommand(text as string));
@@ -113,7 +117,7 @@ describe('adding a user', () => {
     expect(screen.getByTestId('add-user-submit')).toBeTruthy();
   });
 
-  describe('the module\'s answer', () => {
+  describe("the module's answer", () => {
     beforeEach(async () => {
       render(<AddUserPage />);
       await submit(' سارا ');

@@ -194,12 +194,7 @@ const FormView = observer(function FormView({ state, visit }: { state: _AddUserP
         />
       </View>
       <Text style={[bold, styles.label]}>دسترسی کاربر به دسته بندی ها را انتخاب نمایید</Text>
-      <CategoryGrid
-        choices={state.categoryChoices}
-        selected={state.categorySelected}
-        onTap={(i) => state.onTap1(i)}
-        maxHeight={hp(48)}
-      />
+      <CategoryGrid choices={state.categoryChoices} selected={state.categorySelected} onTap={(i) => state.onTap1(i)} maxHeight={hp(48)} />
       {divider1(size)}
       <SettingsRightRow value={state.settingsAccess} onChange={(on) => state.setSettingsAccess(on)} />
       <View style={styles.centre}>
@@ -248,14 +243,26 @@ const ResultView = observer(function ResultView({ state }: { state: _AddUserPage
       <View style={styles.pair}>
         <Text style={text}>QR Code : </Text>
         <Pressable testID="share-qr" accessibilityRole="button" onPress={() => sharePassword(password)} style={styles.qr}>
-          <QRCode testID="password-qr" value={password === '' ? ' ' : password} ecl="M" size={hp(12)} color="#000000" backgroundColor="#FFFFFF" />
+          <QRCode
+            testID="password-qr"
+            value={password === '' ? ' ' : password}
+            ecl="M"
+            size={hp(12)}
+            color="#000000"
+            backgroundColor="#FFFFFF"
+          />
         </Pressable>
       </View>
       {line('4) کاربر باید گذرواژه مناسب برای خود وارد نماید')}
       {line('5) کاربر بعد از ذخیره اطلاعات می تواند با گذرواژه خود از صفحه ورود ، وارد شود.')}
       <View style={styles.centre}>
-        <Pressable testID="add-user-done" accessibilityRole="button" onPress={toUserList} style={[theme.kStyleBut, styles.button, styles.centre]}>
-          <Text style={theme.kStyleTextBut}>   تایید   </Text>
+        <Pressable
+          testID="add-user-done"
+          accessibilityRole="button"
+          onPress={toUserList}
+          style={[theme.kStyleBut, styles.button, styles.centre]}
+        >
+          <Text style={theme.kStyleTextBut}> تایید </Text>
         </Pressable>
       </View>
     </View>
