@@ -10,7 +10,7 @@ import { startLink } from '../test/linkHarness';
 import { reciveAlldataWithWifi } from '../src/widget/functions/dispatcher';
 import { updateData } from '../src/model/update_data';
 import { globals } from '../src/widget/globals';
-import { ADMIN_ROLE } from '../src/widget/tcp/SingletoneTcp';
+import { ADMIN_ROLE } from '../src/widget/tcp/codes';
 import { size } from './measure';
 
 function bigState(): StandinState {
@@ -77,7 +77,7 @@ async function main(): Promise<void> {
   const textBytes = Buffer.byteLength(text, 'utf8');
   const jsonBytes = Buffer.byteLength(json, 'utf8');
 
-  await reciveAlldataWithWifi(text);
+  await reciveAlldataWithWifi(h.link, text);
   const store = updateData();
   const devices = store.deviceGroups.reduce((n, g) => n + g.length, 0) - 1;
   if (store.categories.length !== 13 || store.users.length !== 30 || store.remoteNames.length !== 20 || devices !== 200) {
@@ -99,7 +99,7 @@ async function main(): Promise<void> {
       runs,
       () => {
         messages++;
-        return reciveAlldataWithWifi(text);
+        return reciveAlldataWithWifi(h.link, text);
       },
       parseJson,
     );

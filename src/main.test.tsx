@@ -24,9 +24,9 @@ jest.mock('./platform/adapter', () => ({
     network: { current: () => mockSettled(() => 'none'), subscribe: () => () => {} },
     phoneId: () => mockSettled(() => 'phone'),
     biometrics: { authenticate: () => mockSettled(() => ({ ok: false, reason: 'unavailable' })), openSettings: async () => {} },
+    linkSettings: () => ({ relayUrl: 'ws://127.0.0.1:9/' }),
+    startRoute: () => mockStartRoute,
   },
-  appLinkSettings: () => ({ relayUrl: 'ws://127.0.0.1:9/' }),
-  appStartRoute: () => mockStartRoute,
 }));
 jest.mock('./constant/themeLoader', () => ({ themeLoader: jest.fn(() => mockSettled(() => steps.push('theme'))) }));
 jest.mock('./constant/list_holder', () => ({ loadFonts: jest.fn(() => mockSettled(() => steps.push('fonts'))) }));

@@ -7,7 +7,7 @@ import { MyApp } from './MyApp';
 import { AppUi, replaceAll } from './navigation/navigation';
 import * as adapter from './platform/adapter';
 import { buildLinkSettings } from './platform/buildSettings';
-import { setPlatform } from './platform/current';
+import { platform, setPlatform } from './platform/current';
 import { routeTable } from './routeTable';
 import { configureLink, type LinkSettings } from './platform/settings';
 import { put } from './widget/controllers';
@@ -38,14 +38,12 @@ async function loadFontsQuietly(): Promise<void> {
 
 /** The adapter's own link settings, where it has any (the preview's relay). */
 function adapterLinkSettings(): Partial<LinkSettings> {
-  const own = (adapter as { appLinkSettings?: () => Partial<LinkSettings> }).appLinkSettings;
-  return own ? own() : {};
+  return platform().linkSettings?.() ?? {};
 }
 
 /** The page the adapter asks to open on (the browser preview only), when it is a route of the table. */
 function adapterStartRoute(): string | null {
-  const own = (adapter as { appStartRoute?: () => string | null }).appStartRoute;
-  const route = own ? own() : null;
+  const route = platform().startRoute?.() ?? null;
   return route && routeTable.some((entry) => entry.name === route) ? route : null;
 }
 
@@ -57,9 +55,9 @@ export async function startUp(): Promise<void> {
   await loadFontsQuietly();
   await lockPortrait();
   createUpdateData();
-  // The connectivity controller looks the link up when it is made.
-  put(SingletoneTcp, () => new SingletoneTcp());
-  put(MyConnectivityControler, () => new MyConnectivityControler());
+  // The connectivity controller reports every network change to the link.
+  const link = put(SingletoneTcp, () => new SingletoneTcp());
+  put(MyConnectivityControler, () => new MyConnectivityControler(link));
   setTimeout(() => void themeLoader(), 10);
   const start = adapterStartRoute();
   if (start) replaceAll(start);

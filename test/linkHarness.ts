@@ -46,7 +46,7 @@ export async function startLink(
   setUi(ui);
   const store = createUpdateData();
   const link = put(SingletoneTcp, () => new SingletoneTcp());
-  const net = put(MyConnectivityControler, () => new MyConnectivityControler());
+  const net = put(MyConnectivityControler, () => new MyConnectivityControler(link));
   await net.checkConnectivity();
   await Promise.resolve();
   return { platform, link, net, store, ui };

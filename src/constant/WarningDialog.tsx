@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { WarningRequest } from '../widget/ui';
+import { DialogKind } from './dialogKind';
 import { restyle, theme } from './constant';
 import { sp } from './scale';
 
@@ -26,13 +27,13 @@ const CHECK_BADGE =
 
 export function kindLook(kind: number): KindLook {
   switch (kind) {
-    case 0:
+    case DialogKind.Error:
       return { title: 'خطا', icon: ERROR_OUTLINE, color: '#F44336' };
-    case 1:
+    case DialogKind.Question:
       return { title: 'هشدار', icon: WARNING_TRIANGLE, color: AMBER };
-    case 2:
+    case DialogKind.Success:
       return { title: 'موفق', icon: CHECK_BADGE, color: '#4CAF50' };
-    case 3:
+    case DialogKind.Notice:
       return { title: 'توجه', icon: WARNING_TRIANGLE, color: AMBER };
     default:
       return { title: '' };
@@ -79,7 +80,7 @@ export function WarningDialog({ request }: { request: WarningRequest }) {
           {request.message + '\n' + request.detail}
         </Text>
       </View>
-      {request.kind === 1 ? (
+      {request.kind === DialogKind.Question ? (
         <View style={styles.twoButtons}>
           {button(request.cancelLabel ?? CANCEL_TEXT, request.onCancel)}
           {button(request.confirmLabel ?? CONFIRM_TEXT, request.onConfirm)}

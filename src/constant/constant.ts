@@ -1,4 +1,4 @@
-import '../widget/mobx';
+import '../mobxSetup';
 import { makeObservable, observable, observableRef, runInAction, untracked } from 'mobx';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { sp } from './scale';

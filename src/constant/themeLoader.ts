@@ -1,4 +1,7 @@
-import { KEY_ACCENT_COLOR, KEY_FONT, KEY_TEXT_COLOR, readSave } from '../widget/storage';
+import { platform } from '../platform/current';
+import { KEY_ACCENT_COLOR, KEY_FONT, KEY_TEXT_COLOR } from '../platform/storedKeys';
+
+const readSave = (key: string) => platform().storage.read(key);
 import { DEFAULT_ACCENT_COLOR, DEFAULT_TEXT_COLOR, fontList, theme } from './constant';
 
 /** A stored decimal integer, or the fallback when the text is anything else. */

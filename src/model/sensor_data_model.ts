@@ -1,3 +1,12 @@
+/** A switch's work mode, as the module keeps it. */
+export const WorkMode = {
+  Manual: 0,
+  WeeklySchedule: 1,
+  Periodic: 2,
+  Momentary: 3,
+} as const;
+export type WorkMode = (typeof WorkMode)[keyof typeof WorkMode];
+
 /** One switch gang or evaporative cooler ("device"). */
 export class SensorDataModel {
   constructor(
@@ -16,5 +25,5 @@ export class SensorDataModel {
 export const PLACEHOLDER_DEVICE_NAME = 'DEFAULT_VALUE';
 
 export function placeholderDevice(): SensorDataModel {
-  return new SensorDataModel(PLACEHOLDER_DEVICE_NAME, 0, 0, 0, 0);
+  return new SensorDataModel(PLACEHOLDER_DEVICE_NAME, 0, WorkMode.Manual, 0, 0);
 }

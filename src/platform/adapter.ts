@@ -10,6 +10,7 @@ import TcpSocket from 'react-native-tcp-socket';
 import { Linking } from 'react-native';
 import dgram from 'react-native-udp';
 import { storedKey } from './secureKeys';
+import { checkRelayUrl } from './relayAddress';
 import type {
   BiometricPrompt,
   BiometricResult,
@@ -31,7 +32,13 @@ function asError(thrown: unknown): Error {
 
 /** Reads the reason out of the native connect error, which arrives as plain text. */
 export function connectFailure(error: unknown): ConnectFailure {
-  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  // An error made in another realm is no instance of this one's Error: read its message by shape.
+  const text =
+    typeof error === 'string'
+      ? error
+      : error && typeof error === 'object' && 'message' in error && typeof error.message === 'string'
+        ? error.message
+        : '';
   if (/ECONNREFUSED|refused/i.test(text)) return 'refused';
   // A native connect time-out reads "failed to connect to ... after 2000ms".
   if (/timed? ?out|ETIMEDOUT|after \d+ ?ms$/i.test(text)) return 'timeout';
@@ -182,6 +189,7 @@ const CONNECTING = 0;
 const ABNORMAL_CLOSE = 1006;
 
 export function phoneWebSocket(url: string, headers: Record<string, string>, timeoutMs: number): WebSocketChannel {
+  checkRelayUrl(url);
   const Socket = globalThis.WebSocket as unknown as NativeWebSocketClass;
   const ws = new Socket(url, null, { headers });
   const held: string[] = [];

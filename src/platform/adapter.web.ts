@@ -3,8 +3,9 @@
 // mobile data, discovery gets no socket and a TCP connect fails. A browser
 // cannot set WebSocket request headers either, so the phone id travels as
 // the `macId` query parameter, which the preview's relay accepts.
-import { KEY_MODULE_ID } from '../widget/storage';
+import { KEY_MODULE_ID } from './storedKeys';
 import { storedKey } from './secureKeys';
+import { acceptableRelayUrl, checkRelayUrl } from './relayAddress';
 import type { LinkSettings } from './settings';
 import type { BiometricPrompt, BiometricResult, Platform, TcpConnectResult, UdpSocket, WebSocketChannel } from './types';
 import { settled } from './settled';
@@ -19,13 +20,6 @@ interface PreviewConfig {
 // Written into the page by the preview server (tools/preview.ts).
 function previewConfig(): PreviewConfig {
   return (globalThis as { __PREVIEW_CONFIG__?: PreviewConfig }).__PREVIEW_CONFIG__ ?? {};
-}
-
-const LOOPBACK_WS = /^ws:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?(\/|$)/i;
-
-/** TLS, or plain ws:// only towards this machine. */
-export function acceptableRelayUrl(value: unknown): value is string {
-  return typeof value === 'string' && (/^wss:\/\/[^\s/]+/i.test(value) || LOOPBACK_WS.test(value));
 }
 
 /** The relay address the preview was started with. */
@@ -51,6 +45,7 @@ export function withQuery(url: string, headers: Record<string, string>): string 
 }
 
 export function browserWebSocket(url: string, headers: Record<string, string>, timeoutMs: number): WebSocketChannel {
+  checkRelayUrl(url);
   const held: string[] = [];
   const openListeners: (() => void)[] = [];
   const messageListeners: ((text: string) => void)[] = [];
@@ -104,9 +99,11 @@ export function browserWebSocket(url: string, headers: Record<string, string>, t
 
   return {
     send(text) {
-      if (!ws || ended) return;
+      // As on the phone: a text for a channel that has ended is refused, not lost unseen.
+      if (!ws || ended) throw new Error('channel closed');
       if (ws.readyState === WebSocket.OPEN) ws.send(text);
       else if (ws.readyState === WebSocket.CONNECTING) held.push(text);
+      else throw new Error('channel closed');
     },
     close() {
       if (!ws || ended) return closed;
@@ -181,4 +178,6 @@ export const appPlatform = {
     openSettings: async () => {},
   },
   randomBytes: (count: number) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
+  linkSettings: appLinkSettings,
+  startRoute: appStartRoute,
 } satisfies Platform;

@@ -6,6 +6,7 @@ import * as dgram from 'node:dgram';
 import * as net from 'node:net';
 import WebSocket, { type RawData } from 'ws';
 import { LEGAL_STORED_KEY, storedKey } from './secureKeys';
+import { checkRelayUrl } from './relayAddress';
 import type {
   BiometricPrompt,
   BiometricResult,
@@ -166,12 +167,8 @@ export function nodeUdpSocket(): UdpSocket {
   };
 }
 
-const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|\[::1\]|localhost)$/;
-
 export function nodeWebSocket(url: string, headers: Record<string, string>, timeoutMs: number): WebSocketChannel {
-  // Without TLS only to this machine: a relay channel carries passwords.
-  const parsed = new URL(url);
-  if (parsed.protocol !== 'wss:' && !LOOPBACK_HOST.test(parsed.hostname)) throw new Error('relay without TLS');
+  checkRelayUrl(url);
   const ws = new WebSocket(url, { headers, handshakeTimeout: timeoutMs });
   const held: string[] = [];
   let closeCode: number | null = null;

@@ -1,3 +1,5 @@
+import type { LinkSettings } from './settings';
+
 // The one interface through which the link reaches the phone. Each adapter
 // (phone, browser preview, Node) ends in a `satisfies Platform` check.
 
@@ -88,4 +90,8 @@ export interface Platform {
   biometrics: Biometrics;
   /** Bytes from the system's cryptographic random source. */
   randomBytes(count: number): Uint8Array;
+  /** Link settings of the adapter's own, over the build's (the preview's relay). */
+  linkSettings?(): Partial<LinkSettings>;
+  /** A route to open on instead of the login page (the preview), if any. */
+  startRoute?(): string | null;
 }

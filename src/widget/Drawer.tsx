@@ -7,7 +7,7 @@ import { updateData } from '../model/update_data';
 import { Functions } from './functions';
 import { Icon, type IconName } from './icons';
 import { singletoneControler } from './tcp/SingletoneTcp';
-import { ui } from './ui';
+import { ui, DialogKind } from './ui';
 
 const profilePicture = require('../../assets/profile.png') as ImageSourcePropType;
 
@@ -60,7 +60,7 @@ export function tapEntry(entry: MenuEntry): void {
       null,
       () => {},
       NO_MODEM_NOTICE,
-      3,
+      DialogKind.Notice,
       () => {
         ui().dismissKeyboard();
         ui().back();

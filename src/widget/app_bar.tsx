@@ -7,6 +7,7 @@ import { updateData } from '../model/update_data';
 import { Icon } from './icons';
 import { toPersianDigits } from './persianDigits';
 import { singletoneControler, type SingletoneTcp } from './tcp/SingletoneTcp';
+import { LinkState } from './tcp/codes';
 import { useLinkEvents } from './useLinkEvents';
 
 /** What the bar's menu button needs of the side drawer. */
@@ -29,8 +30,8 @@ export const INTERNET_OK_PICTURE = pictures.internetOk;
 
 /** The picture for the link's state: relay, home network, or none. */
 export function linkStateIcon(state: number): ImageSourcePropType {
-  if (state === 2) return pictures.internetOk;
-  if (state === 1) return pictures.local;
+  if (state === LinkState.Relay) return pictures.internetOk;
+  if (state === LinkState.Tcp) return pictures.local;
   return pictures.reconnect;
 }
 

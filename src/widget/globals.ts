@@ -1,18 +1,21 @@
 import { observable, observableRef } from 'mobx';
 import './mobx';
 import type { CategoryData } from '../model/category_data';
+import { LinkMode } from './tcp/codes';
 
 // The run's global variables: the transport choice and supervision counters
 // of the link, the login's values, the home list and the few texts that pages
-// hand to each other. Observable, so that screens reading them rebuild.
+// hand to each other. Observable, so that screens reading them rebuild. The
+// link's values are written by the link alone: pages call its operations
+// (`SingletoneTcp.useLoginPassword`, `markSignUp`, ...) to change them.
 export const globals = observable(
   {
     /** The TCP path is selected. */
     connectLocal: true,
     /** The relay path is selected. */
     connectOnline: false,
-    /** 0 no login, 1 TCP, 2 relay, 3 the user agreed to use mobile data. */
-    linkMode: 0,
+    /** A `LinkMode` code: no login, TCP, relay, or the user agreed to use mobile data. */
+    linkMode: LinkMode.None as number,
     homeStarted: false,
     sessionActive: false,
     failCount: 0,

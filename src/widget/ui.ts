@@ -2,7 +2,9 @@
 // dialog, the toast and the keyboard. The app installs the real one at start;
 // tests install a recorder. Plain TypeScript, no React here.
 
-export type DialogKind = 0 | 1 | 2 | 3;
+import { DialogKind } from '../constant/dialogKind';
+
+export { DialogKind };
 
 /** The shared warning dialog: kind 0 error, 1 question, 2 success, 3 notice. */
 export interface WarningRequest {

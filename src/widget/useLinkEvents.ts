@@ -4,7 +4,7 @@ import { updateData, type UpdateData } from '../model/update_data';
 import { globals } from './globals';
 import { singletoneControler, type SendOutcome, type SingletoneTcp } from './tcp/SingletoneTcp';
 import { GIVE_UP_MESSAGE } from './tcp/supervision';
-import { ui } from './ui';
+import { ui, DialogKind } from './ui';
 
 /**
  * Rebuilds the caller on every message the link has handled: relay messages
@@ -161,7 +161,7 @@ export class StatusWatch implements StatusVisit {
 /** The shared dialog for a command that did not go out; its button closes it alone. */
 export function showNotSent(): void {
   const id = ui().showDialog({
-    kind: 0,
+    kind: DialogKind.Error,
     message: GIVE_UP_MESSAGE,
     detail: '',
     onCancel: () => {},

@@ -7,7 +7,8 @@ import { safeValues } from '../../widget/functions/builders';
 import { passwordStrength, type StrengthLevel as Strength } from '../../widget/functions/passwordStrength';
 import { globals } from '../../widget/globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, writeSave } from '../../widget/storage';
-import { ui } from '../../widget/ui';
+import { singletoneControler } from '../../widget/tcp/SingletoneTcp';
+import { ui, DialogKind } from '../../widget/ui';
 import type { StatusVisit } from '../../widget/useLinkEvents';
 import { maskPassword } from '../login_page/passwordMask';
 
@@ -210,7 +211,7 @@ export class _AdminSettingWifiState {
         ui().closeDialog(id);
       },
       message,
-      1,
+      DialogKind.Question,
       () => {
         ui().dismissKeyboard();
         ui().closeDialog(id);
@@ -249,7 +250,7 @@ export class _AdminSettingWifiState {
       this.saveBusy = false;
       store.editAdminStatus = '0';
       visit.finish(EDIT);
-      if (edit === '4') globals.loginPassword = this.sentPassword;
+      if (edit === '4') singletoneControler().useLoginPassword(this.sentPassword);
       this.report(2, edit === '2' ? adminTexts.nameChanged : adminTexts.passwordChanged, '', goHome);
       void this.keepBiometricPassword();
     } else if (editing && edit === '3') {

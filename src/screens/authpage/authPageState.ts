@@ -9,7 +9,7 @@ import { globals } from '../../widget/globals';
 import type { DiscoveryTiming } from '../../widget/tcp/discovery';
 import { SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
 import type { StatusVisit } from '../../widget/useLinkEvents';
-import { ui } from '../../widget/ui';
+import { ui, DialogKind } from '../../widget/ui';
 import { maskPassword, type PasswordRule } from '../login_page/passwordMask';
 import { leaveTo, LOGIN_ROUTE } from '../placeholders';
 
@@ -145,8 +145,8 @@ export class _AuthPageState {
 
   /** Every visit starts on the local path, not busy, without the notice accepted. */
   initState(): void {
-    globals.connectLocal = true;
-    this.link.awaitingReply = false;
+    this.link.preferLocalPath();
+    this.link.expectReply(false);
     globals.privacyAccepted = false;
     this.disposed = false;
     // The refusal is only ever read from a message that came over TCP.
@@ -160,16 +160,8 @@ export class _AuthPageState {
     this.disposed = true;
     this.stopTcp?.();
     this.stopTcp = null;
-    const udp = this.link.udp;
-    if (udp) {
-      this.link.udp = null;
-      try {
-        udp.close();
-      } catch {
-        // already closed
-      }
-    }
-    if (this.attemptRunning) this.link.connecting = false;
+    this.link.closeDiscoveryListener();
+    if (this.attemptRunning) this.link.cancelConnecting();
   }
 
   private attemptRunning = false;
@@ -258,7 +250,7 @@ export class _AuthPageState {
   }
 
   setViaModem(on: boolean): void {
-    this.link.viaModem = on;
+    this.link.useModem(on);
   }
 
   setBuyerDetails(on: boolean): void {
@@ -320,8 +312,8 @@ export class _AuthPageState {
       return;
     }
     const link = this.link;
-    link.awaitingReply = true;
-    globals.loginPassword = this.fieldValues[1];
+    link.expectReply(true);
+    link.useLoginPassword(this.fieldValues[1]);
     if (!globals.connectLocal) return;
     this.attemptRunning = true;
     let connected = false;
@@ -340,11 +332,11 @@ export class _AuthPageState {
       undefined,
       () => {
         ui().dismissKeyboard();
-        this.link.awaitingReply = false;
+        this.link.expectReply(false);
         ui().closeDialog(id);
       },
       authTexts.question,
-      1,
+      DialogKind.Question,
       () => {
         ui().dismissKeyboard();
         ui().closeDialog(id);
@@ -374,13 +366,13 @@ export class _AuthPageState {
     );
     if (text === null) {
       // the checks refuse every field value the command cannot carry; nothing else is left to send
-      link.awaitingReply = false;
+      link.expectReply(false);
       return;
     }
     const outcome = await visit.send(text.toUpperCase(), {
       request: REGISTER_REQUEST,
       onDropped: () => {
-        link.awaitingReply = false;
+        link.expectReply(false);
       },
     });
     if (outcome !== 'dropped') void this.functions.showBottnBar(authTexts.sent);
@@ -391,11 +383,11 @@ export class _AuthPageState {
       undefined,
       () => {},
       authTexts.noModule,
-      0,
+      DialogKind.Error,
       () => {
         ui().dismissKeyboard();
         void this.link.disconnect();
-        this.link.awaitingReply = false;
+        this.link.expectReply(false);
         ui().closeDialog(id);
       },
       authTexts.noModuleDetail,
@@ -414,7 +406,7 @@ export class _AuthPageState {
       if (!visit.outstanding(REGISTER_REQUEST)) continue;
       if (text.includes('register_error')) {
         visit.finish(REGISTER_REQUEST);
-        this.link.lastMessage = '';
+        this.link.forgetLastMessage();
         this.showRefusal();
       } else if (text.includes('register_admin_ok') || text === 'register_admin_duplicate') {
         visit.finish(REGISTER_REQUEST);
@@ -427,10 +419,10 @@ export class _AuthPageState {
       undefined,
       () => {},
       authTexts.refused,
-      0,
+      DialogKind.Error,
       () => {
         ui().dismissKeyboard();
-        this.link.awaitingReply = false;
+        this.link.expectReply(false);
         ui().closeDialog(id);
       },
       authTexts.refusedDetail,

@@ -11,7 +11,7 @@ import { Functions } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { ui } from '../../widget/ui';
+import { ui, DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { categoryPicture } from '../devices/deviceHome_page/MainScreen';
 import { HOME_ROUTE, leaveTo } from '../placeholders';
@@ -75,7 +75,7 @@ export const AddCategoryPage = observer(function AddCategoryPage() {
         null,
         () => {},
         deletedMessage(controler.deletedName),
-        2,
+        DialogKind.Success,
         () => {
           clearFlags();
           ui().dismissKeyboard();
@@ -95,7 +95,7 @@ export const AddCategoryPage = observer(function AddCategoryPage() {
         ui().closeDialog(id);
       },
       deleteQuestion(category.name),
-      1,
+      DialogKind.Question,
       () => {
         ui().dismissKeyboard();
         ui().closeDialog(id);

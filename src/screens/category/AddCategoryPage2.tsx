@@ -6,7 +6,7 @@ import { hp } from '../../constant/scale';
 import { updateData } from '../../model/update_data';
 import { Functions } from '../../widget/functions';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { ui } from '../../widget/ui';
+import { ui, DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { BusyButton, CATEGORY_LIST_ROUTE, IconGrid, Label, NAME_MISSING, NameField, goTo, typedName } from './categoryParts';
 
@@ -89,7 +89,7 @@ export const AddCategoryPage2 = observer(function AddCategoryPage2() {
         ui().closeDialog(id);
       },
       addQuestion(trimmed),
-      1,
+      DialogKind.Question,
       () => {
         ui().dismissKeyboard();
         ui().closeDialog(id);

@@ -7,7 +7,7 @@ import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
 import { Functions } from '../../widget/functions';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { ui } from '../../widget/ui';
+import { ui, DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import {
   BusyButton,
@@ -99,7 +99,7 @@ export const CategoryEditPage = observer(function CategoryEditPage({ route }: { 
         ui().closeDialog(id);
       },
       editQuestion(categoryName),
-      1,
+      DialogKind.Question,
       () => {
         ui().dismissKeyboard();
         ui().closeDialog(id);

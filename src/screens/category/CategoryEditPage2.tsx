@@ -9,7 +9,7 @@ import { routeArgs } from '../../navigation/navigation';
 import { Functions } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { ui } from '../../widget/ui';
+import { ui, DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { BusyButton, cardLook, CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, goTo } from './categoryParts';
 import { categoryArgs, editTitle } from './CategoryEditPage';
@@ -64,7 +64,7 @@ export const CategoryEditPage2 = observer(function CategoryEditPage2({ route }: 
         null,
         () => {},
         move === 'add' ? ADDED_SWITCHES : REMOVED_SWITCHES,
-        2,
+        DialogKind.Success,
         () => {
           clearFlags();
           // The page opens anew, its lists read and its selections cleared.
@@ -93,7 +93,7 @@ export const CategoryEditPage2 = observer(function CategoryEditPage2({ route }: 
         null,
         () => {},
         move === 'add' ? NOTHING_TO_ADD : NOTHING_TO_REMOVE,
-        0,
+        DialogKind.Error,
         () => closing(id)(),
         '',
       );
@@ -103,7 +103,7 @@ export const CategoryEditPage2 = observer(function CategoryEditPage2({ route }: 
       null,
       () => closing(id)(),
       move === 'add' ? addSwitchesQuestion(categoryName) : removeSwitchesQuestion(categoryName),
-      1,
+      DialogKind.Question,
       () => {
         closing(id)();
         // Names that may not go into a command send nothing.

@@ -236,6 +236,8 @@ describe('login page state', () => {
       await jest.advanceTimersByTimeAsync(1);
       await done;
       expect(d.sent()).toBe(6);
+      // nobody waits for an answer any more: the listener is gone
+      expect(h.link.udp).toBeNull();
       expect(reset).toHaveBeenCalledTimes(1);
       expect(h.ui.routes).toEqual([]);
       expect(h.ui.lastDialog).toMatchObject({ kind: 3, message: notice, detail: '' });
@@ -253,10 +255,13 @@ describe('login page state', () => {
     });
 
     it('a failing discovery ends silently in the notice', async () => {
-      jest.spyOn(h.link, 'udpRecive').mockRejectedValue(new Error('bind failed'));
+      jest.spyOn(h.platform, 'createUdpSocket').mockImplementation(() => {
+        throw new Error('bind failed');
+      });
       const done = new _LoginPageState().registerUser();
-      await jest.advanceTimersByTimeAsync(10);
+      await jest.advanceTimersByTimeAsync(2000);
       await done;
+      expect(h.ui.routes).toEqual([]);
       expect(h.ui.lastDialog?.message).toBe(notice);
     });
 

@@ -8,8 +8,7 @@ import { globals } from '../../widget/globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, KEY_MODULE_ID, readSave } from '../../widget/storage';
 import { myConnectivityControler } from '../../widget/tcp/connectivity';
 import { SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
-import { sleep } from '../../widget/tcp/sleep';
-import { ui } from '../../widget/ui';
+import { ui, DialogKind } from '../../widget/ui';
 import { maskPassword } from './passwordMask';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -18,6 +17,13 @@ export const START_DELAY_MS = 100;
 /** Discovery for the sign-up: this many broadcasts, this far apart. */
 export const SIGN_UP_BROADCASTS = 6;
 export const SIGN_UP_BROADCAST_GAP_MS = 150;
+/** The module needs a moment after answering before it accepts the connection. */
+export const SIGN_UP_CONNECT_DELAY_MS = 500;
+const SIGN_UP_DISCOVERY = {
+  broadcasts: SIGN_UP_BROADCASTS,
+  spacingMs: SIGN_UP_BROADCAST_GAP_MS,
+  connectDelayMs: SIGN_UP_CONNECT_DELAY_MS,
+};
 
 export const loginTexts = {
   wrongPassword: 'گذرواژه را به درستی وارد نمایید',
@@ -74,8 +80,8 @@ export class _LoginPageState {
 
   /** Runs when the page opens: every visit starts from a clean link. */
   start(): void {
-    globals.onUserSignUp = false;
-    globals.connectLocal = true;
+    this.link.markSignUp(false);
+    this.link.preferLocalPath();
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
       void this.readStored();
@@ -84,8 +90,8 @@ export class _LoginPageState {
 
   private async readStored(): Promise<void> {
     try {
-      globals.biometricEnabled = (await readSave(KEY_BIOMETRIC)) ?? '0';
-      this.link.moduleMac = (await readSave(KEY_MODULE_ID)) ?? '';
+      this.link.useBiometric((await readSave(KEY_BIOMETRIC)) ?? '0');
+      this.link.useModuleId((await readSave(KEY_MODULE_ID)) ?? '');
     } catch {
       // a failed read leaves the rest unread; the reset still runs
     }
@@ -104,7 +110,7 @@ export class _LoginPageState {
   dispose(): void {
     if (this.startTimer) clearTimeout(this.startTimer);
     this.startTimer = null;
-    this.closeDiscoverySocket();
+    this.link.closeDiscoveryListener();
   }
 
   onChanged(next: string): void {
@@ -140,7 +146,7 @@ export class _LoginPageState {
   }
 
   private async attempt(): Promise<void> {
-    this.link.connecting = true;
+    this.link.markConnecting();
     try {
       await this.link.checkConnectAlltime();
     } catch {
@@ -156,7 +162,7 @@ export class _LoginPageState {
       return;
     }
     if (!this.validate()) return;
-    globals.loginPassword = this.typedPassword;
+    this.link.useLoginPassword(this.typedPassword);
     await this.attempt();
   }
 
@@ -171,14 +177,14 @@ export class _LoginPageState {
       } catch {
         return;
       }
-      globals.loginPassword = this.savedPassword;
+      this.link.useLoginPassword(this.savedPassword);
       if (!this.networkUp()) {
         this.noNetwork();
         return;
       }
       await this.attempt();
     } else if (enabled === '0') {
-      Config.showWarningDialog(undefined, () => {}, loginTexts.biometricOff, 0, closeDialog, '');
+      Config.showWarningDialog(undefined, () => {}, loginTexts.biometricOff, DialogKind.Error, closeDialog, '');
     }
   }
 
@@ -208,7 +214,7 @@ export class _LoginPageState {
       undefined,
       () => {},
       loginTexts.adminNotice,
-      3,
+      DialogKind.Notice,
       () => {
         ui().dismissKeyboard();
         ui().replaceAll('/deviceAuthPagePaged');
@@ -230,22 +236,13 @@ export class _LoginPageState {
       this.userNotice();
       return;
     }
+    let connected = false;
     try {
-      await link.disconnect();
-      link.connecting = true;
-      this.closeDiscoverySocket();
-      await link.udpRecive();
-      for (let i = 0; i < SIGN_UP_BROADCASTS; i++) {
-        void link.startConnectionUnicode().catch(() => -1);
-        await sleep(SIGN_UP_BROADCAST_GAP_MS);
-        if (link.moduleFound) break;
-      }
-      if (!link.moduleFound) link.connecting = false;
-      await link.checkTcp();
+      connected = await link.discoverModule(SIGN_UP_DISCOVERY);
     } catch {
-      // ends the discovery; the result is judged below
+      // judged as not connected
     }
-    if (link.tcpConnected) {
+    if (connected) {
       ui().dismissKeyboard();
       ui().replaceAll('/deviceUserAuthViewPage');
     } else {
@@ -255,25 +252,14 @@ export class _LoginPageState {
   }
 
   private userNotice(): void {
-    Config.showWarningDialog(undefined, () => {}, loginTexts.userNotice, 3, closeDialog, '');
-  }
-
-  private closeDiscoverySocket(): void {
-    const udp = this.link.udp;
-    if (!udp) return;
-    this.link.udp = null;
-    try {
-      udp.close();
-    } catch {
-      // already closed
-    }
+    Config.showWarningDialog(undefined, () => {}, loginTexts.userNotice, DialogKind.Notice, closeDialog, '');
   }
 }
 
 /** A sensor with no fingerprint on it: the way to the phone's settings. */
 function offerEnrolment(): void {
   ui().showDialog({
-    kind: 1,
+    kind: DialogKind.Question,
     message: biometricPrompt.setUpTitle,
     detail: biometricPrompt.toSettings,
     cancelLabel: biometricPrompt.cancel,

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { ButtonRemot } from '../../constant/button_remot_model';
 import { argbToColor, restyle, theme } from '../../constant/constant';
 import { sp, wp } from '../../constant/scale';
-import type { SensorDataModel } from '../../model/sensor_data_model';
+import { WorkMode, type SensorDataModel } from '../../model/sensor_data_model';
 import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
 import { DropDown, type DropDownItem } from '../../widget/DropDown';
@@ -105,7 +105,7 @@ export function switchNamesOf(groups: readonly (readonly SensorDataModel[])[]): 
 
 /** Whether a device of that name runs on a weekly or periodic schedule: its buttons then have no action. */
 export function drivesScheduled(groups: readonly (readonly SensorDataModel[])[], name: string): boolean {
-  return groups.some((group) => group.some((d) => d.name === name && (d.mode === 1 || d.mode === 2)));
+  return groups.some((group) => group.some((d) => d.name === name && (d.mode === WorkMode.WeeklySchedule || d.mode === WorkMode.Periodic)));
 }
 
 /** A button's action as its card shows it. */

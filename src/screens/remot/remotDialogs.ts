@@ -1,5 +1,5 @@
 import { Config } from '../../constant/config';
-import type { DialogKind } from '../../widget/ui';
+import { DialogKind } from '../../widget/ui';
 import { ui } from '../../widget/ui';
 
 // The dialogs of the remote pages close themselves by id, so that a button
@@ -32,7 +32,7 @@ export function question(message: string, onCancel: () => void, onConfirm: () =>
       onCancel();
     },
     message,
-    1,
+    DialogKind.Question,
     () => {
       ui().dismissKeyboard();
       ui().closeDialog(id);

@@ -4,7 +4,7 @@ import { Config } from '../../constant/config';
 import { Functions } from '../../widget/functions';
 import { myConvertUnicode } from '../../widget/myConvertUnicode';
 import type { SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
-import { ui } from '../../widget/ui';
+import { ui, DialogKind } from '../../widget/ui';
 import type { StatusVisit } from '../../widget/useLinkEvents';
 import { HOME_ROUTE, leaveTo } from '../placeholders';
 
@@ -100,7 +100,7 @@ export class _UpdatePage {
       null,
       closeWith(() => id),
       updateTexts.inquireQuestion,
-      1,
+      DialogKind.Question,
       () => {
         closeWith(() => id)();
         void this.sendInquiry();
@@ -132,7 +132,7 @@ export class _UpdatePage {
       null,
       () => ui().closeDialog(id),
       updateTexts.updateQuestion,
-      1,
+      DialogKind.Question,
       () => {
         closeWith(() => id)();
         void this.visit().send(this.functions.startUpdate().toUpperCase(), { request: START });
@@ -144,14 +144,13 @@ export class _UpdatePage {
   /** The status watch's look at the link's update flag. */
   updateUpdate(visit: StatusVisit): void {
     if (!this.link.otaStarted) return;
-    this.link.otaStarted = false;
+    this.link.clearOtaStarted();
     visit.finish(START);
     void this.functions.showBottnBar(updateTexts.started);
   }
 
   back(): void {
-    this.link.systemVersion = '';
-    this.link.latestVersion = '';
+    this.link.forgetVersions();
     leaveTo(HOME_ROUTE);
   }
 
@@ -161,7 +160,7 @@ export class _UpdatePage {
       null,
       () => {},
       message,
-      3,
+      DialogKind.Notice,
       closeWith(() => id),
       '',
     );

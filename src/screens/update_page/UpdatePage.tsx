@@ -25,7 +25,7 @@ export const UpdatePage = observer(function UpdatePage() {
     return new _UpdatePage(singletoneControler(), controler, () => visitRef.current!);
   });
   // The flag is cleared on opening, so only this visit's start brings the toast.
-  const [otaFlag] = useState(() => ({ clear: () => (page.link.otaStarted = false) }));
+  const [otaFlag] = useState(() => ({ clear: () => page.link.clearOtaStarted() }));
   visitRef.current = useStatusWatch([otaFlag], (visit) => page.updateUpdate(visit));
 
   useEffect(

@@ -2,7 +2,7 @@
 // shared by the pages that add and edit users.
 import { CategoryData } from '../../model/category_data';
 import { hasRight } from '../../widget/functions/homeList';
-import { ui } from '../../widget/ui';
+import { ui, DialogKind } from '../../widget/ui';
 
 export const UNCATEGORISED_CHOICE = 'دسته بندی نشده';
 /** Bit 15: the user may change the settings of the switches in those categories. */
@@ -49,7 +49,7 @@ export function toUserList(): void {
  */
 export function ask(message: string, onConfirm: () => void): void {
   const id = ui().showDialog({
-    kind: 1,
+    kind: DialogKind.Question,
     message,
     detail: '',
     onCancel: () => {

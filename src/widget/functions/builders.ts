@@ -11,7 +11,7 @@
 // would otherwise be written as it is); anything else also gives null.
 import { globals } from '../globals';
 import { UTF8ToUTF16, type StringConverter } from '../myConvertUnicode';
-import { ADMIN_ROLE } from '../tcp/SingletoneTcp';
+import { ADMIN_ROLE } from '../tcp/codes';
 import {
   FIELD_CLOSE,
   FIELD_KEYS,

@@ -3,13 +3,13 @@
 // ends the message without a word; what was applied before it stays.
 import { runInAction } from 'mobx';
 import { updateData } from '../../model/update_data';
-import { singletoneControler } from '../tcp/SingletoneTcp';
+import type { SingletoneTcp } from '../tcp/SingletoneTcp';
 import { parseFullState } from './fullState';
 import { runKeywords } from './keywords';
 
-export async function reciveAlldataWithWifi(text: string): Promise<void> {
+/** Applies one message to the store and to the link that received it. */
+export async function reciveAlldataWithWifi(link: SingletoneTcp, text: string): Promise<void> {
   try {
-    const link = singletoneControler();
     const store = updateData();
     // The keyword replies' writes up to their first wait are one action.
     await runInAction(() => runKeywords(link, store, text));

@@ -10,7 +10,7 @@ import { placeholderDevice, SensorDataModel } from '../../model/sensor_data_mode
 import { UserModel } from '../../model/user_model';
 import type { UpdateData } from '../../model/update_data';
 import { globals } from '../globals';
-import { ui } from '../ui';
+import { ui, DialogKind } from '../ui';
 import { dialog } from './notice';
 import type { SingletoneTcp } from '../tcp/SingletoneTcp';
 import { applyHomeList } from './homeList';
@@ -57,7 +57,7 @@ function applyUsers(link: SingletoneTcp, store: UpdateData, records: readonly st
     void link.resetAllFlag().catch(() => {});
     dialog(
       USER_CHANGED,
-      3,
+      DialogKind.Notice,
       () => {
         ui().dismissKeyboard();
         ui().replaceAll('/deviceLoginPage');

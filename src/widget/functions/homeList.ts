@@ -6,7 +6,7 @@ import { CategoryData } from '../../model/category_data';
 import type { SensorDataModel } from '../../model/sensor_data_model';
 import type { UpdateData } from '../../model/update_data';
 import { globals } from '../globals';
-import { ui } from '../ui';
+import { ui, DialogKind } from '../ui';
 import { dialog } from './notice';
 import type { SingletoneTcp } from '../tcp/SingletoneTcp';
 
@@ -89,7 +89,7 @@ export async function applyHomeList(
     if (changed) {
       goHome();
     } else {
-      dialog(RIGHTS_CHANGED, 3, goHome, '');
+      dialog(RIGHTS_CHANGED, DialogKind.Notice, goHome, '');
     }
   });
 }

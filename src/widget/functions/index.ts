@@ -1,5 +1,6 @@
 import { StringConverter } from '../myConvertUnicode';
 import { reciveAlldataWithWifi } from './dispatcher';
+import { singletoneControler, type SingletoneTcp } from '../tcp/SingletoneTcp';
 import { sendBroadcast } from './broadcast';
 import * as pieces from './pieces';
 import * as b from './builders';
@@ -16,8 +17,9 @@ export class Functions {
   /** The one encoder of every builder. */
   static converter = new StringConverter();
 
-  reciveAlldataWithWifi(text: string): Promise<void> {
-    return reciveAlldataWithWifi(text);
+  /** Applies one message as the link would (the registered link unless one is named). */
+  reciveAlldataWithWifi(text: string, link: SingletoneTcp = singletoneControler()): Promise<void> {
+    return reciveAlldataWithWifi(link, text);
   }
 
   convertDateReport(text: string): string {

@@ -5,10 +5,9 @@ import { runInAction } from 'mobx';
 import { ButtonRemot } from '../../constant/button_remot_model';
 import type { UpdateData } from '../../model/update_data';
 import { switchBiometricOff } from '../storage';
-import { ui } from '../ui';
+import { ui, DialogKind } from '../ui';
 import { dialog } from './notice';
 import type { SingletoneTcp } from '../tcp/SingletoneTcp';
-import { Functions } from './index';
 import { NO_SWITCH } from './builders';
 import { CLOSE, EMPTY_SLOT, OPEN, REC_OPEN, SEP, decimal, decode, fault, fieldOf, section } from './wireText';
 
@@ -27,7 +26,7 @@ async function adminDeleted(link: SingletoneTcp): Promise<void> {
     link.loginErrorCount = 0;
     dialog(
       ADMIN_DELETED_TEXT,
-      2,
+      DialogKind.Success,
       () => {
         void link.resetAllFlag().catch(() => {});
         ui().dismissKeyboard();
@@ -104,10 +103,10 @@ function versions(link: SingletoneTcp, text: string): void {
 function modemUnreachable(link: SingletoneTcp): void {
   dialog(
     MODEM_UNREACHABLE_TEXT,
-    3,
+    DialogKind.Notice,
     () => {
       ui().back();
-      void link.sendTcp(Functions.converter.toUTF16(STOP_MODEM_RETRY).toUpperCase()).catch(() => {});
+      void link.sendTcp(link.stringConverter.toUTF16(STOP_MODEM_RETRY).toUpperCase()).catch(() => {});
     },
     MODEM_UNREACHABLE_DETAIL,
   );

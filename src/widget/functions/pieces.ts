@@ -1,6 +1,6 @@
 // Small shared pieces of the screens: the toast, the non-blank test, the two
 // fixed dialogs and the two back-key handlers. The divider, a React piece, is in divider1.tsx.
-import { ui, type DialogKind } from '../ui';
+import { ui, DialogKind } from '../ui';
 import { settled } from '../../platform/settled';
 
 // The shared dialog, reached through the screens' interface so that this file
@@ -35,7 +35,7 @@ export function warning(context?: unknown): void {
     context,
     () => {},
     'کاربر اجازه دسترسی به این بخش را ندارد',
-    0,
+    DialogKind.Error,
     () => {
       ui().dismissKeyboard();
       ui().back();
@@ -50,7 +50,7 @@ export function getToSettingPage(context?: unknown): void {
     context,
     () => {},
     'ارتباط با وای فای برقرار نمی باشد',
-    0,
+    DialogKind.Error,
     () => ui().back(),
     '',
   );
@@ -62,7 +62,7 @@ export function onWillPop(context?: unknown): boolean {
     context,
     () => ui().back(),
     'آیا می خواهید از برنامه خارج شوید؟',
-    1,
+    DialogKind.Question,
     () => ui().exitApp(),
     '',
   );

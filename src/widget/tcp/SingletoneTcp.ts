@@ -14,8 +14,11 @@ import * as replies from './loginReplies';
 import * as supervision from './supervision';
 import * as schedule from './schedule';
 import { ResetToken } from './resetToken';
+import { InOrder } from './inOrder';
+import { LinkMode, LinkState } from './codes';
 
-export const ADMIN_ROLE = 'ᛒᛖowner9';
+// The administrator's role name lives with the other codes; kept here for its users.
+export { ADMIN_ROLE } from './codes';
 
 const dayTexts = () => Array.from({ length: 8 }, () => '00');
 
@@ -58,7 +61,7 @@ export class SingletoneTcp implements Controller {
   moduleDate = '';
   moduleClock = '';
   linkErrorShown = false;
-  linkState = 0;
+  linkState: number = LinkState.Down;
   systemVersion = '';
   latestVersion = '';
   modemState = 0;
@@ -80,6 +83,22 @@ export class SingletoneTcp implements Controller {
   relayHandled = new Emitter<string>();
   /** Publishes when a relay stream ends (closed, failed or timed out). */
   relayEnded = new Emitter<void>();
+  /**
+   * The flags of the login page's latest login attempt, while it may still
+   * be judged; a reset forgets them.
+   */
+  loginCall: supervision.CallFlags | null = null;
+  /** Counts login attempts, so that a delayed check can tell whether its own attempt is still the one running. */
+  attemptCount = 0;
+  /** Dialogs shown by login replies; the supervision reads it to tell an answered login. */
+  replyDialogCount = 0;
+  /**
+   * Where the previous message of each path stands in its handling. Kept for
+   * the whole run, as `messageController` is: a message that arrives just
+   * after a reset still waits for the one before it.
+   */
+  readonly tcpTurns = new InOrder();
+  readonly relayTurns = new InOrder();
 
   constructor() {
     makeObservable(this, {
@@ -132,13 +151,7 @@ export class SingletoneTcp implements Controller {
 
   /** Closing step: runs when the link is released. */
   async onClose(): Promise<void> {
-    this.resetToken.end();
-    if (this.watchdogTimer) clearInterval(this.watchdogTimer);
-    if (this.checkTimer) clearInterval(this.checkTimer);
-    this.watchdogTimer = null;
-    this.checkTimer = null;
-    for (const timer of this.tickChecks) clearTimeout(timer);
-    this.tickChecks.clear();
+    send.endSession(this);
     await this.disconnect();
     void this.serverDisconnect();
   }
@@ -241,6 +254,109 @@ export class SingletoneTcp implements Controller {
   }
   writeScheduleDay(day: number, on: boolean): void {
     schedule.writeScheduleDay(this, day, on);
+  }
+
+  // What the pages and the connectivity controller ask of the link instead
+  // of writing its fields.
+
+  /** The module closed the TCP connection: no login mode, no link shown. */
+  tcpClosed(): void {
+    globals.linkMode = LinkMode.None;
+    this.linkState = LinkState.Down;
+  }
+
+  /**
+   * The network is back (WiFi or mobile data): after a blip that set the
+   * icon to "no link", the icon follows the login's transport again if it
+   * never closed.
+   */
+  networkBack(wifiOn: boolean): void {
+    if (this.linkState !== LinkState.Down) return;
+    const tcpOpen = this.tcpConnected && !!this.tcpSocketConnection?.connected;
+    if (globals.linkMode === LinkMode.Tcp && wifiOn && tcpOpen) this.linkState = LinkState.Tcp;
+    else if (globals.linkMode === LinkMode.Relay && relay.relayOpen(this)) this.linkState = LinkState.Relay;
+  }
+
+  /** Every network is gone: no link shown, and the reconnection count starts over. */
+  networkLost(): void {
+    this.linkState = LinkState.Down;
+    globals.failCount = 0;
+  }
+
+  /** A page opens on the local path (the send path's choice until a relay attempt). */
+  preferLocalPath(): void {
+    globals.connectLocal = true;
+  }
+
+  /** The password the next login attempt sends. */
+  useLoginPassword(password: string): void {
+    globals.loginPassword = password;
+  }
+
+  /** Biometric login as stored: "1" on, "0" off. */
+  useBiometric(enabled: string): void {
+    globals.biometricEnabled = enabled;
+  }
+
+  /** The sign-up page is (or is no longer) the one waiting for the module's answers. */
+  markSignUp(on: boolean): void {
+    globals.onUserSignUp = on;
+  }
+
+  /** The module id kept from an earlier run, the relay's address of the module. */
+  useModuleId(id: string): void {
+    this.moduleMac = id;
+  }
+
+  /** A login or search is under way: the other ways in wait. */
+  markConnecting(): void {
+    this.connecting = true;
+  }
+
+  /** The page that started a search has gone: the search connects nothing. */
+  cancelConnecting(): void {
+    this.connecting = false;
+  }
+
+  /** Closes the discovery listener, if one is open. */
+  closeDiscoveryListener(): void {
+    discovery.closeUdp(this);
+  }
+
+  /** A page waits for (or stopped waiting for) the answer to its own command. */
+  expectReply(waiting: boolean): void {
+    this.awaitingReply = waiting;
+  }
+
+  /** A page has taken the last message in: the next one is read afresh. */
+  forgetLastMessage(): void {
+    this.lastMessage = '';
+  }
+
+  /** The registration goes over the home modem rather than the module's own WiFi. */
+  useModem(on: boolean): void {
+    this.viaModem = on;
+  }
+
+  /** The home page started the supervision of this session. */
+  markHomeStarted(): void {
+    globals.homeStarted = true;
+  }
+
+  /** The schedule held from an earlier switch is not the next page's. */
+  forgetSchedule(): void {
+    this.scheduleLoaded = false;
+  }
+
+  /** The update page has taken the module's "update started" in. */
+  clearOtaStarted(): void {
+    this.otaStarted = false;
+  }
+
+  /** The firmware versions are asked afresh on the next visit. */
+  forgetVersions(): void {
+    this.systemVersion = '';
+    this.latestVersion = '';
   }
 
   /** Whether the signed-in person is the administrator. */

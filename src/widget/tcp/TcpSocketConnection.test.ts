@@ -15,7 +15,10 @@ describe('the TCP client against the stand-in module', () => {
   beforeEach(async () => {
     standin = await startStandin({ host: '127.0.0.1' });
     h = await startLink({ settings: { modulePort: standin.tcpPort } });
-    client = new TcpSocketConnection('127.0.0.1');
+    // Made as the link makes it, so that its close reaches the link.
+    globals.moduleIp = '127.0.0.1';
+    h.link.inittcp();
+    client = h.link.tcpSocketConnection!;
     messages = [];
     await client.connectEOM((text) => messages.push(text));
     expect(client.connected).toBe(true);

@@ -1,27 +1,26 @@
-import { find } from '../controllers';
-import { globals } from '../globals';
 import { platform } from '../../platform/current';
 import { settings } from '../../platform/settings';
 import type { TcpClient } from '../../platform/types';
 import { FrameReassembler } from './frames';
-import { SingletoneTcp } from './SingletoneTcp';
 
 const CONNECT_ATTEMPTS = 5;
 const CONNECT_TIMEOUT_MS = 2000;
 
 /** The TCP client to the module on the home network. */
 export class TcpSocketConnection {
-  readonly link: SingletoneTcp;
   readonly _ipAddress: string;
   readonly _portAddress: number;
   socket: TcpClient | null = null;
   connected = false;
   private reassembler: FrameReassembler | null = null;
 
-  constructor(address: string) {
+  /** `onClosed` hears the module close the open connection (the link drops its state). */
+  constructor(
+    address: string,
+    private readonly onClosed: () => void = () => {},
+  ) {
     this._ipAddress = address;
     this._portAddress = settings.modulePort;
-    this.link = find(SingletoneTcp);
   }
 
   /** Connects (5 attempts, 2 s each) and delivers every message to the handler. */
@@ -94,8 +93,7 @@ export class TcpSocketConnection {
 
   /** The module closed the connection. */
   doneHandler(): void {
-    globals.linkMode = 0;
-    this.link.linkState = 0;
+    this.onClosed();
   }
 
   errorHandler(_error?: unknown, _trace?: unknown): void {

@@ -1,5 +1,6 @@
 import { globals } from '../globals';
-import { Functions } from '../functions';
+import { reciveAlldataWithWifi } from '../functions/dispatcher';
+import { sendBroadcast } from '../functions/broadcast';
 import { platform } from '../../platform/current';
 import { settings } from '../../platform/settings';
 import type { UdpSocket } from '../../platform/types';
@@ -8,7 +9,6 @@ import { handleTcpReply } from './loginReplies';
 import { sleep } from './sleep';
 import { TcpSocketConnection } from './TcpSocketConnection';
 import type { ResetToken } from './resetToken';
-import { InOrder } from './inOrder';
 import type { SingletoneTcp } from './SingletoneTcp';
 
 const DISCOVERY_REQUEST = 'start_connection_2';
@@ -22,10 +22,10 @@ const CHECK_WAIT_MS = 202;
 
 export async function startConnectionUnicode(link: SingletoneTcp): Promise<number> {
   const wire = link.stringConverter.toUTF16(DISCOVERY_REQUEST).toUpperCase();
-  return new Functions().sendBroadcast(wire);
+  return sendBroadcast(wire);
 }
 
-function closeUdp(link: SingletoneTcp): void {
+export function closeUdp(link: SingletoneTcp): void {
   const old = link.udp;
   link.udp = null;
   try {
@@ -98,7 +98,7 @@ export function inittcp(link: SingletoneTcp): void {
       // already closed
     }
   }
-  link.tcpSocketConnection = new TcpSocketConnection(globals.moduleIp);
+  link.tcpSocketConnection = new TcpSocketConnection(globals.moduleIp, () => link.tcpClosed());
 }
 
 export async function startConnection(link: SingletoneTcp): Promise<void> {
@@ -189,9 +189,6 @@ export async function tryConnectionLocal(link: SingletoneTcp): Promise<void> {
   }
 }
 
-/** Where the previous TCP message of each link stands in its dispatch. */
-const tcpTurns = new WeakMap<SingletoneTcp, InOrder>();
-
 /** How a page's own discovery runs: broadcasts, their spacing, the wait before connecting. */
 export interface DiscoveryTiming {
   broadcasts: number;
@@ -250,13 +247,11 @@ export async function messageReceived(link: SingletoneTcp, text: string): Promis
   globals.replySinceSend = true;
   globals.lastActivityMs = Date.now();
   if (text === '') return;
-  let turns = tcpTurns.get(link);
-  if (!turns) tcpTurns.set(link, (turns = new InOrder()));
-  await turns.run(async () => {
+  await link.tcpTurns.run(async () => {
     try {
       link.lastMessage = text;
       void handleTcpReply(link, text);
-      await new Functions().reciveAlldataWithWifi(text);
+      await reciveAlldataWithWifi(link, text);
       link.messageController.publish(text);
       link.awaitingReply = false;
     } catch {

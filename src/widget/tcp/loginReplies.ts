@@ -1,5 +1,5 @@
 import { globals } from '../globals';
-import { ui, type DialogKind } from '../ui';
+import { ui, DialogKind } from '../ui';
 import { myConvertUnicode } from '../myConvertUnicode';
 import { KEY_MODULE_ID, switchBiometricOff, writeSave } from '../storage';
 import { updateData } from '../../model/update_data';
@@ -9,7 +9,8 @@ import { EMPTY_SLOT, SEP } from '../functions/wireText';
 import { safeCommandText } from './commandText';
 import { bounded, sleep } from './sleep';
 import type { ResetToken } from './resetToken';
-import { ADMIN_ROLE, singletoneControler, type SingletoneTcp } from './SingletoneTcp';
+import { ADMIN_ROLE, LinkMode, LinkState } from './codes';
+import type { SingletoneTcp } from './SingletoneTcp';
 
 /** How the module writes the administrator's name. */
 const ADMIN_NAME = 'ᙦᙣ';
@@ -20,14 +21,13 @@ const CLOCK_PASSES = 10;
 const CLOCK_CHECKS = 100;
 const CLOCK_CHECK_MS = 10;
 
-/** Dialogs shown by login replies, per link; the supervision reads it to tell an answered login. */
-const replyDialogs = new WeakMap<SingletoneTcp, number>();
+/** Dialogs shown by login replies; the supervision reads it to tell an answered login. */
 export function replyDialogCount(link: SingletoneTcp): number {
-  return replyDialogs.get(link) ?? 0;
+  return link.replyDialogCount;
 }
 
 function showDialog(link: SingletoneTcp, kind: DialogKind, message: string, detail: string, onConfirm: () => Promise<void> | void): void {
-  replyDialogs.set(link, replyDialogCount(link) + 1);
+  link.replyDialogCount += 1;
   ui().showDialog({
     onCancel: () => {},
     message,
@@ -98,32 +98,32 @@ export async function handleTcpReply(link: SingletoneTcp, reply: string): Promis
     } else if (reply === 'login_error') {
       await logOut(link);
       countWrongPassword(link);
-      showDialog(link, 0, 'گذرواژه اشتباه می باشد', 'لطفا گذرواژه را به درستی وارد نمایید', wrongPassword(link));
+      showDialog(link, DialogKind.Error, 'گذرواژه اشتباه می باشد', 'لطفا گذرواژه را به درستی وارد نمایید', wrongPassword(link));
     } else if (reply === 'first_register_admin') {
-      showDialog(link, 0, 'ابتدا باید فرایند ثبت مدیر انجام شود', '', resetToLogin(link));
+      showDialog(link, DialogKind.Error, 'ابتدا باید فرایند ثبت مدیر انجام شود', '', resetToLogin(link));
     } else if (reply === 'register_admin_duplicate') {
-      showDialog(link, 0, 'مدیر قبلا ثبت شده است', '', resetToLogin(link));
+      showDialog(link, DialogKind.Error, 'مدیر قبلا ثبت شده است', '', resetToLogin(link));
     } else if (reply.includes('change_password_ok')) {
       const items = reply.trim().split(SEP);
       if (items.length < 2) return;
       await keepModuleId(link, items[1].trim(), false);
-      showDialog(link, 2, 'کاربر جدید با موفقیت ذخیره گردید ', '', toLogin());
+      showDialog(link, DialogKind.Success, 'کاربر جدید با موفقیت ذخیره گردید ', '', toLogin());
     } else if (reply === 'change_password_error') {
-      showDialog(link, 0, 'گذرواژه دریافتی از مدیر اشتباه می باشد', '', toSignUp());
+      showDialog(link, DialogKind.Error, 'گذرواژه دریافتی از مدیر اشتباه می باشد', '', toSignUp());
     } else if (reply === 'change_pass') {
-      showDialog(link, 0, 'ابتدا ثبت کاربر را انجام دهید', '', toSignUp());
+      showDialog(link, DialogKind.Error, 'ابتدا ثبت کاربر را انجام دهید', '', toSignUp());
     } else if (reply === 'mac_error') {
       await logOut(link);
-      showDialog(link, 0, 'تلفن همراه شما هنوز ثبت نشده است', '', resetToLogin(link));
+      showDialog(link, DialogKind.Error, 'تلفن همراه شما هنوز ثبت نشده است', '', resetToLogin(link));
     } else if (reply === 'mac_duplicate' && globals.onUserSignUp) {
-      showDialog(link, 0, 'تلفن همراه شما قبلا ثبت شده است', '', resetToLogin(link));
+      showDialog(link, DialogKind.Error, 'تلفن همراه شما قبلا ثبت شده است', '', resetToLogin(link));
     } else if (reply.includes('register_admin_ok')) {
       if (reply.trim().split(SEP).length < 3) return;
       const wifiName = await link.processingRegister(reply);
       const detail = link.viaModem
         ? 'به مودم خود متصل شوید ، سپس ورود نمایید.'
         : 'به WIFI با نام ' + wifiName + ' متصل شوید، سپس ورود نمایید. ';
-      showDialog(link, 2, 'مدیر با موفقیت ثبت شد', detail, registered(link));
+      showDialog(link, DialogKind.Success, 'مدیر با موفقیت ثبت شد', detail, registered(link));
     }
   } catch {
     // a reply handler never fails towards the receive path
@@ -139,20 +139,26 @@ export async function handleRelayReply(link: SingletoneTcp, reply: string): Prom
   try {
     if (reply === 'data_base_is_disconnected') {
       await logOut(link);
-      showDialog(link, 0, 'ارتباط از بین رفت ', ' ماژول مرکزی دیگر آنلاین نمی باشد', resetToLogin(link));
+      showDialog(link, DialogKind.Error, 'ارتباط از بین رفت ', ' ماژول مرکزی دیگر آنلاین نمی باشد', resetToLogin(link));
     } else if (reply === 'user_is_Deleted') {
       await logOut(link);
-      showDialog(link, 0, 'مدیر شما را حذف کرده است', 'لطفا دوباره ثبت نام را توسط مدیر انجام دهید', deletedUser());
+      showDialog(link, DialogKind.Error, 'مدیر شما را حذف کرده است', 'لطفا دوباره ثبت نام را توسط مدیر انجام دهید', deletedUser());
     } else if (reply.includes('login_ok')) {
       await loginSteps(link, reply, 'relay');
     } else if (reply === 'mac_error2') {
       await logOut(link);
       link.linkErrorShown = true;
-      showDialog(link, 0, 'ارتباط برقرار نشد', ' ماژول مرکزی به سرور متصل نیست یا گوشی همراه شما هنوز ثبت نشده است', resetToLogin(link));
+      showDialog(
+        link,
+        DialogKind.Error,
+        'ارتباط برقرار نشد',
+        ' ماژول مرکزی به سرور متصل نیست یا گوشی همراه شما هنوز ثبت نشده است',
+        resetToLogin(link),
+      );
     } else if (reply === 'login_error') {
       await logOut(link);
       countWrongPassword(link);
-      showDialog(link, 0, 'گذرواژه اشتباه می باشد', 'لطفا با گذرواژه صحیح وارد شوید', wrongPassword(link));
+      showDialog(link, DialogKind.Error, 'گذرواژه اشتباه می باشد', 'لطفا با گذرواژه صحیح وارد شوید', wrongPassword(link));
     }
   } catch {
     // a reply handler never fails towards the receive path
@@ -163,8 +169,8 @@ async function loginSteps(link: SingletoneTcp, reply: string, path: 'tcp' | 'rel
   // A reset while the login is being taken in ends it: no state, no clock, no home page.
   const token = link.resetToken;
   if (path === 'relay') {
-    link.linkState = 2;
-    globals.linkMode = 2;
+    link.linkState = LinkState.Relay;
+    globals.linkMode = LinkMode.Relay;
     globals.sessionActive = true;
     globals.failCount = 0;
     link.linkErrorShown = false;
@@ -175,8 +181,8 @@ async function loginSteps(link: SingletoneTcp, reply: string, path: 'tcp' | 'rel
   if (token.ended) return;
   link.loggedIn = true;
   if (path === 'tcp') {
-    globals.linkMode = 1;
-    link.linkState = 1;
+    globals.linkMode = LinkMode.Tcp;
+    link.linkState = LinkState.Tcp;
     globals.sessionActive = true;
     globals.failCount = 0;
   }
@@ -196,7 +202,7 @@ async function clockLoop(link: SingletoneTcp, token: ResetToken): Promise<void> 
     const text = safeCommandText('set_time', ['2', link.getTimeMobile()]);
     if (text === null) return;
     const command = link.stringConverter.toUTF16(text).toUpperCase();
-    await singletoneControler().sendTcp(command);
+    await link.sendTcp(command);
     if (named()) return;
     for (let check = 0; check < CLOCK_CHECKS; check++) {
       await sleep(CLOCK_CHECK_MS);

@@ -1,12 +1,12 @@
 import { globals } from '../globals';
 import { Emitter } from '../emitter';
-import { Functions } from '../functions';
+import { reciveAlldataWithWifi } from '../functions/dispatcher';
 import { platform } from '../../platform/current';
 import { settings } from '../../platform/settings';
 import type { WebSocketChannel } from '../../platform/types';
 import { handleRelayReply } from './loginReplies';
 import type { SingletoneTcp } from './SingletoneTcp';
-import { InOrder } from './inOrder';
+import { LinkMode, LinkState } from './codes';
 
 const CONNECT_TIMEOUT_MS = 10000;
 
@@ -39,9 +39,13 @@ class RelayChannel implements WebSocketChannel {
   }
 }
 
-/** The channel behind each stream, and the streams the link already listens to. */
-const channelOf = new WeakMap<Emitter<string>, RelayChannel>();
-const listened = new WeakSet<Emitter<string>>();
+/** A relay stream knows its channel and whether the link already listens to it. */
+class RelayStream extends Emitter<string> {
+  listened = false;
+  constructor(readonly channel: RelayChannel) {
+    super();
+  }
+}
 
 // Nothing to wait for: the channel reports its opening through its events.
 export function connectToServer(link: SingletoneTcp, udid: string): Promise<void> {
@@ -51,7 +55,7 @@ export function connectToServer(link: SingletoneTcp, udid: string): Promise<void
       void previous.close().catch(() => {});
     }
     const channel = new RelayChannel(platform().openWebSocket(settings.relayUrl, { macId: udid }, CONNECT_TIMEOUT_MS));
-    const stream = new Emitter<string>();
+    const stream = new RelayStream(channel);
     channel.onMessage((text) => stream.publish(text));
     channel.onEnd(() => {
       // Only the end of the link's current channel, not one it closed itself
@@ -62,7 +66,6 @@ export function connectToServer(link: SingletoneTcp, udid: string): Promise<void
       // falls back and the next tick reconnects.
       link.mobileIsdisconnected();
     });
-    channelOf.set(stream, channel);
     link.serverChannel = channel;
     link.serverStream = stream;
   } catch {
@@ -75,16 +78,15 @@ export function connectToServer(link: SingletoneTcp, udid: string): Promise<void
 export function reciveServerFunc(link: SingletoneTcp): void {
   const stream = link.serverStream;
   if (!stream) throw new Error('no relay stream');
-  if (listened.has(stream)) return;
-  listened.add(stream);
-  const channel = channelOf.get(stream);
+  const channel = stream instanceof RelayStream ? stream.channel : undefined;
+  if (stream instanceof RelayStream) {
+    if (stream.listened) return;
+    stream.listened = true;
+  }
   stream.listen((text) => {
     void onRelayMessage(link, channel, text);
   });
 }
-
-/** Where the previous relay message of each link stands in its handling. */
-const turns = new WeakMap<SingletoneTcp, InOrder>();
 
 async function onRelayMessage(link: SingletoneTcp, channel: RelayChannel | undefined, text: string): Promise<void> {
   if (channel && (channel.closeCode !== null || channel.closedByLink || link.serverChannel !== channel)) return;
@@ -101,13 +103,11 @@ async function onRelayMessage(link: SingletoneTcp, channel: RelayChannel | undef
   // or the home list is built for nobody. A message waits only until the one
   // before it was dispatched and its login reply began, not for the reply's
   // own waits.
-  let queue = turns.get(link);
-  if (!queue) turns.set(link, (queue = new InOrder()));
   let reply: Promise<void> = Promise.resolve();
-  await queue.run(async () => {
+  await link.relayTurns.run(async () => {
     try {
       keep(link, text);
-      await new Functions().reciveAlldataWithWifi(message);
+      await reciveAlldataWithWifi(link, message);
       reply = handleRelayReply(link, message);
     } catch {
       // a fault in one message ends its own handling
@@ -153,8 +153,8 @@ export function mobileIsdisconnected(link: SingletoneTcp): void {
   globals.connectOnline = false;
   globals.connectLocal = true;
   globals.attemptBusy = false;
-  globals.linkMode = 0;
-  link.linkState = 0;
+  globals.linkMode = LinkMode.None;
+  link.linkState = LinkState.Down;
 }
 
 /** Whether the link's relay channel is still open (neither ended nor being closed by the link). */

@@ -1,7 +1,7 @@
 import { release } from '../controllers';
 import { globals } from '../globals';
 import { myConvertUnicode } from '../myConvertUnicode';
-import type { NetworkKind, TcpClient, WebSocketChannel } from '../../platform/types';
+import type { NetworkKind, TcpClient, UdpSocket, WebSocketChannel } from '../../platform/types';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { relayEnvelope } from './envelope';
 import { SingletoneTcp, type SendOutcome } from './SingletoneTcp';
@@ -169,6 +169,10 @@ describe('reset and disconnect', () => {
       Object.assign(h.link, { userName: 'مریم', moduleMac: 'A0B1C2', isAdministrator: true });
       Object.assign(globals, { homeStarted: true, connectOnline: true, connectLocal: false, failCount: 3, attemptBusy: true });
       Object.assign(globals, { linkMode: 2, sessionActive: true });
+      const token = h.link.resetToken;
+      h.link.loginCall = { onlineTried: true, onlineAllowed: false, modemDialogShown: true, localRetried: true };
+      const listener = { close: jest.fn() } as unknown as UdpSocket;
+      h.link.udp = listener;
 
       await h.link.resetAllFlag();
       await h.link.resetAllFlag();
@@ -183,6 +187,9 @@ describe('reset and disconnect', () => {
       expect(h.link).toMatchObject({ userName: 'مریم', moduleMac: 'A0B1C2', isAdministrator: false });
       expect(globals).toMatchObject({ homeStarted: false, connectOnline: false, connectLocal: true, failCount: 0, attemptBusy: false });
       expect(globals).toMatchObject({ linkMode: 0, sessionActive: false });
+      // the old session's waits stop, the next session's run, and its login attempt is forgotten
+      expect([token.ended, h.link.resetToken.ended, h.link.loginCall]).toEqual([true, false, null]);
+      expect([h.link.udp, (listener.close as jest.Mock).mock.calls.length]).toEqual([null, 1]);
     } finally {
       jest.useRealTimers();
     }
@@ -197,6 +204,8 @@ describe('reset and disconnect', () => {
       const ticks = jest.fn<void, []>();
       h.link.watchdogTimer = setInterval(() => ticks(), 1000);
       h.link.checkTimer = setInterval(() => ticks(), 4000);
+      h.link.tickChecks.add(setTimeout(() => ticks(), 5000));
+      const token = h.link.resetToken;
       const channel = new FakeChannel();
       h.link.serverChannel = channel;
       const socket = connectedClient(h);
@@ -207,6 +216,7 @@ describe('reset and disconnect', () => {
       expect(ticks).not.toHaveBeenCalled();
       expect(socket.closes).toBe(1);
       expect(channel.closes).toBe(1);
+      expect(token.ended).toBe(true);
     } finally {
       jest.useRealTimers();
     }

@@ -5,6 +5,7 @@ import { safeCommandText } from './commandText';
 import { relayEnvelope } from './envelope';
 import { ResetToken } from './resetToken';
 import type { SendOutcome, SingletoneTcp } from './SingletoneTcp';
+import { LinkMode, LinkState } from './codes';
 
 /**
  * The one send path. Relay when the online flag is set and any network is up,
@@ -73,16 +74,28 @@ export function getTimeMobile(now: Date): string {
   );
 }
 
-export async function resetAllFlag(link: SingletoneTcp): Promise<void> {
-  // Everything still running for the session being reset stops here.
+/**
+ * Ends everything still running for the session: the token its waits and
+ * loops hold, the watchdog and the tick, their delayed checks, the flags of
+ * the login attempt they would judge, and the discovery listener.
+ */
+export function endSession(link: SingletoneTcp): void {
   link.resetToken.end();
-  link.resetToken = new ResetToken();
   if (link.watchdogTimer) clearInterval(link.watchdogTimer);
   if (link.checkTimer) clearInterval(link.checkTimer);
   link.watchdogTimer = null;
   link.checkTimer = null;
   for (const timer of link.tickChecks) clearTimeout(timer);
   link.tickChecks.clear();
+  link.loginCall = null;
+  // Nobody waits for a discovery answer any more.
+  link.closeDiscoveryListener();
+}
+
+/** The common way back to the logged-out state. */
+export async function resetAllFlag(link: SingletoneTcp): Promise<void> {
+  endSession(link);
+  link.resetToken = new ResetToken();
   link.awaitingReply = false;
   link.loggedIn = false;
   link.isAdministrator = false;
@@ -99,7 +112,7 @@ export async function resetAllFlag(link: SingletoneTcp): Promise<void> {
   link.linkErrorShown = false;
   link.modemState = 0;
   // A login attempt is never refused for a mode left from an earlier session.
-  globals.linkMode = 0;
+  globals.linkMode = LinkMode.None;
   globals.sessionActive = false;
 }
 
@@ -109,7 +122,7 @@ export function disconnect(link: SingletoneTcp): Promise<void> {
   if (!client) return Promise.resolve();
   try {
     client.disconnect();
-    link.linkState = 0;
+    link.linkState = LinkState.Down;
     link.tcpConnected = false;
   } catch {
     // closing a closed client is harmless
@@ -120,7 +133,7 @@ export function disconnect(link: SingletoneTcp): Promise<void> {
 export async function serverDisconnect(link: SingletoneTcp): Promise<void> {
   const channel = link.serverChannel;
   if (!channel) {
-    link.linkState = 0;
+    link.linkState = LinkState.Down;
     return;
   }
   const stateAtCall = link.linkState;
@@ -128,7 +141,7 @@ export async function serverDisconnect(link: SingletoneTcp): Promise<void> {
     await channel.close();
     // A close that completes after a newer channel or login took over does
     // not take that login's link state away.
-    if (link.serverChannel === channel && link.linkState === stateAtCall) link.linkState = 0;
+    if (link.serverChannel === channel && link.linkState === stateAtCall) link.linkState = LinkState.Down;
   } catch {
     // leaves linkState as it was
   }

@@ -1,11 +1,12 @@
 import { when } from 'mobx';
 import { globals } from '../globals';
-import { ui } from '../ui';
+import { ui, DialogKind } from '../ui';
 import { updateData } from '../../model/update_data';
 import { EMPTY_SLOT } from '../functions/wireText';
 import { myConnectivityControler } from './connectivity';
 import { LOGIN_ROUTE, replyDialogCount } from './loginReplies';
 import type { SingletoneTcp } from './SingletoneTcp';
+import { LinkMode, LinkState } from './codes';
 
 const WATCHDOG_MS = 1000;
 /** A command unanswered for longer than this ends the login. */
@@ -24,7 +25,7 @@ export const GIVE_UP_MESSAGE = 'عدم ارتباط با سیستم لطفا ا�
 export const MOBILE_DATA_QUESTION = 'عدم دریافت اطلاعات از مودم ، لطفا WIFI خود را خاموش کرده و داده های موبایل خود را روشن نمایید';
 
 /** Shared by one call of checkConnectAlltime, the tick it starts and their delayed checks. */
-interface CallFlags {
+export interface CallFlags {
   onlineTried: boolean;
   onlineAllowed: boolean;
   modemDialogShown: boolean;
@@ -33,16 +34,10 @@ interface CallFlags {
   followUp?: ReturnType<typeof setTimeout>;
 }
 
-/** The flags of the latest login-page call, per link. */
-const loginCalls = new WeakMap<SingletoneTcp, CallFlags>();
-
-/** Counts login attempts, so that a delayed check can tell whether its own attempt is still the one running. */
-const attempts = new WeakMap<SingletoneTcp, number>();
 function beginAttempt(link: SingletoneTcp): number {
-  const n = (attempts.get(link) ?? 0) + 1;
-  attempts.set(link, n);
+  link.attemptCount += 1;
   globals.attemptBusy = true;
-  return n;
+  return link.attemptCount;
 }
 
 const wifiUp = () => myConnectivityControler().wifiOn;
@@ -69,15 +64,15 @@ function watchdog(link: SingletoneTcp): void {
   if (Date.now() - globals.lastActivityMs <= UNANSWERED_MS) return;
   globals.sessionActive = false;
   globals.attemptBusy = false;
-  globals.linkMode = 0;
-  link.linkState = 0;
+  globals.linkMode = LinkMode.None;
+  link.linkState = LinkState.Down;
 }
 
 /** The login attempt (not logged in) or the reconnection tick (logged in). */
 export async function checkConnectAlltime(link: SingletoneTcp): Promise<void> {
   const flags: CallFlags = { onlineTried: false, onlineAllowed: true, modemDialogShown: false, localRetried: false };
   if (link.loggedIn) {
-    loginCalls.delete(link);
+    link.loginCall = null;
     if (link.checkTimer) clearInterval(link.checkTimer);
     link.checkTimer = setInterval(() => void tick(link, flags), TICK_MS);
     return;
@@ -85,9 +80,9 @@ export async function checkConnectAlltime(link: SingletoneTcp): Promise<void> {
   // Each press starts its own call; while an earlier one still waits to
   // judge its relay attempt, a new press would only start that attempt over.
   // A reset of the link has cancelled that wait.
-  const earlier = loginCalls.get(link);
+  const earlier = link.loginCall;
   if (earlier?.onlineTried && earlier.followUp !== undefined && link.tickChecks.has(earlier.followUp)) return;
-  loginCalls.set(link, flags);
+  link.loginCall = flags;
   try {
     await loginAttempt(link, flags);
   } catch {
@@ -167,10 +162,10 @@ function afterUnlessLoggedIn(
 
 async function loginAttempt(link: SingletoneTcp, flags: CallFlags): Promise<void> {
   const mode = globals.linkMode;
-  if ((mode !== 0 && mode !== 2) || flags.onlineTried || globals.attemptBusy) return;
+  if ((mode !== LinkMode.None && mode !== LinkMode.Relay) || flags.onlineTried || globals.attemptBusy) return;
   const attempt = beginAttempt(link);
-  if (wifiUp() && (mode === 0 || (mode === 2 && !flags.localRetried))) {
-    if (mode === 2) flags.localRetried = true;
+  if (wifiUp() && (mode === LinkMode.None || (mode === LinkMode.Relay && !flags.localRetried))) {
+    if (mode === LinkMode.Relay) flags.localRetried = true;
     globals.sessionActive = false;
     await link.tryConnectionLocal();
     if (link.tcpConnected) {
@@ -186,7 +181,7 @@ async function loginAttempt(link: SingletoneTcp, flags: CallFlags): Promise<void
       return;
     }
     const now = globals.linkMode;
-    if ((now === 0 && !flags.onlineTried && globals.attemptBusy) || (now === 3 && !flags.onlineTried)) {
+    if ((now === LinkMode.None && !flags.onlineTried && globals.attemptBusy) || (now === LinkMode.MobileData && !flags.onlineTried)) {
       await goOnline(link, flags, LOGIN_FOLLOW_UP_MS);
     }
     return;
@@ -222,7 +217,7 @@ async function loginFollowUp(link: SingletoneTcp, flags: CallFlags, dialogs: num
  */
 async function localFollowUp(link: SingletoneTcp, attempt: number, dialogs: number): Promise<void> {
   if (link.loggedIn || link.linkErrorShown) return;
-  if (attempts.get(link) !== attempt || !globals.attemptBusy) return;
+  if (link.attemptCount !== attempt || !globals.attemptBusy) return;
   if (replyDialogCount(link) !== dialogs) return;
   await giveUpToLogin(link);
 }
@@ -230,7 +225,7 @@ async function localFollowUp(link: SingletoneTcp, attempt: number, dialogs: numb
 function tickFollowUp(link: SingletoneTcp, flags: CallFlags): void {
   flags.onlineTried = false;
   flags.onlineAllowed = true;
-  if (globals.linkMode !== 2) {
+  if (globals.linkMode !== LinkMode.Relay) {
     globals.failCount += 1;
     void link.serverDisconnect();
   }
@@ -257,16 +252,16 @@ async function reconnect(link: SingletoneTcp, flags: CallFlags): Promise<void> {
     return;
   }
   const mode = globals.linkMode;
-  if ((mode === 0 || mode === 2) && !flags.onlineTried && !globals.attemptBusy) {
+  if ((mode === LinkMode.None || mode === LinkMode.Relay) && !flags.onlineTried && !globals.attemptBusy) {
     beginAttempt(link);
-    if (wifiUp() && (mode === 0 || (mode === 2 && !flags.localRetried))) {
-      if (mode === 2) flags.localRetried = true;
+    if (wifiUp() && (mode === LinkMode.None || (mode === LinkMode.Relay && !flags.localRetried))) {
+      if (mode === LinkMode.Relay) flags.localRetried = true;
       globals.sessionActive = false;
       await link.tryConnectionLocal();
     }
     return;
   }
-  if ((mode === 0 && !flags.onlineTried && globals.attemptBusy) || (mode === 3 && !flags.onlineTried)) {
+  if ((mode === LinkMode.None && !flags.onlineTried && globals.attemptBusy) || (mode === LinkMode.MobileData && !flags.onlineTried)) {
     await goOnline(link, flags, TICK_FOLLOW_UP_MS);
   }
 }
@@ -278,7 +273,7 @@ async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise
     ui().showDialog({
       onCancel: () => {},
       message: GIVE_UP_MESSAGE,
-      kind: 0,
+      kind: DialogKind.Error,
       onConfirm: () => {
         ui().dismissKeyboard();
         ui().replaceAll(LOGIN_ROUTE);
@@ -301,13 +296,13 @@ async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise
     flags.modemDialogShown = true;
     ui().showDialog({
       message: MOBILE_DATA_QUESTION,
-      kind: 1,
+      kind: DialogKind.Question,
       detail: '',
       onConfirm: () => {
         ui().dismissKeyboard();
         ui().back();
         globals.failCount = 0;
-        globals.linkMode = 3;
+        globals.linkMode = LinkMode.MobileData;
         flags.modemDialogShown = false;
       },
       onCancel: () => {
@@ -326,7 +321,7 @@ async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise
   }
   if (mobileUp()) {
     globals.failCount = 0;
-    globals.linkMode = 3;
+    globals.linkMode = LinkMode.MobileData;
     flags.modemDialogShown = false;
     ui().back();
   }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Controller } from '../../../widget/controllers';
-import { globals } from '../../../widget/globals';
+import type { SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
 import { passwordStrength } from '../../../widget/functions/passwordStrength';
 
 /** The characters that make a sign-up password strong, beside a capital and a digit. */
@@ -17,7 +17,7 @@ export class UserAuthControler implements Controller {
   /** 0, 0.25, 0.5, 0.75 or 1.0. */
   strength = 0;
 
-  constructor() {
+  constructor(private readonly link: SingletoneTcp) {
     makeObservable(this, {
       newPasswordVisible: observable,
       repeatPasswordVisible: observable,
@@ -32,7 +32,7 @@ export class UserAuthControler implements Controller {
   }
 
   onInit(): void {
-    globals.onUserSignUp = true;
+    this.link.markSignUp(true);
   }
 
   checkPassword(text: string): void {

@@ -9,7 +9,7 @@ import { Functions } from '../../../widget/functions';
 import { globals } from '../../../widget/globals';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import { singletoneControler, type SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
-import { ui } from '../../../widget/ui';
+import { ui, DialogKind } from '../../../widget/ui';
 import { showNotSent } from '../../../widget/useLinkEvents';
 import { Icon } from '../../login_page/icons';
 import { maskPassword } from '../../login_page/passwordMask';
@@ -76,7 +76,7 @@ export class UserAuthViewPageState {
     this.repeatText = globals.keptRepeatPassword;
     // The page may replace itself: the leaving visit's controller goes first.
     if (isRegistered(UserAuthControler)) release(UserAuthControler);
-    this.controler = put(UserAuthControler, () => new UserAuthControler());
+    this.controler = put(UserAuthControler, () => new UserAuthControler(this.link));
     makeObservable(this, {
       oneTimeText: observable,
       newText: observable,
@@ -123,7 +123,7 @@ export class UserAuthViewPageState {
       return;
     }
     const id = ui().showDialog({
-      kind: 1,
+      kind: DialogKind.Question,
       message: SAVE_QUESTION,
       detail: '',
       onCancel: () => {

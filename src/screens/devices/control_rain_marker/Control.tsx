@@ -6,6 +6,7 @@ import { argbToColor, restyle, theme } from '../../../constant/constant';
 import { switchIcon } from '../../../constant/list_holder';
 import { hp, sp, wp } from '../../../constant/scale';
 import { ui } from '../../../widget/ui';
+import { WorkMode } from '../../../model/sensor_data_model';
 import { press, rainMarker, type PendingList, type PressSpec } from './press';
 import { RainMarkerControler, slotEntry } from './RainMarkerControler';
 
@@ -82,15 +83,15 @@ export type SecondRow =
 /** What a card offers below its icon and name, by work mode and kind. Listed from the right. */
 export function secondRow(mode: number, kind: number): SecondRow {
   switch (mode) {
-    case 0:
+    case WorkMode.Manual:
       return kind === COOLER_KIND
         ? { type: 'buttons', buttons: [COOLER_OFF, COOLER_LOW, COOLER_HIGH] }
         : { type: 'buttons', buttons: [OFF, ON] };
-    case 1:
+    case WorkMode.WeeklySchedule:
       return { type: 'schedule' };
-    case 2:
+    case WorkMode.Periodic:
       return { type: 'periodic' };
-    case 3:
+    case WorkMode.Momentary:
       return { type: 'buttons', buttons: [MOMENT], label: 'لحظه ای' };
     default:
       return { type: 'none' };

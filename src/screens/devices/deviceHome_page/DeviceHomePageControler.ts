@@ -38,7 +38,7 @@ export class DeviceHomePageControler implements Controller {
       if (!globals.homeStarted) {
         // Set before the first wait, so a controller registered meanwhile
         // does not start the supervision a second time.
-        globals.homeStarted = true;
+        this.link.markHomeStarted();
         this.link.isDiscoonected();
         await this.link.checkConnectAlltime();
         return;

@@ -44,7 +44,7 @@ export class SelectDeviceControler implements Controller {
 
   /** A schedule held from an earlier switch is not this visit's. */
   onInit(): void {
-    this.link.scheduleLoaded = false;
+    this.link.forgetSchedule();
   }
 
   /** A tap on an icon cell. */

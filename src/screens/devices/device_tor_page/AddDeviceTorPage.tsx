@@ -10,7 +10,7 @@ import { divider1 } from '../../../widget/functions/divider1';
 import { globals } from '../../../widget/globals';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import { singletoneControler, type SendOutcome } from '../../../widget/tcp/SingletoneTcp';
-import { ui } from '../../../widget/ui';
+import { ui, DialogKind } from '../../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents';
 import { useRelayEnd } from '../../../widget/useRelayEnd';
 import { NAME_TOAST, type PairingArgs } from '../device_setting_page/addDeviceForm';
@@ -170,7 +170,7 @@ export class _AddDeviceTorPageState {
         null,
         () => ui().back(),
         `افزودن کلید الکترونیکی ${this.name} با موفقیت انجام نشد.`,
-        0,
+        DialogKind.Error,
         () => goHome([true]),
         code === NAME_IN_USE ? NAME_IN_USE_DETAIL : NO_ROOM_DETAIL,
       );
@@ -203,7 +203,7 @@ export class _AddDeviceTorPageState {
       null,
       () => ui().back(),
       `افزودن کلید الکترونیکی ${this.name} با موفقیت انجام نشد${stops}`,
-      0,
+      DialogKind.Error,
       () => goHome(),
       FAILED_DETAIL,
     );

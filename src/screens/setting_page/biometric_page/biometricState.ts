@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import '../../../widget/mobx';
 import { globals } from '../../../widget/globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, switchBiometricOff, writeSave } from '../../../widget/storage';
+import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
 
 /** How long after opening the page reads the stored switch. */
@@ -55,14 +56,14 @@ export class _BiometricPageState {
       if (on) {
         await writeSave(KEY_BIOMETRIC, '1');
         await writeSave(KEY_BIOMETRIC_PASSWORD, globals.loginPassword);
-        globals.biometricEnabled = '1';
+        singletoneControler().useBiometric('1');
       } else {
-        globals.biometricEnabled = '0';
+        singletoneControler().useBiometric('0');
         await switchBiometricOff();
       }
     } catch {
       this.biometricOn = false;
-      globals.biometricEnabled = '0';
+      singletoneControler().useBiometric('0');
       try {
         await switchBiometricOff();
       } catch {

@@ -5,7 +5,7 @@ import { updateData } from '../../../model/update_data';
 import type { Controller } from '../../../widget/controllers';
 import { Functions } from '../../../widget/functions';
 import type { SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
-import { ui } from '../../../widget/ui';
+import { ui, DialogKind } from '../../../widget/ui';
 import { showNotSent } from '../../../widget/useLinkEvents';
 import { HOME_ROUTE, leaveTo } from '../../placeholders';
 
@@ -53,7 +53,7 @@ export class _ClockSettingState {
       null,
       close,
       SAVE_QUESTION,
-      1,
+      DialogKind.Question,
       () => {
         close();
         void this.sendSettings();

@@ -6,7 +6,7 @@ import { Functions } from '../../../widget/functions';
 import { safeValues } from '../../../widget/functions/builders';
 import { globals } from '../../../widget/globals';
 import type { SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
-import { ui } from '../../../widget/ui';
+import { ui, DialogKind } from '../../../widget/ui';
 import type { StatusVisit } from '../../../widget/useLinkEvents';
 import { HOME_ROUTE, LOGIN_ROUTE, leaveTo } from '../../placeholders';
 import { ModemControler } from './ModemControler';
@@ -192,7 +192,7 @@ export class _DeviceModemPageState {
       null,
       () => {},
       modemTexts.reconnectNotice,
-      3,
+      DialogKind.Notice,
       () => {
         this.controler.startReconnecting();
         ui().closeDialog(id);
@@ -263,7 +263,7 @@ export class _DeviceModemPageState {
         ui().closeDialog(id);
       },
       message,
-      1,
+      DialogKind.Question,
       () => {
         ui().dismissKeyboard();
         ui().closeDialog(id);

@@ -17,7 +17,7 @@ import {
 } from '../../../constant/constant';
 import { sp } from '../../../constant/scale';
 import { KEY_ACCENT_COLOR, KEY_FONT, KEY_TEXT_COLOR, writeSave } from '../../../widget/storage';
-import { ui } from '../../../widget/ui';
+import { ui, DialogKind } from '../../../widget/ui';
 
 export const FONT_LABELS = ['فونت ۱ : متن نمونه  ABC', 'فونت ۲ : متن نمونه  ABC', 'فونت ۳ : متن نمونه  ABC'] as const;
 export const FONT_HINT = 'انتخاب فونت';
@@ -140,7 +140,7 @@ export class _ColorPickerPageState {
         null,
         () => {},
         TOO_BRIGHT,
-        0,
+        DialogKind.Error,
         () => {
           ui().dismissKeyboard();
           ui().closeDialog(id);
