@@ -1,6 +1,5 @@
 // The registration page against the stand-in module on loopback: discovery,
 // the TCP connection, the question, the command and the module's answers.
-import React from 'react';
 import * as dgram from 'node:dgram';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { PHONE_ID, startLinkWithStandin, until, type LinkWithStandin } from '../../../test/standinLink';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { decodeCommand, type DecodedCommand } from '../../../standin/commands';
 import { captureBackKey } from '../../../test/backKey';
@@ -52,7 +51,7 @@ describe('remote list', () => {
   it('lists the remotes of the store under its heading, or says there are none', () => {
     render(<DeciceAddRemotPage />);
     expect(screen.getByText(REMOTES_HEADING)).toBeTruthy();
-    expect(['remote-0-name', 'remote-1-name'].map((id) => screen.getByTestId(id).props.children)).toEqual(['هال', 'اتاق خواب']);
+    expect(['remote-0-name', 'remote-1-name'].map((id) => screen.getByTestId(id).props.children as string)).toEqual(['هال', 'اتاق خواب']);
     act(() => {
       h.store.remoteNames = [];
     });

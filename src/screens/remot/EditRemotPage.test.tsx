@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { decodeCommand, type DecodedCommand } from '../../../standin/commands';
 import { writeReportKey } from '../../../standin/fullState';
@@ -177,7 +176,7 @@ describe('buttons of a remote', () => {
       expect(screen.queryByTestId('buttons-header')).toBeNull();
       await reply(THREE);
       expect(screen.getByTestId('buttons-header')).toBeTruthy();
-      const shown = [0, 1, 2].map((i) => ['name', 'switch', 'action'].map((k) => screen.getByTestId(`button-${i}-${k}`).props.children));
+      const shown = [0, 1, 2].map((i) => ['name', 'switch', 'action'].map((k) => screen.getByTestId(`button-${i}-${k}`).props.children as string));
       expect(shown).toEqual([
         ['یک', 'لامپ سقف', 'روشن'],
         ['دو', 'بدون سوئیچ', 'بدون فعالیت'],

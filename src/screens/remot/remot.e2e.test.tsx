@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { remoteRegistry, type RemoteRegistry } from '../../../standin/remoteHandlers';
 import { startLinkWithStandin, until, type LinkWithStandin } from '../../../test/standinLink';
@@ -43,8 +42,8 @@ describe.each([
   }
   const confirmTop = () => act(async () => top()!.onConfirm());
   const commands = (word: string) => t.standin.received.filter((c) => c.word === word).map((c) => [c.via, c.fields]);
-  const listed = () => screen.queryAllByTestId(/^remote-\d+-name$/).map((n) => n.props.children);
-  const buttons = () => screen.queryAllByTestId(/^button-\d+-name$/).map((n) => n.props.children);
+  const listed = () => screen.queryAllByTestId(/^remote-\d+-name$/).map((n) => n.props.children as string);
+  const buttons = () => screen.queryAllByTestId(/^button-\d+-name$/).map((n) => n.props.children as string);
 
   async function register(name: string) {
     fireEvent.changeText(screen.getByTestId('remote-name'), name);

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { decodeCommand } from '../../../standin/commands';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
@@ -22,7 +21,7 @@ beforeEach(async () => {
 });
 
 const open = (args: unknown) => render(<UserEditSettingWifi route={{ params: { args } }} />);
-const ticked = () => screen.queryAllByTestId(/^category-choice-\d+$/).map((tile) => tile.props.accessibilityState?.checked === true);
+const ticked = () => screen.queryAllByTestId(/^category-choice-\d+$/).map((tile) => (tile.props.accessibilityState as { checked?: boolean } | undefined)?.checked === true);
 const settingsOn = () => screen.getByTestId('settings-right').props.value as boolean;
 const sentCommands = () => send.mock.calls.map(([text]) => decodeCommand(text as string));
 const message = () => act(() => h.link.relayHandled.publish('x'));

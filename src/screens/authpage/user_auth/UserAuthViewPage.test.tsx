@@ -1,5 +1,4 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { decodeCommand } from '../../../../standin/commands';
 import { captureBackKey } from '../../../../test/backKey';
@@ -42,7 +41,7 @@ describe('signing up', () => {
     fireEvent.changeText(screen.getByTestId('repeat-password-field'), repeat);
   };
   const value = (id: string) => screen.getByTestId(id).props.value as string;
-  const frame = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).borderColor;
+  const frame = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style as StyleProp<ViewStyle>).borderColor;
 
   it.each([
     ['a one-time password of 7 characters', '1234A@a', 'Pelk582#', 'Pelk582#', BAD_ONE_TIME],

@@ -1,5 +1,4 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { theme } from '../../../constant/constant';
 import { decodeCommand } from '../../../../standin/commands';
@@ -226,7 +225,7 @@ describe('guided pairing', () => {
 
     it('opens each step once the one before is done; a closed step takes no touch', async () => {
       open();
-      const open_ = () => [1, 2, 3, 4, 5].map((s) => screen.getByTestId(`step-${s}`).props.pointerEvents);
+      const open_ = () => [1, 2, 3, 4, 5].map((s) => screen.getByTestId(`step-${s}`).props.pointerEvents as string);
       expect(open_()).toEqual(['auto', 'none', 'none', 'none', 'none']);
       fireEvent.press(screen.getByTestId('step-3-yes'));
       fireEvent.press(screen.getByTestId('step-2-no'));
@@ -240,9 +239,9 @@ describe('guided pairing', () => {
     it('draws a closed step dimmed, never step 1', () => {
       open();
       const look = (step: number) => {
-        const question = StyleSheet.flatten(screen.getByTestId(`step-${step}-question`).props.style);
-        const button = StyleSheet.flatten(screen.getByTestId(`step-${step}-yes`).props.style);
-        const label = StyleSheet.flatten(within(screen.getByTestId(`step-${step}-yes`)).getByText('بله').props.style);
+        const question = StyleSheet.flatten(screen.getByTestId(`step-${step}-question`).props.style as StyleProp<TextStyle>);
+        const button = StyleSheet.flatten(screen.getByTestId(`step-${step}-yes`).props.style as StyleProp<TextStyle>);
+        const label = StyleSheet.flatten(within(screen.getByTestId(`step-${step}-yes`)).getByText('بله').props.style as StyleProp<TextStyle>);
         return [question.color, button.backgroundColor, label.opacity];
       };
       const lit = StyleSheet.flatten(theme.kStyleBut).backgroundColor;

@@ -1,4 +1,5 @@
-import React from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PAGE_MODULES } from '../../../../test/pageStubs';
 import { pickDropDown } from '../../../../test/dropDown';
@@ -10,12 +11,12 @@ const REAL_PAGES = ['DeviceHomePage', 'DeviceCategoryPage', 'DeviceAddgPage', 'A
 for (const [path, className] of PAGE_MODULES) {
   if (REAL_PAGES.includes(className)) continue;
   jest.doMock(`../../${path}`, () => {
-    const { Text } = require('react-native');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
   });
 }
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
@@ -100,7 +101,7 @@ describe.each([
     await waitFor(() => expect(screen.getByTestId('category-0')).toBeTruthy(), WAIT);
     fireEvent.press(screen.getByTestId('category-0'));
     await waitFor(() => expect(screen.getByTestId('control-grid')).toBeTruthy(), WAIT);
-    const names = screen.getAllByTestId('device-name').map((n) => n.props.children);
+    const names = screen.getAllByTestId('device-name').map((n) => n.props.children as string);
     expect(names).toEqual(expect.arrayContaining(GANGS));
   });
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../test/standinLink';
 import { ADD_MODEM_WORD, DELETE_MODEM_WORD, MODEM_ITEM } from '../../../../standin/settingsHandlers';
