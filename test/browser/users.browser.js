@@ -142,12 +142,10 @@ async function run() {
     await page.getByTestId('repeat-password-field').fill('Pelk582#');
     await shot(page, 'users-sign-up.png', failures);
     const frames = await page.evaluate(() =>
-      ['new-password-box', 'repeat-password-box'].map(
-        (id) => {
-          const el = document.querySelector(`[data-testid="${id}"]`);
-          return el ? getComputedStyle(el).borderTopColor : 'missing';
-        },
-      ),
+      ['new-password-box', 'repeat-password-box'].map((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return el ? getComputedStyle(el).borderTopColor : 'missing';
+      }),
     );
     if (frames.join() !== 'rgb(76, 175, 80),rgb(76, 175, 80)') failures.push(`a strong password typed twice: frames ${frames}`);
     const signUp = await boxes(page, ['page-title', 'one-time-box', 'scan-one-time']);

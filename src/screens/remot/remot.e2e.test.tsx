@@ -5,6 +5,7 @@ import { startLinkWithStandin, until, type LinkWithStandin } from '../../../test
 import { pickDropDown } from '../../../test/dropDown';
 import { DeciceAddRemotPage } from './DeciceAddRemotPage';
 import { ACTIVITIES, EditRemotPage, PRESS_THE_REMOTE } from './EditRemotPage';
+import { settled } from '../../platform/settled';
 
 // The switch list in its order: the uncategorised group first.
 const SWITCHES = ['هود', 'لامپ سقف', 'آبنما'];
@@ -38,9 +39,9 @@ describe.each([
   /** Waits for the top dialog to read `message`, then presses its one button. */
   async function answered(message: string) {
     await waitFor(() => expect(top()?.message).toBe(message), WAIT);
-    await act(async () => top()!.onConfirm());
+    await act(() => settled(() => top()!.onConfirm()));
   }
-  const confirmTop = () => act(async () => top()!.onConfirm());
+  const confirmTop = () => act(() => settled(() => top()!.onConfirm()));
   const commands = (word: string) => t.standin.received.filter((c) => c.word === word).map((c) => [c.via, c.fields]);
   const listed = () => screen.queryAllByTestId(/^remote-\d+-name$/).map((n) => n.props.children as string);
   const buttons = () => screen.queryAllByTestId(/^button-\d+-name$/).map((n) => n.props.children as string);

@@ -7,6 +7,7 @@ import * as net from 'node:net';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PAGE_MODULES } from '../../../test/pageStubs';
 import { startLinkWithStandin, type LinkWithStandin } from '../../../test/standinLink';
+import { settled } from '../../platform/settled';
 
 // The login page is driven through the link; the pages of other subjects are stubs.
 const REAL_PAGES = ['UserSettingWifi', 'AddUserPage', 'UserEditSettingWifi', 'UserAuthViewPage', 'DeviceHomePage', 'HomePage2'];
@@ -63,13 +64,13 @@ async function logIn(password: string) {
 }
 
 async function goTo(route: string) {
-  await act(async () => ui().replaceAll(route));
+  await act(() => settled(() => ui().replaceAll(route)));
 }
 
 /** Presses the confirm button of the open dialog. */
 async function confirmDialog() {
   const dialog = await screen.findByTestId('warning-dialog', {}, { timeout: 5000 });
-  await act(async () => fireEvent.press(within(dialog).getByText('تایید')));
+  await act(() => settled(() => fireEvent.press(within(dialog).getByText('تایید'))));
 }
 
 /** Another client of the module (the administrator's other phone) sends a command. */

@@ -107,7 +107,10 @@ describe('adding a switch: the first step', () => {
 
   it('marks the chosen icon, and shows the no-link picture in every cell while the module changes mode', () => {
     render(<DeviceAddgPage />);
-    const selected = () => screen.queryAllByTestId(/^icon-cell-\d+$/).filter((c) => (c.props.accessibilityState as { selected?: boolean } | undefined)?.selected);
+    const selected = () =>
+      screen
+        .queryAllByTestId(/^icon-cell-\d+$/)
+        .filter((c) => (c.props.accessibilityState as { selected?: boolean } | undefined)?.selected);
     expect(selected().map((c) => c.props.testID as string)).toEqual(['icon-cell-0']);
     expect(screen.queryAllByTestId('icon-no-wifi')).toEqual([]);
     act(() => {

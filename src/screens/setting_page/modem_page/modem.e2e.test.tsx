@@ -3,6 +3,7 @@ import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../t
 import { ADD_MODEM_WORD, DELETE_MODEM_WORD, MODEM_ITEM } from '../../../../standin/settingsHandlers';
 import { DeviceModemPage } from './DeviceModemPage';
 import { modemTexts } from './modemPageState';
+import { settled } from '../../../platform/settled';
 
 describe.each([
   ['on the home network', 'wifi'],
@@ -31,7 +32,7 @@ describe.each([
     fireEvent.changeText(screen.getByTestId('modem-name-field'), name);
     fireEvent.changeText(screen.getByTestId('modem-password-field'), password);
     fireEvent.press(screen.getByTestId('add-button'));
-    await act(async () => t.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => t.ui.lastDialog!.onConfirm()));
     // the module is busy first: the spinner stands in the button's place
     await waitFor(() => expect(screen.getByTestId('add-spinner')).toBeTruthy(), { timeout: 3000 });
   }
@@ -68,7 +69,7 @@ describe.each([
     render(<DeviceModemPage />);
     expect(screen.getByTestId('modem-name')).toHaveTextContent('نام مودم : Home-Modem');
     fireEvent.press(screen.getByTestId('delete-button'));
-    await act(async () => t.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => t.ui.lastDialog!.onConfirm()));
     expect(screen.getByTestId('delete-spinner')).toBeTruthy();
     await waitFor(() => expect(t.ui.lastDialog?.message).toBe(modemTexts.deleted('Home-Modem')), { timeout: 3000 });
     expect(t.ui.lastDialog).toMatchObject({ kind: 2, detail: modemTexts.deletedDetail('KIVRA_AP') });
