@@ -117,8 +117,8 @@ describe('registering a new module', () => {
 
     // the login page sends the password kept by the page, trimmed as typed there
     expect(globals.loginPassword).toBe('Pelk582#');
-    await t.link.checkConnectAlltime();
-    await until(() => t.link.loggedIn);
+    await act(() => t.link.checkConnectAlltime());
+    await act(() => until(() => t.link.loggedIn));
     expect(t.link.userName).toBe(ADMIN_ROLE);
     expect(t.standin.received.filter((c) => c.word === LOGIN_WORD).map((c) => c.fields['1'])).toEqual(['Pelk582#']);
   });

@@ -95,9 +95,11 @@ describe('the update page on its own', () => {
   it('back empties both versions and leads home with [true], from the arrow and the back key', () => {
     const back = captureBackKey();
     render(<UpdatePage />);
-    for (const press of [() => fireEvent.press(screen.getByTestId('page-back')), () => back.press()]) {
-      h.link.systemVersion = encodeWire('KVR_V1.2.3');
-      h.link.latestVersion = encodeWire('KVR_V1.2.4');
+    for (const press of [() => fireEvent.press(screen.getByTestId('page-back')), () => act(() => void back.press())]) {
+      act(() => {
+        h.link.systemVersion = encodeWire('KVR_V1.2.3');
+        h.link.latestVersion = encodeWire('KVR_V1.2.4');
+      });
       press();
       expect([h.link.systemVersion, h.link.latestVersion]).toEqual(['', '']);
     }

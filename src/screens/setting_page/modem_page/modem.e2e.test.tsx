@@ -44,7 +44,7 @@ describe.each([
     expect(t.ui.lastDialog).toMatchObject({ kind: 2, detail: modemTexts.addedDetail('Home-Modem') });
     expect(received(ADD_MODEM_WORD)).toEqual([{ '1': 'Home-Modem', '2': 'modem1234' }]);
     expect(t.store.modemStatus).toBe('0');
-    await until(() => !t.link.loggedIn);
+    await act(() => until(() => !t.link.loggedIn));
     t.ui.lastDialog!.onConfirm();
     expect(lastRoute()).toEqual({ route: '/deviceLoginPage', args: undefined });
   });
@@ -75,7 +75,7 @@ describe.each([
     expect(t.ui.lastDialog).toMatchObject({ kind: 2, detail: modemTexts.deletedDetail('KIVRA_AP') });
     expect(screen.queryByTestId('delete-spinner')).toBeNull();
     expect(received(DELETE_MODEM_WORD)).toEqual([{}]);
-    await until(() => !t.link.loggedIn);
+    await act(() => until(() => !t.link.loggedIn));
     t.ui.lastDialog!.onConfirm();
     expect(lastRoute()).toEqual({ route: '/deviceLoginPage', args: undefined });
   });
@@ -87,7 +87,7 @@ describe.each([
     const routes = t.ui.routes.length;
     // the next full state brings it; the page has sent nothing
     await act(() => t.link.sendTcp('hi\n').then(() => undefined));
-    await until(() => t.store.modemStatus === '0' && !t.link.awaitingReply);
+    await act(() => until(() => t.store.modemStatus === '0' && !t.link.awaitingReply));
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(t.store.modemStatus).toBe('0');
     expect(t.ui.openDialogs).toEqual([]);
