@@ -11,6 +11,7 @@ import type { NetworkKind } from '../src/platform/types';
 import { setUi } from '../src/widget/ui';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, KEY_MODULE_ID } from '../src/widget/storage';
 import { startLink, type LinkHarness } from './linkHarness';
+import { settle } from './settle';
 import { standinSettings } from './standinLink';
 
 jest.mock('lottie-react-native', () => {
@@ -60,7 +61,11 @@ function login(password: string) {
   fireEvent.press(screen.getByText('ورود'));
 }
 
-const reachesHome = () => waitFor(() => expect(currentRoute()).toBe('/deviceHomePage'), { timeout: 8000 });
+async function reachesHome() {
+  await waitFor(() => expect(currentRoute()).toBe('/deviceHomePage'), { timeout: 8000 });
+  // the full state that follows the login redraws the home page
+  await settle(300);
+}
 
 it("the stand-in's password is one the field accepts", () => {
   expect(STANDIN_PASSWORD.trim().length).toBeGreaterThanOrEqual(8);

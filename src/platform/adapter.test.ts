@@ -451,7 +451,7 @@ describe('biometric prompt', () => {
 
 describe('random bytes', () => {
   it('come from the system source of the phone', () => {
-    const crypto = jest.requireMock('expo-crypto') as { getRandomBytes: jest.Mock };
+    const crypto = jest.requireMock<{ getRandomBytes: jest.Mock }>('expo-crypto');
     expect(Array.from(appPlatform.randomBytes(3))).toEqual([7, 7, 7]);
     expect(crypto.getRandomBytes).toHaveBeenCalledWith(3);
   });

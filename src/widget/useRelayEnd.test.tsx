@@ -1,4 +1,3 @@
-import React from 'react';
 import { render } from '@testing-library/react-native';
 import { startLink, type LinkHarness } from '../../test/linkHarness';
 import { DeviceAddgPage } from '../screens/devices/device_setting_page/DeviceAddgPage';

@@ -114,7 +114,10 @@ async function run() {
     const title = await page.getByTestId('page-title').innerText();
     if (!title.includes('افزودن کلید الکترونیکی چراغ راهرو')) failures.push(`pairing title: ${title}`);
     const steps = await page.evaluate(() =>
-      [1, 2, 3, 4, 5].map((n) => getComputedStyle(document.querySelector(`[data-testid="step-${n}"]`)).pointerEvents),
+      [1, 2, 3, 4, 5].map((n) => {
+        const el = document.querySelector(`[data-testid="step-${n}"]`);
+        return el ? getComputedStyle(el).pointerEvents : 'missing';
+      }),
     );
     if (steps.slice(2).join() !== 'auto,none,none') failures.push(`steps 3-5 open/closed: ${steps}`);
     const row = await boxes(page, ['step-3-question', 'step-3-yes', 'step-3-no']);

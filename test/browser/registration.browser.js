@@ -92,7 +92,7 @@ async function run() {
     await fill('buyer-city', 'کرج');
     await fill('buyer-address', 'خیابان یکم، پلاک ۱۲');
     // no focus ring in the pictures
-    await page.evaluate(() => document.activeElement && document.activeElement.blur());
+    await page.evaluate(() => /** @type {HTMLElement | null} */ (document.activeElement)?.blur());
     await page.getByTestId('input-0').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(ARTIFACTS, 'registration-form-top.png') });

@@ -102,10 +102,11 @@ async function run() {
     await page.getByTestId('remote-0-buttons').click();
     await page.getByTestId('buttons-page').waitFor({ timeout: 10000 });
     await page.waitForTimeout(500);
-    if (!(await page.getByTestId('page-title').textContent()).includes('شاسی های ریموت هال'))
+    if (!(await page.getByTestId('page-title').textContent())?.includes('شاسی های ریموت هال'))
       failures.push('the title does not name the remote');
     await page.screenshot({ path: join(ARTIFACTS, 'remote-buttons-empty.png') });
 
+    /** @type {Array<[string, number, number | null]>} */
     const taught = [
       ['کلید یک', 1, 0],
       ['آبیاری', 2, null],

@@ -81,7 +81,7 @@ async function run() {
     }
     if (!(list['page-help'] && list['page-back'] && list['page-help'].left > list['page-back'].right))
       failures.push('help is not at the right of back');
-    const width = page.viewportSize().width;
+    const width = /** @type {{ width: number, height: number }} */ (page.viewportSize()).width;
     if (!(list['add-user'] && list['add-user'].right > width * 0.7))
       failures.push(`the add button is not at the bottom right: ${JSON.stringify(list['add-user'])}`);
 
@@ -142,9 +142,10 @@ async function run() {
     await page.getByTestId('repeat-password-field').fill('Pelk582#');
     await shot(page, 'users-sign-up.png', failures);
     const frames = await page.evaluate(() =>
-      ['new-password-box', 'repeat-password-box'].map(
-        (id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)).borderTopColor,
-      ),
+      ['new-password-box', 'repeat-password-box'].map((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return el ? getComputedStyle(el).borderTopColor : 'missing';
+      }),
     );
     if (frames.join() !== 'rgb(76, 175, 80),rgb(76, 175, 80)') failures.push(`a strong password typed twice: frames ${frames}`);
     const signUp = await boxes(page, ['page-title', 'one-time-box', 'scan-one-time']);

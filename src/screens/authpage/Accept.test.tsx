@@ -1,6 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
+
 // The privacy notice over the registration form, with the app's own
 // navigation: pushed on top, and every way out goes back to the form.
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { captureBackKey } from '../../../test/backKey';
 import { startLink } from '../../../test/linkHarness';
@@ -10,12 +11,12 @@ const REAL_PAGES = ['AuthPage', 'Accept'];
 for (const [path, className] of PAGE_MODULES) {
   if (REAL_PAGES.includes(className)) continue;
   jest.doMock(`../${path}`, () => {
-    const { Text } = require('react-native');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
   });
 }
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argbToColor, restyle, theme } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';

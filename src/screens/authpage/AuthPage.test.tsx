@@ -1,6 +1,5 @@
-import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { captureBackKey } from '../../../test/backKey';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { argbToColor, theme } from '../../constant/constant';
@@ -18,7 +17,7 @@ beforeEach(async () => {
 
 const open = () => render(<AuthPage />);
 const type = (index: number, text: string) => fireEvent.changeText(screen.getByTestId(`input-${index}`), text);
-const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
+const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style as StyleProp<ViewStyle>).borderColor;
 
 describe('the registration page', () => {
   it('has its title and eight help paragraphs, and every way out leads to the login page', () => {

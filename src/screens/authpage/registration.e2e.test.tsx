@@ -1,6 +1,5 @@
 // The registration page against the stand-in module on loopback: discovery,
 // the TCP connection, the question, the command and the module's answers.
-import React from 'react';
 import * as dgram from 'node:dgram';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { PHONE_ID, startLinkWithStandin, until, type LinkWithStandin } from '../../../test/standinLink';
@@ -13,6 +12,7 @@ import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import type { WarningRequest } from '../../widget/ui';
 import { AuthPage } from './AuthPage';
 import { authTexts } from './authPageState';
+import { settled } from '../../platform/settled';
 
 let t: LinkWithStandin;
 
@@ -70,7 +70,7 @@ async function register() {
   press();
   expect(screen.getByTestId('auth-busy')).toBeOnTheScreen();
   const question = await untilDialog(1, authTexts.question);
-  await act(async () => question.onConfirm());
+  await act(() => settled(() => question.onConfirm()));
 }
 
 describe('registering a new module', () => {
@@ -109,7 +109,7 @@ describe('registering a new module', () => {
     expect(registrations().map((c) => [c.via, c.fields])).toEqual([['tcp', fields]]);
     expect(screen.queryByTestId('auth-busy')).toBeNull();
 
-    await act(async () => success.onConfirm());
+    await act(() => settled(() => success.onConfirm()));
     await until(() => t.ui.routes.length > 0);
     expect(t.ui.routes).toEqual([{ route: '/deviceLoginPage', args: undefined }]);
     expect(t.link.viaModem).toBe(false);
@@ -117,8 +117,8 @@ describe('registering a new module', () => {
 
     // the login page sends the password kept by the page, trimmed as typed there
     expect(globals.loginPassword).toBe('Pelk582#');
-    await t.link.checkConnectAlltime();
-    await until(() => t.link.loggedIn);
+    await act(() => t.link.checkConnectAlltime());
+    await act(() => until(() => t.link.loggedIn));
     expect(t.link.userName).toBe(ADMIN_ROLE);
     expect(t.standin.received.filter((c) => c.word === LOGIN_WORD).map((c) => c.fields['1'])).toEqual(['Pelk582#']);
   });
@@ -133,7 +133,7 @@ describe('registering a new module', () => {
     t.standin.push('register_error');
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(opened(authTexts.refused)).toBe(0);
-    await act(async () => dialog.onConfirm());
+    await act(() => settled(() => dialog.onConfirm()));
     await until(() => t.ui.routes.length > 0);
     expect(t.ui.routes.map((r) => r.route)).toEqual(['/deviceLoginPage']);
   });
@@ -150,7 +150,7 @@ describe('registering a new module', () => {
     t.standin.push('register_error');
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(opened(authTexts.refused)).toBe(1);
-    await act(async () => refusal.onConfirm());
+    await act(() => settled(() => refusal.onConfirm()));
     expect(t.ui.dialogs).toEqual([]);
     expect(t.link.awaitingReply).toBe(false);
     expect(screen.getByTestId('register-button')).toBeOnTheScreen();
@@ -168,7 +168,7 @@ describe('registering a new module', () => {
     expect(dialog.detail).toBe(authTexts.noModuleDetail);
     expect(t.ui.dialogs).toHaveLength(1);
     expect(t.link.udp).toBeNull();
-    await act(async () => dialog.onConfirm());
+    await act(() => settled(() => dialog.onConfirm()));
     expect(t.ui.dialogs).toEqual([]);
     expect(t.link.awaitingReply).toBe(false);
     expect(registrations()).toEqual([]);
@@ -191,7 +191,7 @@ describe('registering a new module', () => {
     fill();
     press();
     const question = await untilDialog(1, authTexts.question);
-    await act(async () => question.onCancel());
+    await act(() => settled(() => question.onCancel()));
     expect(t.ui.dialogs).toEqual([]);
     expect(t.link.awaitingReply).toBe(false);
     expect(t.link.tcpConnected).toBe(true);
@@ -215,7 +215,7 @@ describe('registering a new module', () => {
     press();
     const question = await untilDialog(1, authTexts.question);
     t.link.tcpSocketConnection!.disconnect();
-    await act(async () => question.onConfirm());
+    await act(() => settled(() => question.onConfirm()));
     const dialog = await untilDialog(0, GIVE_UP_MESSAGE);
     expect(dialog.detail).toBe('');
     expect(t.link.awaitingReply).toBe(false);

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { decodeCommand, type DecodedCommand } from '../../../standin/commands';
 import { captureBackKey } from '../../../test/backKey';
@@ -8,6 +7,7 @@ import type { SendOutcome } from '../../widget/tcp/SingletoneTcp';
 import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { AddRemotControler } from './controllers';
 import { ADD_UNDER_WAY, BAD_REMOTE_NAME, DeciceAddRemotPage, NO_REMOTES, REMOTES_HEADING } from './DeciceAddRemotPage';
+import { settled } from '../../platform/settled';
 
 describe('remote list', () => {
   let h: LinkHarness;
@@ -20,10 +20,12 @@ describe('remote list', () => {
     pressBack = captureBackKey().press;
     sent = [];
     outcome = 'relay';
-    jest.spyOn(h.link, 'sendTcp').mockImplementation(async (text) => {
-      sent.push(decodeCommand(text)!);
-      return outcome;
-    });
+    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
+      settled(() => {
+        sent.push(decodeCommand(text)!);
+        return outcome;
+      }),
+    );
     h.store.remoteNames = ['هال', 'اتاق خواب'];
   });
 
@@ -35,8 +37,8 @@ describe('remote list', () => {
       h.link.relayHandled.publish('x');
     });
 
-  const confirm = () => act(async () => h.ui.lastDialog!.onConfirm());
-  const cancel = () => act(async () => h.ui.lastDialog!.onCancel());
+  const confirm = () => act(() => settled(() => h.ui.lastDialog!.onConfirm()));
+  const cancel = () => act(() => settled(() => h.ui.lastDialog!.onCancel()));
 
   async function startAdd(name = 'پذیرایی') {
     fireEvent.changeText(screen.getByTestId('remote-name'), name);
@@ -52,7 +54,7 @@ describe('remote list', () => {
   it('lists the remotes of the store under its heading, or says there are none', () => {
     render(<DeciceAddRemotPage />);
     expect(screen.getByText(REMOTES_HEADING)).toBeTruthy();
-    expect(['remote-0-name', 'remote-1-name'].map((id) => screen.getByTestId(id).props.children)).toEqual(['هال', 'اتاق خواب']);
+    expect(['remote-0-name', 'remote-1-name'].map((id) => screen.getByTestId(id).props.children as string)).toEqual(['هال', 'اتاق خواب']);
     act(() => {
       h.store.remoteNames = [];
     });
@@ -144,7 +146,7 @@ describe('remote list', () => {
     ])('add code "%s" ends the wait with its dialog', async (code, kind, text) => {
       render(<DeciceAddRemotPage />);
       await startAdd(' پذیرایی ');
-      await message(code);
+      message(code);
       expect(h.store.remoteAddStatus).toBe('0');
       expect(h.ui.warnings.map((d) => [d.kind, d.message, d.detail])).toEqual([[kind, text, '']]);
       expect(screen.getByTestId('remote-add')).toBeTruthy();
@@ -152,7 +154,7 @@ describe('remote list', () => {
       await confirm();
       expect(h.ui.dialogs).toEqual([]);
       // the answer was taken: the same code once more is nobody's
-      await message(code);
+      message(code);
       expect(h.ui.dialogs).toEqual([]);
       expect(h.store.remoteAddStatus).toBe('0');
     });
@@ -160,7 +162,7 @@ describe('remote list', () => {
     it.each(['0', '1', '4', '5', '6', '8', '9', '10'])('add code "%s" is left as it is while the add waits', async (code) => {
       render(<DeciceAddRemotPage />);
       await startAdd();
-      await message(code, code === '0' ? '11' : '0');
+      message(code, code === '0' ? '11' : '0');
       expect(h.store.remoteAddStatus).toBe(code);
       expect(h.ui.dialogs).toEqual([]);
       expect(screen.getByTestId('remote-add-spinner')).toBeTruthy();
@@ -175,10 +177,10 @@ describe('remote list', () => {
       await startDelete(1);
       expect(sent).toEqual([{ word: 'حذف ریموت', fields: { 1: 'اتاق خواب' } }]);
       expect(screen.getByTestId('remote-add')).toBeTruthy();
-      await message('0', '11');
+      message('0', '11');
       expect(h.store.remoteDeleteStatus).toBe('11');
       expect(h.ui.dialogs).toEqual([]);
-      await message('0', '2');
+      message('0', '2');
       expect(h.store.remoteDeleteStatus).toBe('0');
       expect(h.ui.warnings.map((d) => [d.kind, d.message])).toEqual([[2, ' ریموت اتاق خواب با موفقیت حذف شد']]);
     });
@@ -188,10 +190,10 @@ describe('remote list', () => {
       await startAdd();
       await startDelete(0);
       await startDelete(1);
-      await message('1', '2');
+      message('1', '2');
       expect(h.ui.warnings.map((d) => d.message)).toEqual([' ریموت هال با موفقیت حذف شد']);
       expect(screen.getByTestId('remote-add-spinner')).toBeTruthy();
-      await message('2', '2');
+      message('2', '2');
       // each answer names the remote it answers, oldest first
       expect(h.ui.warnings.map((d) => d.message)).toEqual([
         ' ریموت هال با موفقیت حذف شد',
@@ -201,12 +203,12 @@ describe('remote list', () => {
       expect(screen.getByTestId('remote-add')).toBeTruthy();
     });
 
-    it('a code left from before the visit, or arriving with nothing asked, is written back and shows nothing', async () => {
+    it('a code left from before the visit, or arriving with nothing asked, is written back and shows nothing', () => {
       h.store.remoteAddStatus = '2';
       h.store.remoteDeleteStatus = '2';
       render(<DeciceAddRemotPage />);
       expect([h.store.remoteAddStatus, h.store.remoteDeleteStatus]).toEqual(['0', '0']);
-      await message('3', '2');
+      message('3', '2');
       expect([h.store.remoteAddStatus, h.store.remoteDeleteStatus]).toEqual(['0', '0']);
       expect(h.ui.dialogs).toEqual([]);
     });
@@ -214,11 +216,11 @@ describe('remote list', () => {
     it("an add answer that this visit did not ask for is written back while a delete waits; the module's add under way stays", async () => {
       render(<DeciceAddRemotPage />);
       await startDelete(0);
-      await message('2');
+      message('2');
       expect(h.store.remoteAddStatus).toBe('0');
       expect(h.ui.dialogs).toEqual([]);
       // the module's "add under way" stays: the add button answers with the toast
-      await message('1');
+      message('1');
       fireEvent.press(screen.getByTestId('remote-add'));
       expect(h.ui.toasts).toEqual([ADD_UNDER_WAY]);
     });
@@ -226,7 +228,7 @@ describe('remote list', () => {
     it('a delete answer that this visit did not ask for is written back while an add waits', async () => {
       render(<DeciceAddRemotPage />);
       await startAdd();
-      await message('0', '2');
+      message('0', '2');
       expect(h.store.remoteDeleteStatus).toBe('0');
       expect(h.ui.dialogs).toEqual([]);
       expect(screen.getByTestId('remote-add-spinner')).toBeTruthy();

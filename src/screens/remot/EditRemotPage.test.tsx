@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { decodeCommand, type DecodedCommand } from '../../../standin/commands';
 import { writeReportKey } from '../../../standin/fullState';
@@ -27,6 +26,7 @@ import {
   switchNamesOf,
   UNKNOWN_ACTION,
 } from './EditRemotPage';
+import { settled } from '../../platform/settled';
 
 const device = (name: string, mode = 0) => new SensorDataModel(name, 1, mode, 1, 0);
 const REMOTE = ' هال ';
@@ -82,10 +82,12 @@ describe('buttons of a remote', () => {
     pressBack = captureBackKey().press;
     sent = [];
     outcome = 'relay';
-    jest.spyOn(h.link, 'sendTcp').mockImplementation(async (text) => {
-      sent.push(decodeCommand(text)!);
-      return outcome;
-    });
+    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
+      settled(() => {
+        sent.push(decodeCommand(text)!);
+        return outcome;
+      }),
+    );
     h.store.deviceGroups = GROUPS();
   });
 
@@ -111,7 +113,7 @@ describe('buttons of a remote', () => {
       h.link.relayHandled.publish('x');
     });
 
-  const confirm = () => act(async () => h.ui.lastDialog!.onConfirm());
+  const confirm = () => act(() => settled(() => h.ui.lastDialog!.onConfirm()));
 
   const THREE: StandinButton[] = [
     { name: 'یک', switchName: 'لامپ سقف', action: 0 },
@@ -177,7 +179,9 @@ describe('buttons of a remote', () => {
       expect(screen.queryByTestId('buttons-header')).toBeNull();
       await reply(THREE);
       expect(screen.getByTestId('buttons-header')).toBeTruthy();
-      const shown = [0, 1, 2].map((i) => ['name', 'switch', 'action'].map((k) => screen.getByTestId(`button-${i}-${k}`).props.children));
+      const shown = [0, 1, 2].map((i) =>
+        ['name', 'switch', 'action'].map((k) => screen.getByTestId(`button-${i}-${k}`).props.children as string),
+      );
       expect(shown).toEqual([
         ['یک', 'لامپ سقف', 'روشن'],
         ['دو', 'بدون سوئیچ', 'بدون فعالیت'],
@@ -186,7 +190,7 @@ describe('buttons of a remote', () => {
       expect(within(screen.getByTestId('button-2')).getByText('3) ')).toBeTruthy();
     });
 
-    it('registers a fresh controller per visit and releases it on leaving', async () => {
+    it('registers a fresh controller per visit and releases it on leaving', () => {
       const first = render(<EditRemotPage route={{ params: { args: 'a' } }} />);
       const controller = find(EditRemotControler);
       first.unmount();
@@ -299,7 +303,7 @@ describe('buttons of a remote', () => {
       const linkDialog = { kind: 0 as const, message: 'link', detail: '', onCancel: () => {}, onConfirm: () => {} };
       h.ui.showDialog(linkDialog);
       sent = [];
-      await message(code);
+      message(code);
       expect(h.store.remoteAddStatus).toBe('0');
       expect(h.ui.warnings.map((d) => [d.kind, d.message])).toEqual([
         [0, 'link'],
@@ -316,7 +320,7 @@ describe('buttons of a remote', () => {
     it.each(['1', '2', '3', '4', '7'])('the remote list\'s add code "%s" is left as it is while a button is learned', async (code) => {
       await open();
       await teach();
-      await message(code, '2');
+      message(code, '2');
       expect([h.store.remoteAddStatus, h.store.remoteDeleteStatus]).toEqual([code, '2']);
       expect(h.ui.warnings.map((d) => d.message)).toEqual([PRESS_THE_REMOTE]);
     });
@@ -327,7 +331,7 @@ describe('buttons of a remote', () => {
       await open();
       expect([h.store.remoteAddStatus, h.store.remoteDeleteStatus]).toEqual(['0', '0']);
       // the list request is outstanding, no add and no delete
-      await message('9', '11');
+      message('9', '11');
       expect([h.store.remoteAddStatus, h.store.remoteDeleteStatus]).toEqual(['0', '0']);
       expect(h.ui.dialogs).toEqual([]);
     });
@@ -337,7 +341,7 @@ describe('buttons of a remote', () => {
       await reply(THREE);
       fireEvent.press(screen.getByTestId('button-1-delete'));
       expect(h.ui.lastDialog).toMatchObject({ kind: 1, message: DELETE_QUESTION });
-      await act(async () => h.ui.lastDialog!.onCancel());
+      await act(() => settled(() => h.ui.lastDialog!.onCancel()));
       expect(h.ui.dialogs).toEqual([]);
       await teach();
       sent = [];
@@ -346,7 +350,7 @@ describe('buttons of a remote', () => {
       expect(sent).toEqual([{ word: 'حذف شاسی ریموت', fields: { 1: REMOTE, 2: 'دو' } }]);
       sent = [];
       // one run: a code of the add table would be taken too; here the learning still waits
-      await message('0', '11');
+      message('0', '11');
       expect(h.store.remoteDeleteStatus).toBe('0');
       expect(h.ui.warnings.map((d) => d.message)).toEqual([PRESS_THE_REMOTE, ' فرایند حذف کردن شاسی دو به درستی انجام شد']);
       expect(screen.getByTestId('button-add-spinner')).toBeTruthy();
@@ -361,7 +365,7 @@ describe('buttons of a remote', () => {
       await teach();
       fireEvent.press(screen.getByTestId('button-0-delete'));
       await confirm();
-      await message('9', '11');
+      message('9', '11');
       expect(h.ui.warnings.map((d) => d.message)).toEqual([
         ' فرایند اضافه کردن شاسی کلید۱ به درستی انجام شد',
         ' فرایند حذف کردن شاسی یک به درستی انجام شد',

@@ -21,7 +21,7 @@ export class EditRemotControler {
   }
 }
 
-type ControllerType<T> = (new () => T) & Function;
+type ControllerType<T> = new () => T;
 
 /** Registers a new controller for a new visit, whatever an earlier visit left registered. */
 export function putFresh<T extends object>(type: ControllerType<T>): T {

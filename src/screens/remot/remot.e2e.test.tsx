@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { remoteRegistry, type RemoteRegistry } from '../../../standin/remoteHandlers';
 import { startLinkWithStandin, until, type LinkWithStandin } from '../../../test/standinLink';
 import { pickDropDown } from '../../../test/dropDown';
 import { DeciceAddRemotPage } from './DeciceAddRemotPage';
 import { ACTIVITIES, EditRemotPage, PRESS_THE_REMOTE } from './EditRemotPage';
+import { settled } from '../../platform/settled';
 
 // The switch list in its order: the uncategorised group first.
 const SWITCHES = ['هود', 'لامپ سقف', 'آبنما'];
@@ -39,12 +39,12 @@ describe.each([
   /** Waits for the top dialog to read `message`, then presses its one button. */
   async function answered(message: string) {
     await waitFor(() => expect(top()?.message).toBe(message), WAIT);
-    await act(async () => top()!.onConfirm());
+    await act(() => settled(() => top()!.onConfirm()));
   }
-  const confirmTop = () => act(async () => top()!.onConfirm());
+  const confirmTop = () => act(() => settled(() => top()!.onConfirm()));
   const commands = (word: string) => t.standin.received.filter((c) => c.word === word).map((c) => [c.via, c.fields]);
-  const listed = () => screen.queryAllByTestId(/^remote-\d+-name$/).map((n) => n.props.children);
-  const buttons = () => screen.queryAllByTestId(/^button-\d+-name$/).map((n) => n.props.children);
+  const listed = () => screen.queryAllByTestId(/^remote-\d+-name$/).map((n) => n.props.children as string);
+  const buttons = () => screen.queryAllByTestId(/^button-\d+-name$/).map((n) => n.props.children as string);
 
   async function register(name: string) {
     fireEvent.changeText(screen.getByTestId('remote-name'), name);

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { captureBackKey } from '../../../test/backKey';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
@@ -8,6 +7,7 @@ import { GET_VERSION_WORD, START_UPDATE_WORD } from '../../../standin/settingsHa
 import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { isNewer, readVersion, updateTexts } from './UpdateControler';
 import { UpdatePage } from './UpdatePage';
+import { settled } from '../../platform/settled';
 
 describe('reading and comparing versions', () => {
   it.each([
@@ -39,10 +39,12 @@ describe('the update page on its own', () => {
   beforeEach(async () => {
     h = await startLink();
     sent = [];
-    jest.spyOn(h.link, 'sendTcp').mockImplementation(async (text) => {
-      sent.push(text);
-      return 'tcp';
-    });
+    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
+      settled(() => {
+        sent.push(text);
+        return 'tcp';
+      }),
+    );
   });
 
   it('before any inquiry "بروزرسانی" gives the notice and sends nothing', () => {
@@ -60,7 +62,7 @@ describe('the update page on its own', () => {
     (h.link.sendTcp as jest.Mock).mockResolvedValue('dropped');
     render(<UpdatePage />);
     fireEvent.press(screen.getByTestId('inquire-button'));
-    await act(async () => h.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
     expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: GIVE_UP_MESSAGE });
     h.ui.lastDialog!.onConfirm();
     fireEvent.press(screen.getByTestId('update-button'));
@@ -70,7 +72,7 @@ describe('the update page on its own', () => {
   it('inquired but versions it cannot read: no dialog at all', async () => {
     render(<UpdatePage />);
     fireEvent.press(screen.getByTestId('inquire-button'));
-    await act(async () => h.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
     act(() => {
       h.link.systemVersion = encodeWire('KVR_V1.2');
       h.link.latestVersion = encodeWire('KVR_V1.3.0');
@@ -93,9 +95,11 @@ describe('the update page on its own', () => {
   it('back empties both versions and leads home with [true], from the arrow and the back key', () => {
     const back = captureBackKey();
     render(<UpdatePage />);
-    for (const press of [() => fireEvent.press(screen.getByTestId('page-back')), () => back.press()]) {
-      h.link.systemVersion = encodeWire('KVR_V1.2.3');
-      h.link.latestVersion = encodeWire('KVR_V1.2.4');
+    for (const press of [() => fireEvent.press(screen.getByTestId('page-back')), () => act(() => void back.press())]) {
+      act(() => {
+        h.link.systemVersion = encodeWire('KVR_V1.2.3');
+        h.link.latestVersion = encodeWire('KVR_V1.2.4');
+      });
       press();
       expect([h.link.systemVersion, h.link.latestVersion]).toEqual(['', '']);
     }
@@ -130,14 +134,14 @@ describe.each([
     render(<UpdatePage />);
     fireEvent.press(screen.getByTestId('inquire-button'));
     expect(t.ui.lastDialog).toMatchObject({ kind: 1, message: updateTexts.inquireQuestion, detail: updateTexts.inquireDetail });
-    await act(async () => t.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => t.ui.lastDialog!.onConfirm()));
     await waitFor(() => expect(screen.getByTestId('latest-version')).toHaveTextContent('KVR_V1.3.0'), { timeout: 3000 });
     expect(screen.getByTestId('system-version')).toHaveTextContent('KVR_V1.2.3');
     expect(received(GET_VERSION_WORD)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('update-button'));
     expect(t.ui.lastDialog).toMatchObject({ kind: 1, message: updateTexts.updateQuestion, detail: updateTexts.updateDetail });
-    await act(async () => t.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => t.ui.lastDialog!.onConfirm()));
     expect(t.ui.openDialogs).toEqual([]);
     await waitFor(() => expect(t.ui.toasts).toEqual([updateTexts.started]), { timeout: 3000 });
     expect(received(START_UPDATE_WORD)).toHaveLength(1);
@@ -154,7 +158,7 @@ describe.each([
     t.standin.module.state.latestVersion = 'KVR_V1.2.3';
     render(<UpdatePage />);
     fireEvent.press(screen.getByTestId('inquire-button'));
-    await act(async () => t.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => t.ui.lastDialog!.onConfirm()));
     await waitFor(() => expect(screen.getByTestId('latest-version')).toHaveTextContent('KVR_V1.2.3'), { timeout: 3000 });
     fireEvent.press(screen.getByTestId('update-button'));
     expect(t.ui.lastDialog).toMatchObject({ kind: 3, message: updateTexts.upToDate, detail: '' });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { argbToColor, restyle, theme, withAlpha } from '../../constant/constant';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { decodeCommand } from '../../../standin/commands';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
@@ -7,6 +6,7 @@ import { CategoryData } from '../../model/category_data';
 import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { StatusWatch } from '../../widget/useLinkEvents';
 import { BAD_NAME, DUPLICATE_NAME, UserEditSettingWifi, _UserEditSettingWifiState } from './UserEditSettingWifi';
+import { settled } from '../../platform/settled';
 
 let h: LinkHarness;
 let send: jest.SpyInstance;
@@ -22,11 +22,14 @@ beforeEach(async () => {
 });
 
 const open = (args: unknown) => render(<UserEditSettingWifi route={{ params: { args } }} />);
-const ticked = () => screen.queryAllByTestId(/^category-choice-\d+$/).map((tile) => tile.props.accessibilityState?.checked === true);
+const ticked = () =>
+  screen
+    .queryAllByTestId(/^category-choice-\d+$/)
+    .map((tile) => (tile.props.accessibilityState as { checked?: boolean } | undefined)?.checked === true);
 const settingsOn = () => screen.getByTestId('settings-right').props.value as boolean;
 const sentCommands = () => send.mock.calls.map(([text]) => decodeCommand(text as string));
 const message = () => act(() => h.link.relayHandled.publish('x'));
-const confirm = () => act(async () => h.ui.lastDialog!.onConfirm());
+const confirm = () => act(() => settled(() => h.ui.lastDialog!.onConfirm()));
 
 describe('editing a user', () => {
   it.each([
@@ -91,7 +94,7 @@ describe('editing a user', () => {
     fireEvent.press(screen.getByTestId('edit-user-save'));
     await confirm();
     h.store.editUserStatus = '6';
-    await message();
+    message();
     expect(h.store.editUserStatus).toBe('0');
     expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: DUPLICATE_NAME, detail: '' });
     act(() => h.ui.lastDialog!.onConfirm());
@@ -102,7 +105,7 @@ describe('editing a user', () => {
     fireEvent.press(screen.getByTestId('edit-user-save'));
     await confirm();
     h.store.editUserStatus = '2';
-    await message();
+    message();
     expect(h.ui.lastDialog).toMatchObject({ kind: 2, message: ' کاربر نگار ویرایش شد' });
     act(() => h.ui.lastDialog!.onConfirm());
     expect(h.ui.routes.at(-1)).toEqual({ route: '/deviceUserSettingPage', args: undefined });
@@ -117,7 +120,7 @@ describe('editing a user', () => {
     expect(sentCommands()).toEqual([{ word: 'حذف کاربر', fields: { 1: 'مریم' } }]);
     expect(screen.getByTestId('edit-user-busy')).toBeTruthy();
     h.store.deleteUserStatus = '2';
-    await message();
+    message();
     expect(h.store.deleteUserStatus).toBe('0');
     expect(h.ui.lastDialog).toMatchObject({ kind: 2, message: ' کاربر مریم حذف شد' });
     act(() => h.ui.lastDialog!.onConfirm());
@@ -129,19 +132,19 @@ describe('editing a user', () => {
     fireEvent.press(screen.getByTestId('edit-user-delete'));
     await confirm();
     h.store.editUserStatus = '2';
-    await message();
+    message();
     expect(h.store.editUserStatus).toBe('0');
     expect(h.ui.dialogs).toEqual([]);
     expect(screen.getByTestId('edit-user-busy')).toBeTruthy();
   });
 
-  it('a code left in the store when the page opens does nothing', async () => {
+  it('a code left in the store when the page opens does nothing', () => {
     h.store.editUserStatus = '2';
     h.store.deleteUserStatus = '2';
     open(['مریم', 1]);
     expect([h.store.editUserStatus, h.store.deleteUserStatus]).toEqual(['0', '0']);
     h.store.deleteUserStatus = '2';
-    await message();
+    message();
     expect(h.ui.dialogs).toEqual([]);
     expect(h.store.deleteUserStatus).toBe('0');
   });
@@ -166,7 +169,7 @@ describe('editing a user', () => {
 });
 
 describe('the answer handler', () => {
-  it('handles only the first match of one run: the edit before the delete', async () => {
+  it('handles only the first match of one run: the edit before the delete', () => {
     const state = new _UserEditSettingWifiState(['مریم', 1]);
     const watch = new StatusWatch(h.link, ['editUserStatus', 'deleteUserStatus'], (v) => state.upDateUserEdit(v));
     const stop = watch.start();

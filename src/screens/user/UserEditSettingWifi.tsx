@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -52,10 +52,10 @@ export class _UserEditSettingWifiState {
   settingsAccess: boolean;
 
   constructor(args: unknown) {
-    const list = Array.isArray(args) ? args : [];
+    const list: unknown[] = Array.isArray(args) ? args : [];
     this.oldName = typeof list[0] === 'string' ? list[0] : '';
     this.nameText = this.oldName;
-    const mask = maskOf(list[1]);
+    const mask = maskOf(typeof list[1] === 'number' ? list[1] : undefined);
     this.categoryChoices = categoryChoices(updateData().categories);
     this.categorySelected = selectedBy(this.categoryChoices, mask);
     this.settingsAccess = hasRight(mask, SETTINGS_BIT);

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { captureBackKey } from '../../../test/backKey';
@@ -13,7 +12,7 @@ beforeEach(async () => {
   pressBack = captureBackKey().press;
 });
 
-const names = () => screen.queryAllByTestId('user-name').map((n) => n.props.children);
+const names = () => screen.queryAllByTestId('user-name').map((n) => n.props.children as string);
 
 describe('user list', () => {
   it('with no user shows the empty text, and the add button leads to the add page', () => {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { argbToColor, restyle, theme } from '../../constant/constant';
@@ -13,9 +13,7 @@ import { useLinkEvents } from '../../widget/useLinkEvents';
 import { UserIcon } from './icons';
 import { maskOf } from './userRights';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const profilePicture = require('../../../assets/profile.png') as ImageSourcePropType;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const settingsPicture = require('../../../assets/settings.png') as ImageSourcePropType;
 
 export const USER_LIST_TITLE = 'عملیات کاربر';

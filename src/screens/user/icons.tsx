@@ -1,4 +1,3 @@
-import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 // The user pages' line icons (24 x 24 view box), after the Material Design

@@ -1,23 +1,25 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
+
 // The users' pages in the app against the stand-in module on loopback: the
 // administrator adds a user, the user signs up on another phone and logs in,
 // the administrator changes, renames and deletes the user.
-import React from 'react';
 import * as net from 'node:net';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PAGE_MODULES } from '../../../test/pageStubs';
 import { startLinkWithStandin, type LinkWithStandin } from '../../../test/standinLink';
+import { settled } from '../../platform/settled';
 
 // The login page is driven through the link; the pages of other subjects are stubs.
 const REAL_PAGES = ['UserSettingWifi', 'AddUserPage', 'UserEditSettingWifi', 'UserAuthViewPage', 'DeviceHomePage', 'HomePage2'];
 for (const [path, className] of PAGE_MODULES) {
   if (REAL_PAGES.includes(className)) continue;
   jest.doMock(`../${path}`, () => {
-    const { Text } = require('react-native');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
   });
 }
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
@@ -62,13 +64,13 @@ async function logIn(password: string) {
 }
 
 async function goTo(route: string) {
-  await act(async () => ui().replaceAll(route));
+  await act(() => settled(() => ui().replaceAll(route)));
 }
 
 /** Presses the confirm button of the open dialog. */
 async function confirmDialog() {
   const dialog = await screen.findByTestId('warning-dialog', {}, { timeout: 5000 });
-  await act(async () => fireEvent.press(within(dialog).getByText('تایید')));
+  await act(() => settled(() => fireEvent.press(within(dialog).getByText('تایید'))));
 }
 
 /** Another client of the module (the administrator's other phone) sends a command. */
@@ -91,7 +93,7 @@ describe('household users against the stand-in', () => {
     await openApp('wifi');
     await logIn(globals.loginPassword);
     await goTo('/deviceUserSettingPage');
-    expect(screen.getAllByTestId('user-name').map((n) => n.props.children)).toEqual(['مریم']);
+    expect(screen.getAllByTestId('user-name').map((n) => n.props.children as string)).toEqual(['مریم']);
 
     // adding "سارا" with the first category
     fireEvent.press(screen.getByTestId('add-user'));
@@ -105,7 +107,7 @@ describe('household users against the stand-in', () => {
     expect(oneTime).toMatch(/^[0-9]{5}[A-Z][@#$&*=][a-z]$/);
     expect(t.registry.pendingSignUps.get('سارا')).toBe(oneTime);
     fireEvent.press(screen.getByTestId('add-user-done'));
-    await waitFor(() => expect(screen.getAllByTestId('user-name').map((n) => n.props.children)).toEqual(['مریم', 'سارا']));
+    await waitFor(() => expect(screen.getAllByTestId('user-name').map((n) => n.props.children as string)).toEqual(['مریم', 'سارا']));
 
     // her own phone: the login page's "ثبت کاربر" finds the module and opens the sign-up page
     await act(() => t.link.resetAllFlag());
@@ -164,7 +166,7 @@ describe('household users against the stand-in', () => {
     await waitFor(() => expect(screen.getByTestId('dialog-body')).toHaveTextContent('کاربر مریم جان ویرایش شد'), { timeout: 5000 });
     expect(t.standin.module.state.users.map((u) => [u.name, u.access])).toEqual([['مریم جان', 7]]);
     await confirmDialog();
-    await waitFor(() => expect(screen.getAllByTestId('user-name').map((n) => n.props.children)).toEqual(['مریم جان']));
+    await waitFor(() => expect(screen.getAllByTestId('user-name').map((n) => n.props.children as string)).toEqual(['مریم جان']));
 
     fireEvent.press(screen.getByTestId('user-settings'));
     await screen.findByTestId('page-UserEditSettingWifi');

@@ -120,7 +120,7 @@ describe('observers of a keyword reply with a storage write in it', () => {
       stop();
     }
     const [, , , systemVersion, latestVersion] = JSON.parse(seen[0]) as unknown[];
-    expect(seen.slice(1).map((s) => JSON.parse(s))).toEqual([
+    expect(seen.slice(1).map((s) => JSON.parse(s) as unknown)).toEqual([
       [false, 3, false, systemVersion, latestVersion],
       [false, 0, false, systemVersion, latestVersion],
       [false, 0, true, '0031', '0032'],

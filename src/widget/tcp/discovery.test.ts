@@ -97,7 +97,7 @@ describe('a local attempt', () => {
   it('a connection given up while it was opening is closed when it opens', async () => {
     await setUp((n) => n === 1);
     // hold the connection open-in-progress until the test lets it through
-    const connect = h.platform.tcpConnect;
+    const connect = h.platform.tcpConnect.bind(h.platform);
     let release = () => {};
     const gate = new Promise<void>((r) => (release = r));
     h.platform.tcpConnect = async (...args) => {
@@ -121,7 +121,7 @@ describe('a local attempt', () => {
   it('connects with the 2 s time-out on each try', async () => {
     await setUp((n) => n === 1);
     const timeouts: number[] = [];
-    const connect = h.platform.tcpConnect;
+    const connect = h.platform.tcpConnect.bind(h.platform);
     h.platform.tcpConnect = (host, port, timeoutMs) => {
       timeouts.push(timeoutMs);
       return connect(host, port, timeoutMs);

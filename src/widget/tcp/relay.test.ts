@@ -160,9 +160,10 @@ describe('the end of the relay stream', () => {
   it.each([
     [
       'the current channel ends: the link is lost at once, once',
-      async () => {
+      () => {
         channels[0].end();
         channels[0].end();
+        return Promise.resolve();
       },
       0,
       1,

@@ -3,6 +3,7 @@ import { Emitter } from '../emitter';
 import { reciveAlldataWithWifi } from '../functions/dispatcher';
 import { platform } from '../../platform/current';
 import { settings } from '../../platform/settings';
+import { settled } from '../../platform/settled';
 import type { WebSocketChannel } from '../../platform/types';
 import { handleRelayReply } from './loginReplies';
 import type { SingletoneTcp } from './SingletoneTcp';
@@ -128,10 +129,12 @@ function keep(link: SingletoneTcp, text: string): void {
 }
 
 /** Stores a relay message without its first and last character. */
-export async function reciveServer(link: SingletoneTcp, text: string): Promise<void> {
-  if (text.length < 2) return;
-  stamp();
-  keep(link, text);
+export function reciveServer(link: SingletoneTcp, text: string): Promise<void> {
+  return settled(() => {
+    if (text.length < 2) return;
+    stamp();
+    keep(link, text);
+  });
 }
 
 /** One online attempt: a new relay channel and the login command into it. */

@@ -1,5 +1,4 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { decodeCommand } from '../../../../standin/commands';
 import { captureBackKey } from '../../../../test/backKey';
@@ -9,6 +8,7 @@ import { globals } from '../../../widget/globals';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { UserAuthControler } from './UserAuthControler';
 import { BAD_NEW, BAD_ONE_TIME, BAD_REPEAT, UserAuthViewPage } from './UserAuthViewPage';
+import { settled } from '../../../platform/settled';
 
 it('opening the sign-up page lets the link take "mac_duplicate" for an answer', async () => {
   const h = await startLink();
@@ -42,7 +42,7 @@ describe('signing up', () => {
     fireEvent.changeText(screen.getByTestId('repeat-password-field'), repeat);
   };
   const value = (id: string) => screen.getByTestId(id).props.value as string;
-  const frame = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).borderColor;
+  const frame = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style as StyleProp<ViewStyle>).borderColor;
 
   it.each([
     ['a one-time password of 7 characters', '1234A@a', 'Pelk582#', 'Pelk582#', BAD_ONE_TIME],
@@ -69,7 +69,7 @@ describe('signing up', () => {
     type('12345A@a', ' ' + fresh, repeat);
     fireEvent.press(screen.getByTestId('sign-up-save'));
     expect(h.ui.lastDialog).toMatchObject({ kind: 1, message: 'آیا اطلاعات ذخیره شود؟', detail: '' });
-    await act(async () => h.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
     expect(send.mock.calls.map(([t]) => decodeCommand(t as string))).toEqual([
       { word: 'تغییر پسورد اولیه', fields: { 1: '12345A@a', 2: fresh, 3: 'phone-7' } },
     ]);
@@ -85,7 +85,7 @@ describe('signing up', () => {
     globals.keptRepeatPassword = 'Pelk582#';
     render(<UserAuthViewPage />);
     fireEvent.press(screen.getByTestId('sign-up-save'));
-    await act(async () => h.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
     expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: GIVE_UP_MESSAGE });
     expect([globals.scannedCode, globals.keptNewPassword, globals.keptRepeatPassword]).toEqual(['12345A@a', 'Pelk582#', 'Pelk582#']);
   });

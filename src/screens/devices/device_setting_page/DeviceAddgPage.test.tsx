@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
@@ -100,7 +99,7 @@ describe('adding a switch: the first step', () => {
     expect(find(SelectDeviceControler).iconChosen).toBe(true);
     fill('لامپ', 2);
     pickDropDown('category-list', 2);
-    const offered = screen.UNSAFE_getAllByType(Dropdown)[1].props.data.map((item: { label: string }) => item.label);
+    const offered = (screen.UNSAFE_getAllByType(Dropdown)[1].props.data as { label: string }[]).map((item) => item.label);
     expect(offered).toEqual([UNCATEGORISED, 'پذیرایی', 'آشپزخانه']);
     fireEvent.press(screen.getByTestId(MANUAL));
     expect(h.ui.routes).toEqual([{ route: MANUAL_ROUTE, args: ['لامپ', 9, 3, 'آشپزخانه'] }]);
@@ -108,15 +107,18 @@ describe('adding a switch: the first step', () => {
 
   it('marks the chosen icon, and shows the no-link picture in every cell while the module changes mode', () => {
     render(<DeviceAddgPage />);
-    const selected = () => screen.queryAllByTestId(/^icon-cell-\d+$/).filter((c) => c.props.accessibilityState?.selected);
-    expect(selected().map((c) => c.props.testID)).toEqual(['icon-cell-0']);
+    const selected = () =>
+      screen
+        .queryAllByTestId(/^icon-cell-\d+$/)
+        .filter((c) => (c.props.accessibilityState as { selected?: boolean } | undefined)?.selected);
+    expect(selected().map((c) => c.props.testID as string)).toEqual(['icon-cell-0']);
     expect(screen.queryAllByTestId('icon-no-wifi')).toEqual([]);
     act(() => {
       h.store.connectionMode = MODE_CHANGING;
     });
     expect(screen.queryAllByTestId('icon-no-wifi').length).toBe(screen.queryAllByTestId(/^icon-cell-\d+$/).length);
     fireEvent.press(screen.getByTestId('icon-cell-3'));
-    expect(selected().map((c) => c.props.testID)).toEqual(['icon-cell-3']);
+    expect(selected().map((c) => c.props.testID as string)).toEqual(['icon-cell-3']);
   });
 
   it.each([

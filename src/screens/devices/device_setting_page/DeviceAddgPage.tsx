@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -111,7 +111,7 @@ export const DeviceAddgPage = observer(function DeviceAddgPage() {
           <View style={styles.list}>
             <DropDown
               testID="type-list"
-              items={TYPE_LABELS.map((label) => ({ label, value: label as string }))}
+              items={TYPE_LABELS.map((label) => ({ label, value: label }))}
               value={state.selectedType}
               hint="نوع کلید"
               onChange={(item) => (state.selectedType = item.value)}

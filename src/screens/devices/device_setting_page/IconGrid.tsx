@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { argbToColor, theme, withAlpha } from '../../../constant/constant';
@@ -10,7 +9,6 @@ import type { SelectDeviceControler } from './SelectDeviceControler';
 export const MODE_CHANGING = 'در حال تغییر مود';
 const COLUMNS = 4;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const noWifi = require('../../../../assets/no-wifi.png') as ImageSourcePropType;
 
 /**

@@ -1,5 +1,4 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { theme } from '../../../constant/constant';
 import { decodeCommand } from '../../../../standin/commands';
@@ -12,6 +11,7 @@ import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { NAME_TOAST } from '../device_setting_page/addDeviceForm';
 import { AddDeviceTorPage, FAILED_DETAIL, NAME_IN_USE_DETAIL, NO_ROOM_DETAIL } from './AddDeviceTorPage';
 import { DeviceTorControler, STEP_RUN_MS } from './DeviceTorControler';
+import { settled } from '../../../platform/settled';
 
 const ARGS = ['abcdefghijkl_1', 4, 2, 'پذیرایی'];
 const GANG_1 = 'abcdefghijkl_1';
@@ -39,10 +39,12 @@ describe('guided pairing', () => {
     jest.useFakeTimers();
     sent = [];
     outcome = 'tcp';
-    jest.spyOn(h.link, 'sendTcp').mockImplementation(async (text) => {
-      sent.push(text);
-      return outcome;
-    });
+    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
+      settled(() => {
+        sent.push(text);
+        return outcome;
+      }),
+    );
   });
 
   afterEach(() => {
@@ -60,20 +62,26 @@ describe('guided pairing', () => {
     for (const move of moves) {
       const [kind, value] = move.split(' ');
       if (kind === 'yes' || kind === 'no') {
-        await act(async () => {
-          fireEvent.press(screen.getByTestId(`step-${value}-${kind}`));
-        });
+        await act(() =>
+          settled(() => {
+            fireEvent.press(screen.getByTestId(`step-${value}-${kind}`));
+          }),
+        );
       } else if (kind === 'run') {
-        await act(async () => {
-          jest.advanceTimersByTime(STEP_RUN_MS);
-        });
+        await act(() =>
+          settled(() => {
+            jest.advanceTimersByTime(STEP_RUN_MS);
+          }),
+        );
       } else if (kind === 'drop') {
         outcome = 'dropped';
       } else {
-        await act(async () => {
-          h.store.deviceAddStatus = value;
-          h.link.relayHandled.publish('x');
-        });
+        await act(() =>
+          settled(() => {
+            h.store.deviceAddStatus = value;
+            h.link.relayHandled.publish('x');
+          }),
+        );
       }
     }
   }
@@ -202,11 +210,13 @@ describe('guided pairing', () => {
     it('takes one "no" while its send is under way: one removal, one dialog', async () => {
       open();
       await play(['yes 1', 'run', 'yes 2', 'run', 'code 2']);
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('step-4-no'));
-        fireEvent.press(screen.getByTestId('step-4-no'));
-        fireEvent.press(screen.getByTestId('step-4-yes'));
-      });
+      await act(() =>
+        settled(() => {
+          fireEvent.press(screen.getByTestId('step-4-no'));
+          fireEvent.press(screen.getByTestId('step-4-no'));
+          fireEvent.press(screen.getByTestId('step-4-yes'));
+        }),
+      );
       expect(commands()).toEqual([ADD, DELETE]);
       expect(h.ui.dialogs).toHaveLength(1);
     });
@@ -226,7 +236,7 @@ describe('guided pairing', () => {
 
     it('opens each step once the one before is done; a closed step takes no touch', async () => {
       open();
-      const open_ = () => [1, 2, 3, 4, 5].map((s) => screen.getByTestId(`step-${s}`).props.pointerEvents);
+      const open_ = () => [1, 2, 3, 4, 5].map((s) => screen.getByTestId(`step-${s}`).props.pointerEvents as string);
       expect(open_()).toEqual(['auto', 'none', 'none', 'none', 'none']);
       fireEvent.press(screen.getByTestId('step-3-yes'));
       fireEvent.press(screen.getByTestId('step-2-no'));
@@ -240,9 +250,11 @@ describe('guided pairing', () => {
     it('draws a closed step dimmed, never step 1', () => {
       open();
       const look = (step: number) => {
-        const question = StyleSheet.flatten(screen.getByTestId(`step-${step}-question`).props.style);
-        const button = StyleSheet.flatten(screen.getByTestId(`step-${step}-yes`).props.style);
-        const label = StyleSheet.flatten(within(screen.getByTestId(`step-${step}-yes`)).getByText('بله').props.style);
+        const question = StyleSheet.flatten(screen.getByTestId(`step-${step}-question`).props.style as StyleProp<TextStyle>);
+        const button = StyleSheet.flatten(screen.getByTestId(`step-${step}-yes`).props.style as StyleProp<TextStyle>);
+        const label = StyleSheet.flatten(
+          within(screen.getByTestId(`step-${step}-yes`)).getByText('بله').props.style as StyleProp<TextStyle>,
+        );
         return [question.color, button.backgroundColor, label.opacity];
       };
       const lit = StyleSheet.flatten(theme.kStyleBut).backgroundColor;

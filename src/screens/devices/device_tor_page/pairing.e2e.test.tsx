@@ -1,6 +1,8 @@
-import React from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PAGE_MODULES } from '../../../../test/pageStubs';
+import { settle } from '../../../../test/settle';
 import { pickDropDown } from '../../../../test/dropDown';
 import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../test/standinLink';
 import { ADD_WORD, DELETE_WORD, END_SYNC_WORD } from '../../../../standin/deviceHandlers';
@@ -10,12 +12,12 @@ const REAL_PAGES = ['DeviceHomePage', 'DeviceCategoryPage', 'DeviceAddgPage', 'A
 for (const [path, className] of PAGE_MODULES) {
   if (REAL_PAGES.includes(className)) continue;
   jest.doMock(`../../${path}`, () => {
-    const { Text } = require('react-native');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
   });
 }
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
@@ -51,6 +53,8 @@ describe.each([
 
   afterEach(async () => {
     await act(() => t.stop());
+    // the link's closing redraws the pages once more
+    await settle(100);
   });
 
   /** The commands the module received from the pages of adding a switch. */
@@ -93,24 +97,24 @@ describe.each([
     await answer(5, true);
     expect(words()).toEqual([ADD_WORD, END_SYNC_WORD, 'تغییر وضعیت سنسور']);
     expect(t.standin.received.find((c) => c.word === ADD_WORD)?.fields).toEqual({ 1: GANGS[0], 2: '2', 3: '2', 4: 'پذیرایی' });
-    await until(() => t.standin.module.state.outputs[GANGS[0]] === '0');
+    await act(() => until(() => t.standin.module.state.outputs[GANGS[0]] === '0'));
     expect(t.standin.module.state.outputs[GANGS[1]]).toBe('0');
 
     fireEvent.press(screen.getByTestId('pairing-finish'));
     await waitFor(() => expect(screen.getByTestId('category-0')).toBeTruthy(), WAIT);
     fireEvent.press(screen.getByTestId('category-0'));
     await waitFor(() => expect(screen.getByTestId('control-grid')).toBeTruthy(), WAIT);
-    const names = screen.getAllByTestId('device-name').map((n) => n.props.children);
+    const names = screen.getAllByTestId('device-name').map((n) => n.props.children as string);
     expect(names).toEqual(expect.arrayContaining(GANGS));
   });
 
   it('no at step 4 removes both gangs and leads home', async () => {
     await toStep4();
-    await until(() => GANGS.every((g) => t.standin.module.state.devices.some((d) => d.name === g)));
+    await act(() => until(() => GANGS.every((g) => t.standin.module.state.devices.some((d) => d.name === g))));
     await answer(4, false);
-    await until(() => words().includes(DELETE_WORD));
+    await act(() => until(() => words().includes(DELETE_WORD)));
     expect(t.standin.received.find((c) => c.word === DELETE_WORD)?.fields).toEqual({ 1: GANGS[0] });
-    await until(() => !t.standin.module.state.devices.some((d) => GANGS.includes(d.name)));
+    await act(() => until(() => !t.standin.module.state.devices.some((d) => GANGS.includes(d.name))));
     await confirmDialog();
     await waitFor(() => expect(screen.getByTestId('category-0')).toBeTruthy(), WAIT);
   });
@@ -138,7 +142,7 @@ describe.each([
     const asked = t.standin.received.length;
     await waitFor(() => expect(screen.getByTestId('category-0')).toBeTruthy(), WAIT);
     // home with [true] asks for the full state
-    await until(() => t.standin.received.slice(asked).some((c) => c.word === 'hi\n'));
+    await act(() => until(() => t.standin.received.slice(asked).some((c) => c.word === 'hi\n')));
     expect(t.standin.module.state.pendingAdd).toBeNull();
   });
 });

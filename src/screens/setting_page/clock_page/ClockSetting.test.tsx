@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { captureBackKey } from '../../../../test/backKey';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
@@ -9,6 +8,7 @@ import { Functions } from '../../../widget/functions';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { ClockSetting } from './ClockSetting';
 import { REFRESH_WORD, SAVE_QUESTION } from './ClockControler';
+import { settled } from '../../../platform/settled';
 
 const switchValue = (id: string) => screen.getByTestId(id).props.value as boolean;
 
@@ -19,10 +19,12 @@ describe('the clock page on its own', () => {
   beforeEach(async () => {
     h = await startLink();
     sent = [];
-    jest.spyOn(h.link, 'sendTcp').mockImplementation(async (text) => {
-      sent.push(text);
-      return 'tcp';
-    });
+    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
+      settled(() => {
+        sent.push(text);
+        return 'tcp';
+      }),
+    );
   });
 
   it.each([
@@ -58,13 +60,15 @@ describe('the clock page on its own', () => {
   });
 
   it('a "set_time" that did not go out says so, and the daylight-saving setting is not sent after it', async () => {
-    (h.link.sendTcp as jest.Mock).mockImplementation(async (text: string) => {
-      sent.push(text);
-      return 'dropped';
-    });
+    (h.link.sendTcp as jest.Mock).mockImplementation((text: string) =>
+      settled(() => {
+        sent.push(text);
+        return 'dropped';
+      }),
+    );
     render(<ClockSetting />);
     fireEvent.press(screen.getByTestId('clock-save'));
-    await act(async () => h.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
     expect(sent).toHaveLength(1);
     expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: GIVE_UP_MESSAGE });
   });
@@ -80,10 +84,10 @@ describe('the clock page on its own', () => {
     jest.spyOn(h.link, 'getTimeMobile').mockReturnValue('250307090503');
     render(<ClockSetting />);
     fireEvent.press(screen.getByTestId('clock-save'));
-    await act(async () => h.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
     const f = new Functions();
     expect(sent).toEqual([f.setTimeMobile('250307090503', 0)!.toUpperCase()]);
-    await act(async () => release());
+    await act(() => settled(() => release()));
     expect(sent).toEqual([f.setTimeMobile('250307090503', 0)!.toUpperCase(), f.clockSettingSumer(1)!.toUpperCase()]);
   });
 
@@ -130,7 +134,7 @@ describe.each([
     fireEvent(screen.getByTestId('phone-clock-switch'), 'valueChange', true);
     for (let i = 0; i < 2; i++) {
       fireEvent.press(screen.getByTestId('clock-save'));
-      await act(async () => t.ui.lastDialog!.onConfirm());
+      await act(() => settled(() => t.ui.lastDialog!.onConfirm()));
     }
     await until(() => commands().length === 4);
     expect(commands()).toEqual([

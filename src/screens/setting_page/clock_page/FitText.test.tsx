@@ -1,9 +1,8 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { sp } from '../../../constant/scale';
 import { FitText } from './FitText';
 
-const style = () => screen.getByTestId('fit').props.style;
+const style = () => screen.getByTestId('fit').props.style as object;
 const flat = () => Object.assign({}, ...[style()].flat(3)) as { fontSize: number; lineHeight: number };
 /** Lays the text out as this many lines at its present size. */
 const layOut = (lines: number) =>

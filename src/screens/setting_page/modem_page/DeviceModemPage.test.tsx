@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { captureBackKey } from '../../../../test/backKey';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
@@ -8,6 +7,7 @@ import { DeviceModemPage } from './DeviceModemPage';
 import { DIRECT, modemTexts, NO_MODEM, VIA_MODEM } from './modemPageState';
 import { ModemControler, RECONNECT_MS } from './ModemControler';
 import { find, isRegistered } from '../../../widget/controllers';
+import { settled } from '../../../platform/settled';
 
 let h: LinkHarness;
 let back: { press: () => boolean };
@@ -17,10 +17,12 @@ beforeEach(async () => {
   h = await startLink();
   back = captureBackKey();
   sent = [];
-  jest.spyOn(h.link, 'sendTcp').mockImplementation(async (text) => {
-    sent.push(text);
-    return 'tcp';
-  });
+  jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
+    settled(() => {
+      sent.push(text);
+      return 'tcp';
+    }),
+  );
 });
 
 const wire = (f: (fn: Functions) => string | null) => f(new Functions())!.toUpperCase();
@@ -111,7 +113,7 @@ describe('the registration form', () => {
     fireEvent.press(screen.getByTestId('add-button'));
     expect(h.ui.toasts).toEqual([]);
     expect(h.ui.lastDialog).toMatchObject({ kind: 1, message: 'آیا می خواهید مودم Home-Modem ذخیره گردد ؟ ', detail: '' });
-    await act(async () => h.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
     expect(h.ui.openDialogs).toEqual([]);
     expect([globals.newModemName, globals.newModemPassword]).toEqual(['Home-Modem', 'modem123']);
     expect(sent).toEqual([wire((f) => f.addStation())]);
@@ -146,7 +148,7 @@ describe('deleting', () => {
     render(<DeviceModemPage />);
     fireEvent.press(screen.getByTestId('delete-button'));
     expect(h.ui.lastDialog).toMatchObject({ kind: 1, message: 'آیا می خواهید مودم Home-Modem حذف گردد ؟ ' });
-    await act(async () => h.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
     expect(shown('delete-spinner')).toBe(true);
     expect(sent).toEqual([wire((f) => f.deleteStation())]);
   });
@@ -155,7 +157,7 @@ describe('deleting', () => {
     (h.link.sendTcp as jest.Mock).mockResolvedValue('dropped');
     render(<DeviceModemPage />);
     fireEvent.press(screen.getByTestId('delete-button'));
-    await act(async () => h.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
     expect(shown('delete-spinner')).toBe(false);
     expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: 'عدم ارتباط با سیستم لطفا اتصالات خود را بررسی نمایید' });
   });
@@ -177,7 +179,7 @@ describe('reconnecting', () => {
     fireEvent.press(screen.getByTestId('reconnect-button'));
     expect(h.ui.lastDialog).toMatchObject({ kind: 3, message: modemTexts.reconnectNotice, detail: modemTexts.reconnectDetail });
     expect(sent).toEqual([]);
-    await act(async () => h.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
     expect(h.ui.openDialogs).toEqual([]);
     expect(sent).toEqual([wire((f) => f.refreshModem())]);
     expect([shown('reconnect-spinner'), shown('reconnect-button')]).toEqual([true, false]);
@@ -190,7 +192,7 @@ describe('reconnecting', () => {
   it('leaving the page ends its timer', async () => {
     const page = render(<DeviceModemPage />);
     fireEvent.press(screen.getByTestId('reconnect-button'));
-    await act(async () => h.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
     const controler = find(ModemControler);
     page.unmount();
     expect(isRegistered(ModemControler)).toBe(false);
@@ -220,7 +222,7 @@ it('opened before any full state, the page names in "deleted" the modem that the
     h.store.connectionMode = VIA_MODEM;
   });
   fireEvent.press(screen.getByTestId('delete-button'));
-  await act(async () => h.ui.lastDialog!.onConfirm());
+  await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
   act(() => {
     // the module's answer, as the full state that follows brings it
     h.store.modemName = 'DEFAULT_VALUE';

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { argbToColor, restyle, theme } from '../../../constant/constant';
@@ -13,7 +13,6 @@ import { Icon } from '../../login_page/icons';
 import { FIELD_MAX_LENGTH, modemTexts, _DeviceModemPageState } from './modemPageState';
 import { ModemControler } from './ModemControler';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const modemPicture = require('../../../../assets/modem.png') as ImageSourcePropType;
 
 const TITLE = 'عملیات مودم';

@@ -1,9 +1,9 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../test/standinLink';
 import { ADD_MODEM_WORD, DELETE_MODEM_WORD, MODEM_ITEM } from '../../../../standin/settingsHandlers';
 import { DeviceModemPage } from './DeviceModemPage';
 import { modemTexts } from './modemPageState';
+import { settled } from '../../../platform/settled';
 
 describe.each([
   ['on the home network', 'wifi'],
@@ -32,7 +32,7 @@ describe.each([
     fireEvent.changeText(screen.getByTestId('modem-name-field'), name);
     fireEvent.changeText(screen.getByTestId('modem-password-field'), password);
     fireEvent.press(screen.getByTestId('add-button'));
-    await act(async () => t.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => t.ui.lastDialog!.onConfirm()));
     // the module is busy first: the spinner stands in the button's place
     await waitFor(() => expect(screen.getByTestId('add-spinner')).toBeTruthy(), { timeout: 3000 });
   }
@@ -44,7 +44,7 @@ describe.each([
     expect(t.ui.lastDialog).toMatchObject({ kind: 2, detail: modemTexts.addedDetail('Home-Modem') });
     expect(received(ADD_MODEM_WORD)).toEqual([{ '1': 'Home-Modem', '2': 'modem1234' }]);
     expect(t.store.modemStatus).toBe('0');
-    await until(() => !t.link.loggedIn);
+    await act(() => until(() => !t.link.loggedIn));
     t.ui.lastDialog!.onConfirm();
     expect(lastRoute()).toEqual({ route: '/deviceLoginPage', args: undefined });
   });
@@ -69,13 +69,13 @@ describe.each([
     render(<DeviceModemPage />);
     expect(screen.getByTestId('modem-name')).toHaveTextContent('نام مودم : Home-Modem');
     fireEvent.press(screen.getByTestId('delete-button'));
-    await act(async () => t.ui.lastDialog!.onConfirm());
+    await act(() => settled(() => t.ui.lastDialog!.onConfirm()));
     expect(screen.getByTestId('delete-spinner')).toBeTruthy();
     await waitFor(() => expect(t.ui.lastDialog?.message).toBe(modemTexts.deleted('Home-Modem')), { timeout: 3000 });
     expect(t.ui.lastDialog).toMatchObject({ kind: 2, detail: modemTexts.deletedDetail('KIVRA_AP') });
     expect(screen.queryByTestId('delete-spinner')).toBeNull();
     expect(received(DELETE_MODEM_WORD)).toEqual([{}]);
-    await until(() => !t.link.loggedIn);
+    await act(() => until(() => !t.link.loggedIn));
     t.ui.lastDialog!.onConfirm();
     expect(lastRoute()).toEqual({ route: '/deviceLoginPage', args: undefined });
   });
@@ -87,7 +87,7 @@ describe.each([
     const routes = t.ui.routes.length;
     // the next full state brings it; the page has sent nothing
     await act(() => t.link.sendTcp('hi\n').then(() => undefined));
-    await until(() => t.store.modemStatus === '0' && !t.link.awaitingReply);
+    await act(() => until(() => t.store.modemStatus === '0' && !t.link.awaitingReply));
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(t.store.modemStatus).toBe('0');
     expect(t.ui.openDialogs).toEqual([]);

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Share } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { decodeCommand } from '../../../../standin/commands';
@@ -8,6 +7,7 @@ import { CategoryData } from '../../../model/category_data';
 import { globals } from '../../../widget/globals';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { AddUserPage, BAD_NAME } from './AddUserPage';
+import { settled } from '../../../platform/settled';
 
 let h: LinkHarness;
 let send: jest.SpyInstance;
@@ -28,7 +28,7 @@ const sentCommands = () => send.mock.calls.map(([text]) => decodeCommand(text as
 /** A message the link has handled: the status watch looks at once. */
 const message = () => act(() => h.link.relayHandled.publish('x'));
 
-async function submit(name: string, ticks: number[] = [], settings = false) {
+function submit(name: string, ticks: number[] = [], settings = false) {
   fireEvent.changeText(screen.getByTestId('user-name-field'), name);
   for (const i of ticks) fireEvent.press(screen.getByTestId(`category-choice-${i}`));
   if (settings) fireEvent(screen.getByTestId('settings-right'), 'valueChange', true);
@@ -36,7 +36,7 @@ async function submit(name: string, ticks: number[] = [], settings = false) {
 }
 
 async function confirm() {
-  await act(async () => h.ui.lastDialog!.onConfirm());
+  await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
 }
 
 describe('adding a user', () => {
@@ -59,7 +59,7 @@ describe('adding a user', () => {
     ['a tile ticked twice is unticked', [0, 0], false, '0'],
   ])('sends the mask of %s', async (_case, ticks, settings, mask) => {
     render(<AddUserPage />);
-    await submit('  سارا ', ticks, settings);
+    submit('  سارا ', ticks, settings);
     expect(h.ui.lastDialog).toMatchObject({ kind: 1, message: 'آیا کاربر سارا افزوده شود؟', detail: '' });
     await confirm();
     const [command] = sentCommands();
@@ -73,25 +73,25 @@ describe('adding a user', () => {
   it.each([
     ['empty', ''],
     ['blanks', '    '],
-  ])('refuses an %s name with the toast and asks nothing', async (_case, name) => {
+  ])('refuses an %s name with the toast and asks nothing', (_case, name) => {
     render(<AddUserPage />);
-    await submit(name);
+    submit(name);
     expect(h.ui.toasts).toEqual([BAD_NAME]);
     expect(h.ui.dialogs).toEqual([]);
   });
 
   it('refuses the role value as a name with the toast, sending nothing', async () => {
     render(<AddUserPage />);
-    await submit('ᛒᛖowner9');
+    submit('ᛒᛖowner9');
     await confirm();
     expect(send).not.toHaveBeenCalled();
     expect(h.ui.toasts).toEqual([BAD_NAME]);
     expect(screen.getByTestId('add-user-submit')).toBeTruthy();
   });
 
-  it('cancelling the question sends nothing', async () => {
+  it('cancelling the question sends nothing', () => {
     render(<AddUserPage />);
-    await submit('سارا');
+    submit('سارا');
     act(() => h.ui.lastDialog!.onCancel());
     expect(h.ui.dialogs).toEqual([]);
     expect(send).not.toHaveBeenCalled();
@@ -101,7 +101,7 @@ describe('adding a user', () => {
     globals.connectLocal = false;
     globals.connectOnline = false;
     render(<AddUserPage />);
-    await submit('سارا');
+    submit('سارا');
     await confirm();
     expect(send).not.toHaveBeenCalled();
     expect(h.ui.dialogs).toEqual([]);
@@ -111,7 +111,7 @@ describe('adding a user', () => {
   it('a send that did not go out ends the spinner and says so', async () => {
     send.mockResolvedValue('dropped');
     render(<AddUserPage />);
-    await submit('سارا');
+    submit('سارا');
     await confirm();
     expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: GIVE_UP_MESSAGE });
     expect(screen.getByTestId('add-user-submit')).toBeTruthy();
@@ -120,7 +120,7 @@ describe('adding a user', () => {
   describe("the module's answer", () => {
     beforeEach(async () => {
       render(<AddUserPage />);
-      await submit(' سارا ');
+      submit(' سارا ');
       await confirm();
     });
 
@@ -128,9 +128,9 @@ describe('adding a user', () => {
       ['6', 'نام کاربر سارا تکراری می باشد'],
       ['7', 'پسورد انتخابی تکراری می باشد'],
       ['8', 'ظرفیت اضافه کردن کاربر تکمیل شده است'],
-    ])('"%s" ends the wait with its error, whose button leads to the user list', async (code, text) => {
+    ])('"%s" ends the wait with its error, whose button leads to the user list', (code, text) => {
       h.store.addUserStatus = code;
-      await message();
+      message();
       expect(h.store.addUserStatus).toBe('0');
       expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: text, detail: '' });
       expect(screen.getByTestId('add-user-submit')).toBeTruthy();
@@ -138,18 +138,18 @@ describe('adding a user', () => {
       expect(h.ui.routes.at(-1)).toEqual({ route: '/deviceUserSettingPage', args: undefined });
     });
 
-    it('a code it does not know is left alone and the wait goes on', async () => {
+    it('a code it does not know is left alone and the wait goes on', () => {
       h.store.addUserStatus = '3';
-      await message();
+      message();
       expect(h.store.addUserStatus).toBe('3');
       expect(screen.getByTestId('add-user-busy')).toBeTruthy();
     });
 
-    it('"2" shows the result view with the password sent, its QR code, and both share it', async () => {
+    it('"2" shows the result view with the password sent, its QR code, and both share it', () => {
       const password = sentCommands()[0]!.fields['2'];
       const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
       h.store.addUserStatus = '2';
-      await message();
+      message();
       expect(h.store.addUserStatus).toBe('0');
       expect(h.ui.dialogs).toEqual([]);
       expect(screen.getByText('ثبت اولیه کاربر سارا انجام شد.')).toBeTruthy();
@@ -163,19 +163,19 @@ describe('adding a user', () => {
       ]);
       // a later code is not this visit's answer any more
       h.store.addUserStatus = '6';
-      await message();
+      message();
       expect(h.ui.dialogs).toEqual([]);
       fireEvent.press(screen.getByText('   تایید   '));
       expect(h.ui.routes.at(-1)).toEqual({ route: '/deviceUserSettingPage', args: undefined });
     });
   });
 
-  it('a "2" left in the store does not open the result view', async () => {
+  it('a "2" left in the store does not open the result view', () => {
     h.store.addUserStatus = '2';
     render(<AddUserPage />);
     expect(h.store.addUserStatus).toBe('0');
     h.store.addUserStatus = '2';
-    await message();
+    message();
     expect(screen.queryByTestId('add-user-result')).toBeNull();
     expect(h.store.addUserStatus).toBe('0');
   });
