@@ -98,7 +98,10 @@ async function run() {
     await page.screenshot({ path: join(ARTIFACTS, 'serial-step2.png') });
 
     const steps = await page.evaluate(() =>
-      [1, 2, 3].map((n) => getComputedStyle(document.querySelector(`[data-testid="step-${n}"]`)).pointerEvents),
+      [1, 2, 3].map((n) => {
+        const el = document.querySelector(`[data-testid="step-${n}"]`);
+        return el ? getComputedStyle(el).pointerEvents : 'missing';
+      }),
     );
     if (steps.join() !== 'auto,auto,none') failures.push(`steps open/closed: ${steps}`);
     const row = await boxes(page, [
