@@ -5,7 +5,7 @@
 // artifacts/. Exits non-zero on any failure and stops what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
+const { ARTIFACTS, finish, logIn, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 async function box(page, id) {
   return page.evaluate((testId) => {
@@ -33,11 +33,7 @@ async function run() {
     const failures = [];
     mkdirSync(ARTIFACTS, { recursive: true });
 
-    await page.goto(url);
-    await page.getByTestId('password-field').waitFor({ timeout: 30000 });
-    await page.getByTestId('password-field').fill(password);
-    await page.getByText('ورود', { exact: true }).click();
-    await page.getByTestId('category-1').waitFor({ timeout: 20000 });
+    await logIn(page, url, password);
 
     await openFromMenu(page, 'مدیر');
     await page.getByTestId('admin-page').waitFor({ timeout: 10000 });

@@ -6,20 +6,7 @@
 // any failure and stops what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
-
-function boxes(page, ids) {
-  return page.evaluate((list) => {
-    const out = {};
-    for (const id of list) {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      if (!el) continue;
-      const r = el.getBoundingClientRect();
-      out[id] = { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
-    }
-    return out;
-  }, ids);
-}
+const { ARTIFACTS, boxes, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 /** Every box lies inside the window's width. */
 function insideWidth(failures, found, width, where) {

@@ -7,20 +7,7 @@
 // started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
-
-function boxes(page, ids) {
-  return page.evaluate((list) => {
-    const out = {};
-    for (const id of list) {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      if (!el) continue;
-      const r = el.getBoundingClientRect();
-      out[id] = { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
-    }
-    return out;
-  }, ids);
-}
+const { ARTIFACTS, boxes, finish, logIn, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 /**
  * Reads the value until it passes the check or the time is up, and hands
@@ -46,11 +33,7 @@ async function run() {
     const { page } = browser;
     const failures = [];
 
-    await page.goto(url);
-    await page.getByTestId('password-field').waitFor({ timeout: 30000 });
-    await page.getByTestId('password-field').fill(password);
-    await page.getByText('ورود', { exact: true }).click();
-    await page.getByTestId('category-1').waitFor({ timeout: 20000 });
+    await logIn(page, url, password);
     await page.waitForTimeout(1000);
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, 'home-grid.png') });

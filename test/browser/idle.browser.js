@@ -5,7 +5,7 @@
 // artifacts/. Exits non-zero on any failure and stops what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
+const { ARTIFACTS, finish, logIn, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 const IDLE_MS = 16000;
 
@@ -38,11 +38,7 @@ async function run() {
     const { page } = browser;
     const failures = [];
 
-    await page.goto(url);
-    await page.getByTestId('password-field').waitFor({ timeout: 30000 });
-    await page.getByTestId('password-field').fill(password);
-    await page.getByText('ورود', { exact: true }).click();
-    await page.getByTestId('category-1').waitFor({ timeout: 20000 });
+    await logIn(page, url, password);
     await page.waitForTimeout(1000);
     const before = await look(page);
     if (!before.icon) failures.push('no link icon on the home page');

@@ -135,4 +135,42 @@ function runTest(name, test) {
   );
 }
 
-module.exports = { ARTIFACTS, startPreview, openBrowser, finish, runTest };
+/**
+ * Logs in through the preview's relay as the login page's user would, and
+ * waits for the home grid.
+ * @param {import('playwright-core').Page} page
+ * @param {string} url
+ * @param {string} password
+ */
+async function logIn(page, url, password) {
+  await page.goto(url);
+  await page.getByTestId('password-field').waitFor({ timeout: 30000 });
+  await page.getByTestId('password-field').fill(password);
+  await page.getByText('ورود', { exact: true }).click();
+  await page.getByTestId('category-0').waitFor({ timeout: 20000 });
+}
+
+/**
+ * Where each element with one of the test ids lies on the page (the last
+ * one drawn when several carry the id), and its text; ids not on the page
+ * are left out.
+ * @param {import('playwright-core').Page} page
+ * @param {string[]} ids
+ * @returns {Promise<Record<string, { left: number, right: number, top: number, bottom: number, width: number, height: number, text: string | null }>>}
+ */
+function boxes(page, ids) {
+  return page.evaluate((list) => {
+    /** @type {Record<string, { left: number, right: number, top: number, bottom: number, width: number, height: number, text: string | null }>} */
+    const out = {};
+    for (const id of list) {
+      const all = document.querySelectorAll(`[data-testid="${id}"]`);
+      const el = all[all.length - 1];
+      if (!el) continue;
+      const r = el.getBoundingClientRect();
+      out[id] = { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height, text: el.textContent };
+    }
+    return out;
+  }, ids);
+}
+
+module.exports = { ARTIFACTS, startPreview, openBrowser, finish, runTest, logIn, boxes };

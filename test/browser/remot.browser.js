@@ -5,7 +5,7 @@
 // artifacts/. Exits non-zero on any failure and stops what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
+const { ARTIFACTS, finish, logIn, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 // The switch list's order: the uncategorised group first, then the living room.
 const SWITCHES = ['چراغ حیاط', 'لامپ سقف', 'آبیاری گلدان', 'پرده برقی'];
@@ -65,11 +65,7 @@ async function run() {
       await page.waitForTimeout(150);
     };
 
-    await page.goto(url);
-    await page.getByTestId('password-field').waitFor({ timeout: 30000 });
-    await page.getByTestId('password-field').fill(password);
-    await page.getByText('ورود', { exact: true }).click();
-    await page.getByTestId('category-1').waitFor({ timeout: 20000 });
+    await logIn(page, url, password);
     await page.getByTestId('bar-menu').click();
     await page.waitForTimeout(700);
     await page.getByText('ریموت', { exact: true }).click();

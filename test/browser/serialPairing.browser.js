@@ -7,20 +7,7 @@
 // what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
-
-function boxes(page, ids) {
-  return page.evaluate((list) => {
-    const out = {};
-    for (const id of list) {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      if (!el) continue;
-      const r = el.getBoundingClientRect();
-      out[id] = { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
-    }
-    return out;
-  }, ids);
-}
+const { ARTIFACTS, boxes, finish, logIn, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 /** Whether a text box shows all of its text (nothing cut off at its edges). */
 function unclipped(page, id) {
@@ -42,11 +29,7 @@ async function run() {
     const failures = [];
     mkdirSync(ARTIFACTS, { recursive: true });
 
-    await page.goto(url);
-    await page.getByTestId('password-field').waitFor({ timeout: 30000 });
-    await page.getByTestId('password-field').fill(password);
-    await page.getByText('ورود', { exact: true }).click();
-    await page.getByTestId('category-0').waitFor({ timeout: 20000 });
+    await logIn(page, url, password);
     await page.getByTestId('bar-menu').click();
     await page.getByText('کلید الکترونیکی', { exact: true }).click();
     await page.getByTestId('device-add-page').waitFor({ timeout: 10000 });

@@ -6,7 +6,7 @@
 // and stops what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
+const { ARTIFACTS, finish, logIn, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 const FAMILIES = ['Vazir', 'Samim', 'Shabnam'];
 
@@ -20,11 +20,7 @@ async function run() {
     const failures = [];
     mkdirSync(ARTIFACTS, { recursive: true });
 
-    await page.goto(url);
-    await page.getByTestId('password-field').waitFor({ timeout: 30000 });
-    await page.getByTestId('password-field').fill(password);
-    await page.getByText('ورود', { exact: true }).click();
-    await page.getByTestId('category-1').waitFor({ timeout: 20000 });
+    await logIn(page, url, password);
     await page.getByTestId('bar-menu').click();
     await page.waitForTimeout(700);
     await page.getByText('رنگ بندی و فونت', { exact: true }).first().click();

@@ -6,20 +6,7 @@
 // and stops what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
-
-function boxes(page, ids) {
-  return page.evaluate((list) => {
-    const out = {};
-    for (const id of list) {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      if (!el) continue;
-      const r = el.getBoundingClientRect();
-      out[id] = { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height, text: el.textContent };
-    }
-    return out;
-  }, ids);
-}
+const { ARTIFACTS, boxes, finish, logIn, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 /** Elements with a test id whose box leaves the window sideways: cut off for the user. */
 function sticksOut(page) {
@@ -57,11 +44,7 @@ async function run() {
     const failures = [];
     mkdirSync(ARTIFACTS, { recursive: true });
 
-    await page.goto(url);
-    await page.getByTestId('password-field').waitFor({ timeout: 30000 });
-    await page.getByTestId('password-field').fill(password);
-    await page.getByText('ورود', { exact: true }).click();
-    await page.getByTestId('category-1').waitFor({ timeout: 20000 });
+    await logIn(page, url, password);
     await page.waitForTimeout(500);
     await page.getByTestId('bar-menu').click();
     await page.waitForTimeout(800);
@@ -105,7 +88,7 @@ async function run() {
     await page.getByTestId('add-user-result').waitFor({ timeout: 10000 });
     await shot(page, 'users-add-result.png', failures);
     const result = await boxes(page, ['one-time-password', 'share-qr']);
-    const oneTime = result['one-time-password'] ? result['one-time-password'].text : '';
+    const oneTime = result['one-time-password']?.text ?? '';
     if (!/^[0-9]{5}[A-Z][@#$&*=][a-z]$/.test(oneTime)) failures.push(`one-time password shown: "${oneTime}"`);
     const qr = await page
       .locator('[data-testid="share-qr"] svg')
