@@ -1,7 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the page stubs are in place */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PAGE_MODULES } from '../../../../test/pageStubs';
-import { startLinkWithStandin, type LinkWithStandin } from '../../../../test/standinLink';
+import { settle } from '../../../../test/settle';
+import { settled } from '../../../platform/settled';
+import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../test/standinLink';
 import { DELETE_WORD, EDIT_STATUS_ITEM, SCHEDULE_WORD, SETTINGS_WORD } from '../../../../standin/deviceHandlers';
 
 // The home, category and settings pages are real; the rest are stubs.
@@ -23,12 +25,12 @@ const nav = require('../../../navigation/navigation') as typeof import('../../..
 const { setUi } = require('../../../widget/ui') as typeof import('../../../widget/ui');
 const { globals } = require('../../../widget/globals') as typeof import('../../../widget/globals');
 const { GIVE_UP_MESSAGE } = require('../../../widget/tcp/supervision') as typeof import('../../../widget/tcp/supervision');
+const { LinkState } = require('../../../widget/tcp/codes') as typeof import('../../../widget/tcp/codes');
 const { DUPLICATE, SAVED, DELETED } = require('./deviceEditState') as typeof import('./deviceEditState');
 
 const WAIT = { timeout: 5000 };
 const checked = (testID: string) =>
   (screen.getByTestId(testID).props as { accessibilityState?: { checked?: boolean } }).accessibilityState?.checked;
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe.each([
   ['on the home network', 'wifi'],
@@ -54,6 +56,8 @@ describe.each([
 
   afterEach(async () => {
     await act(() => t.stop());
+    // The relay channel's close completes after the stop; the link goes down inside act.
+    await act(() => until(() => t.link.linkState === LinkState.Down));
   });
 
   const received = (word: string) => t.standin.received.filter((c) => c.word === word);
@@ -68,7 +72,8 @@ describe.each([
 
   async function confirmDialog(text: string) {
     await waitFor(() => expect(screen.getByText(text, { exact: false })).toBeTruthy(), WAIT);
-    fireEvent.press(screen.getByText('تایید'));
+    // What the press sets going (a send that fails at once) lands inside act.
+    await act(() => settled(() => fireEvent.press(screen.getByText('تایید'))));
   }
 
   async function inquire() {
@@ -151,7 +156,7 @@ describe.each([
     act(() => void (t.link.isAdministrator = false));
     press('device-edit-delete');
     await confirmDialog('کاربر اجازه دسترسی به این بخش را ندارد');
-    await pause(300);
+    await settle(300);
     expect(received(DELETE_WORD)).toEqual([]);
     expect(t.standin.module.state.devices).toHaveLength(4);
   });
@@ -162,7 +167,7 @@ describe.each([
       t.standin.module.report(EDIT_STATUS_ITEM, code);
       t.standin.module.push(t.standin.module.fullState());
     }
-    await pause(400);
+    await settle(400);
     expect(screen.queryByText(SAVED('هود'))).toBeNull();
     expect(screen.queryByText(DELETED('هود'))).toBeNull();
     expect(screen.getByTestId('device-edit-page')).toBeTruthy();

@@ -321,7 +321,9 @@ describe('pairing by serial', () => {
       async (_case, moves, expectedCommands, expectedFlags) => {
         open();
         await play(moves.slice(0, -1));
-        globals.scannedCode = 'KV-SCANNED';
+        act(() => {
+          globals.scannedCode = 'KV-SCANNED';
+        });
         await play(moves.slice(-1));
         await play(['run']);
         expect(commands()).toEqual(expectedCommands);
