@@ -241,7 +241,7 @@ describe('the stand-in keeping switch settings and schedules', () => {
   /** A settings command as the app sends it: fields 1-7 encoded, then the raw times. */
   const settings = (fields: (string | number)[], times: string[]) => command(SETTINGS_WORD, ...fields) + '8[' + times.join(',') + ']';
   const DAY = ['7', '5', '00', '18', '30', '00'];
-  const WEEK = [...DAY, ...Array(6).fill(['00', '00', '00', '00', '00', '00']).flat()];
+  const WEEK = [...DAY, ...Array<string[]>(6).fill(['00', '00', '00', '00', '00', '00']).flat()];
   const scheduleOf = (t: ReturnType<typeof setUp>, name: string) => {
     t.replies.length = 0;
     t.send(SCHEDULE_WORD, name);

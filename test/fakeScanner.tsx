@@ -2,7 +2,7 @@
 // the props of the scanner view last drawn, and lets a test answer the
 // permission, report the camera ready and feed codes through them.
 //   jest.mock('<path>/qrcode_page/scanner', () => require('<path>/test/fakeScanner'));
-import React from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import type { ScannerProps } from '../src/screens/qrcode_page/scannerPort';
 
@@ -10,7 +10,9 @@ let current: ScannerProps | null = null;
 const resumes = { count: 0 };
 
 export function Scanner(props: ScannerProps) {
-  current = props;
+  useEffect(() => {
+    current = props;
+  });
   return <View testID="scanner-camera" style={props.style} />;
 }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import type { DayTimeRequest, DurationRequest } from '../widget/ui';
 import { argbToColor, restyle, theme, withAlpha } from './constant';
@@ -27,7 +27,9 @@ export function TimeWheelDialog({ request }: { request: DayTimeRequest | Duratio
   const [hour, setHour] = useState(request.hour);
   const [minute, setMinute] = useState(request.minute);
   const report = useRef(request.onReport);
-  report.current = request.onReport;
+  useEffect(() => {
+    report.current = request.onReport;
+  });
   const first = useRef({ hour: request.hour, minute: request.minute });
   useEffect(() => {
     report.current(first.current.hour, first.current.minute);
@@ -57,26 +59,10 @@ export function TimeWheelDialog({ request }: { request: DayTimeRequest | Duratio
     scrollWheelTo(hourColumn.current, first.current.hour * itemHeight);
     scrollWheelTo(minuteColumn.current, first.current.minute * itemHeight);
     // Once, at the start value; the wheel follows the user from there.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a later height (rotation) must not scroll the wheel back to the start
   }, []);
-  const column = (id: string, ref: React.RefObject<View | null>, data: typeof HOURS, value: number, onValue: (v: number) => void) => (
-    <View ref={ref}>
-      <WheelPicker
-        testID={id}
-        data={data}
-        value={value}
-        width={columnWidth}
-        itemHeight={itemHeight}
-        visibleItemCount={VISIBLE_ITEMS}
-        onValueChanged={({ item }) => onValue(item.value)}
-        renderItem={({ item }) => (
-          <View style={[styles.item, { height: itemHeight }]}>
-            <Text style={[item.value === value ? selected : normal, styles.centre]}>{item.label}</Text>
-          </View>
-        )}
-      />
-    </View>
-  );
-
+  const onHour = (h: number) => change({ hour: h, minute: shown.current.minute });
+  const onMinute = (m: number) => change({ hour: shown.current.hour, minute: m });
   return (
     <View style={[styles.box, { width: width * 0.9 }]} accessibilityViewIsModal testID="time-wheel-dialog">
       <Text style={[title, styles.centre]} testID="time-wheel-title">
@@ -88,9 +74,29 @@ export function TimeWheelDialog({ request }: { request: DayTimeRequest | Duratio
         <Text style={[label, styles.centre, { width: columnWidth }]}>{MINUTE_LABEL}</Text>
       </View>
       <View style={styles.ltrRow} testID="time-wheel-panel">
-        {column('wheel-hour', hourColumn, HOURS, hour, (h) => change({ hour: h, minute: shown.current.minute }))}
+        <WheelColumn
+          id="wheel-hour"
+          holder={hourColumn}
+          data={HOURS}
+          value={hour}
+          onValue={onHour}
+          width={columnWidth}
+          itemHeight={itemHeight}
+          selected={selected}
+          normal={normal}
+        />
         <View style={{ width: gap }} />
-        {column('wheel-minute', minuteColumn, MINUTES, minute, (m) => change({ hour: shown.current.hour, minute: m }))}
+        <WheelColumn
+          id="wheel-minute"
+          holder={minuteColumn}
+          data={MINUTES}
+          value={minute}
+          onValue={onMinute}
+          width={columnWidth}
+          itemHeight={itemHeight}
+          selected={selected}
+          normal={normal}
+        />
       </View>
       <Pressable
         testID="time-wheel-confirm"
@@ -100,6 +106,38 @@ export function TimeWheelDialog({ request }: { request: DayTimeRequest | Duratio
       >
         <Text style={theme.kStyleTextBut}>{TIME_CONFIRM}</Text>
       </Pressable>
+    </View>
+  );
+}
+
+function WheelColumn(props: {
+  id: string;
+  holder: React.RefObject<View | null>;
+  data: typeof HOURS;
+  value: number;
+  onValue: (v: number) => void;
+  width: number;
+  itemHeight: number;
+  selected: TextStyle;
+  normal: TextStyle;
+}) {
+  const { id, holder, data, value, onValue, width, itemHeight, selected, normal } = props;
+  return (
+    <View ref={holder}>
+      <WheelPicker
+        testID={id}
+        data={data}
+        value={value}
+        width={width}
+        itemHeight={itemHeight}
+        visibleItemCount={VISIBLE_ITEMS}
+        onValueChanged={({ item }) => onValue(item.value)}
+        renderItem={({ item }) => (
+          <View style={[styles.item, { height: itemHeight }]}>
+            <Text style={[item.value === value ? selected : normal, styles.centre]}>{item.label}</Text>
+          </View>
+        )}
+      />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each adapter loads only once its test has set the globals it reads */
 import * as dgram from 'node:dgram';
 import * as net from 'node:net';
 import WebSocket from 'ws';
@@ -9,7 +10,7 @@ import type { Platform, WebSocketChannel } from './types';
 // browser's on the browser's globals, and Node's.
 
 jest.mock('react-native-tcp-socket', () => {
-  const nodeNet = jest.requireActual('node:net') as typeof import('node:net');
+  const nodeNet = jest.requireActual<typeof import('node:net')>('node:net');
   return {
     __esModule: true,
     default: {
@@ -20,7 +21,7 @@ jest.mock('react-native-tcp-socket', () => {
 });
 
 jest.mock('react-native-udp', () => {
-  const nodeDgram = jest.requireActual('node:dgram') as typeof import('node:dgram');
+  const nodeDgram = jest.requireActual<typeof import('node:dgram')>('node:dgram');
   return {
     __esModule: true,
     default: {
@@ -39,9 +40,10 @@ jest.mock('react-native-udp', () => {
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {
-    getItemAsync: async (key: string) => items.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => {
+    getItemAsync: (key: string) => Promise.resolve(items.get(key) ?? null),
+    setItemAsync: (key: string, value: string) => {
       items.set(key, value);
+      return Promise.resolve();
     },
   };
 });
@@ -56,15 +58,15 @@ jest.mock('@react-native-community/netinfo', () => ({
   },
   default: {
     configure: () => {},
-    fetch: async () => ({ type: 'wifi' }),
+    fetch: () => Promise.resolve({ type: 'wifi' }),
     addEventListener: () => () => {},
   },
 }));
 
 jest.mock('expo-local-authentication', () => ({
-  hasHardwareAsync: async () => false,
-  isEnrolledAsync: async () => false,
-  authenticateAsync: async () => ({ success: false, error: 'not_available' }),
+  hasHardwareAsync: () => Promise.resolve(false),
+  isEnrolledAsync: () => Promise.resolve(false),
+  authenticateAsync: () => Promise.resolve({ success: false, error: 'not_available' }),
 }));
 
 jest.mock('expo-application', () => ({
@@ -72,7 +74,7 @@ jest.mock('expo-application', () => ({
 }));
 
 jest.mock('expo-crypto', () => {
-  const nodeCrypto = jest.requireActual('node:crypto') as typeof import('node:crypto');
+  const nodeCrypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
   return {
     getRandomBytes: (n: number) => new Uint8Array(nodeCrypto.randomBytes(n)),
   };
@@ -108,7 +110,7 @@ function browser(): Platform {
   g.localStorage = new MemoryLocalStorage();
   let loaded!: typeof import('./adapter.web');
   jest.isolateModules(() => {
-    loaded = require('./adapter.web');
+    loaded = require('./adapter.web') as typeof import('./adapter.web');
   });
   return loaded.appPlatform;
 }

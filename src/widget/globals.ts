@@ -8,6 +8,9 @@ import { LinkMode } from './tcp/codes';
 // hand to each other. Observable, so that screens reading them rebuild. The
 // link's values are written by the link alone: pages call its operations
 // (`SingletoneTcp.useLoginPassword`, `markSignUp`, ...) to change them.
+// Typed wide, so that the observable's field takes every `LinkMode` code.
+const NO_LINK: number = LinkMode.None;
+
 export const globals = observable(
   {
     /** The TCP path is selected. */
@@ -15,7 +18,7 @@ export const globals = observable(
     /** The relay path is selected. */
     connectOnline: false,
     /** A `LinkMode` code: no login, TCP, relay, or the user agreed to use mobile data. */
-    linkMode: LinkMode.None as number,
+    linkMode: NO_LINK,
     homeStarted: false,
     sessionActive: false,
     failCount: 0,

@@ -1,5 +1,4 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { captureBackKey } from '../../../test/backKey';
@@ -10,7 +9,7 @@ import { ONE_TIME_LENGTH } from '../authpage/user_auth/UserAuthViewPage';
 import { NO_PERMISSION, NO_PERMISSION_MS, QRCode_page, WINDOW_SIZE } from './QRCode_page';
 import { ONE_TIME_SCAN_LENGTH, SERIAL_LENGTH } from './scanRules';
 
-jest.mock('./scanner', () => require('../../../test/fakeScanner'));
+jest.mock('./scanner', () => jest.requireActual<typeof import('../../../test/fakeScanner')>('../../../test/fakeScanner'));
 
 const FROM_PAIRING = ['/addDeviceTorPage2', 'لامپ_1', 4, 2, 'پذیرایی'];
 const TO_PAIRING = { route: '/addDeviceTorPage2', args: ['لامپ_1', 4, 2, 'پذیرایی'] };
@@ -155,7 +154,7 @@ describe('the scanner page', () => {
 
   it('leaves a 300-point window clear and has no app bar', () => {
     open(FROM_PAIRING);
-    const window = StyleSheet.flatten(screen.getByTestId('scan-window').props.style);
+    const window = StyleSheet.flatten<ViewStyle>(screen.getByTestId('scan-window').props.style as StyleProp<ViewStyle>);
     expect([window.width, window.height]).toEqual([WINDOW_SIZE, WINDOW_SIZE]);
     expect(screen.queryByTestId('page-bar')).toBeNull();
   });

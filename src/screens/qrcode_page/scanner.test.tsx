@@ -1,19 +1,20 @@
-import React from 'react';
 import { act, render } from '@testing-library/react-native';
+import { settled } from '../../platform/settled';
 import { Scanner } from './scanner';
 
 // The camera library as far as the scanner uses it: the permission request and the view.
-const mockCamera = { request: jest.fn(), resumed: 0, props: null as null | Record<string, unknown> };
+const mockCamera = { request: jest.fn<Promise<{ granted: boolean }>, []>(), resumed: 0, props: null as null | Record<string, unknown> };
 jest.mock('expo-camera', () => {
-  const ReactLib = require('react');
-  const { View } = require('react-native');
-  class CameraView extends ReactLib.Component {
+  const ReactLib = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  class CameraView extends ReactLib.Component<Record<string, unknown>> {
     render() {
       mockCamera.props = this.props;
       return ReactLib.createElement(View, { testID: 'camera-view' });
     }
-    async resumePreview() {
+    resumePreview() {
       mockCamera.resumed++;
+      return Promise.resolve();
     }
   }
   return { Camera: { requestCameraPermissionsAsync: () => mockCamera.request() }, CameraView };
@@ -68,7 +69,7 @@ describe('the camera view', () => {
     ]);
     act(() => (props.onBarcodeScanned as (r: { data: string }) => void)({ data: 'KV-1' }));
     act(() => (props.onCameraReady as () => void)());
-    await act(async () => calls.ready[0].resume());
+    await act(() => settled(() => calls.ready[0].resume()));
     expect([calls.scans, mockCamera.resumed]).toEqual([['KV-1'], 1]);
   });
 
@@ -77,7 +78,7 @@ describe('the camera view', () => {
     mockCamera.request.mockReturnValue(new Promise((r) => (answer = r)));
     const { view, calls } = await open();
     view.unmount();
-    await act(async () => answer({ granted: true }));
+    await act(() => settled(() => answer({ granted: true })));
     expect(calls.permission).toEqual([]);
   });
 });

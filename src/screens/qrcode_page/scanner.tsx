@@ -25,11 +25,13 @@ export function Scanner({ onReady, onPermission, onScan, style }: ScannerProps) 
   const camera = useRef<CameraView>(null);
   const [granted, setGranted] = React.useState(false);
   const latest = useRef({ onPermission });
-  latest.current = { onPermission };
+  useEffect(() => {
+    latest.current = { onPermission };
+  });
 
   useEffect(() => {
     let live = true;
-    Camera.requestCameraPermissionsAsync()
+    void Camera.requestCameraPermissionsAsync()
       .then((answer) => answer.granted)
       .catch(() => false)
       .then((answer) => {

@@ -19,7 +19,7 @@ describe('writing one slot of the schedule', () => {
     const lists = side === 'start' ? [l.startHours, l.startMinutes, l.startSeconds] : [l.endHours, l.endMinutes, l.endSeconds];
     expect(lists.map((list) => list[write.slot])).toEqual(texts);
     // the other slots stay
-    expect(lists.map((list) => list.filter((_, i) => i !== write.slot))).toEqual([0, 1, 2].map(() => Array(7).fill('00')));
+    expect(lists.map((list) => list.filter((_, i) => i !== write.slot))).toEqual([0, 1, 2].map(() => Array<string>(7).fill('00')));
     if (date) expect((side === 'start' ? l.startTimes : l.endTimes)[write.slot]).toEqual(date);
     else expect(JSON.stringify([l.startTimes, l.endTimes])).toBe(times);
   });

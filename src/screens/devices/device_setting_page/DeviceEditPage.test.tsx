@@ -1,6 +1,5 @@
-import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { argbToColor, theme } from '../../../constant/constant';
 import { hp } from '../../../constant/scale';
 import { encodeWire, decodeCommand } from '../../../../standin/commands';
@@ -18,6 +17,7 @@ import { globals } from '../../../widget/globals';
 import { ADMIN_ROLE } from '../../../widget/tcp/SingletoneTcp';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { setUi, type DialogRequest } from '../../../widget/ui';
+import { settled } from '../../../platform/settled';
 import { NAME_TOAST } from './addDeviceForm';
 import { DeviceEditPage } from './DeviceEditPage';
 import { DELETED, DUPLICATE, SAVED } from './deviceEditState';
@@ -79,8 +79,8 @@ function open(a: Args) {
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const sent = () => send.mock.calls.map(([text]) => text as string);
 const sentWords = () => sent().map((t) => decodeCommand(t)?.word);
-const message = () => act(() => h.link.relayHandled.publish('x'));
-const confirm = () => act(async () => h.ui.lastDialog!.onConfirm());
+const message = () => act(() => settled(() => h.link.relayHandled.publish('x')));
+const confirm = () => act(() => settled(() => h.ui.lastDialog!.onConfirm()));
 const dialogTexts = () => h.ui.dialogs.map((d) => d.message);
 
 /** A schedule as the module sends it: every day 06:00 to 07:30 unless edited. */
@@ -117,7 +117,7 @@ describe('opening the settings of a switch', () => {
     expect(within(screen.getByTestId('mode-card')).getAllByRole('checkbox')).toHaveLength(boxes.length);
     press('page-help');
     const paragraphs = screen.getAllByTestId('help-paragraph');
-    expect(paragraphs.map((p) => within(p).getAllByText(/.+/)[0].props.children)).toEqual([
+    expect(paragraphs.map((p) => within(p).getAllByText(/.+/)[0].props.children as unknown)).toEqual([
       'تغییر نام :',
       'تغییر ایکون :',
       'تغییر دسته بندی :',
@@ -137,8 +137,8 @@ describe('opening the settings of a switch', () => {
     open(args(mode));
     const ticked = within(screen.getByTestId('mode-card'))
       .getAllByRole('checkbox')
-      .filter((b) => b.props.accessibilityState.checked)
-      .map((b) => b.props.testID);
+      .filter((b) => (b.props as { accessibilityState?: { checked?: boolean } }).accessibilityState?.checked)
+      .map((b) => b.props.testID as string);
     expect(ticked).toEqual(box ? [box] : []);
   });
 
@@ -229,7 +229,7 @@ describe('opening the settings of a switch', () => {
 describe('the editors', () => {
   const wheel = () => h.ui.openDialogs.at(-1) as Extract<DialogRequest, { kind: 'dayTime' | 'duration' }> | undefined;
   const turn = (column: 'hour' | 'minute', value: number) =>
-    act(() => fireEvent(screen.getByTestId(`wheel-${column}`), 'valueChanged', { item: { value, label: '' } }));
+    act(() => settled(() => fireEvent(screen.getByTestId(`wheel-${column}`), 'valueChanged', { item: { value, label: '' } })));
   const slot = (end: boolean, d: number) => {
     const l = h.link;
     return end ? [l.endHours[d], l.endMinutes[d], l.endSeconds[d]] : [l.startHours[d], l.startMinutes[d], l.startSeconds[d]];
@@ -349,8 +349,8 @@ describe('the editors', () => {
     open(args(1));
     await inquire(schedule((s) => (s.dayMask = 0b1)));
     const colour = (day: number, text: string) =>
-      StyleSheet.flatten(within(screen.getByTestId(`day-row-${day}`)).getByText(text).props.style).color;
-    expect(StyleSheet.flatten(screen.getByTestId('day-row-0').props.style).height).toBeCloseTo(hp(7));
+      StyleSheet.flatten<TextStyle>(within(screen.getByTestId(`day-row-${day}`)).getByText(text).props.style as StyleProp<TextStyle>).color;
+    expect(StyleSheet.flatten<ViewStyle>(screen.getByTestId('day-row-0').props.style as StyleProp<ViewStyle>).height).toBeCloseTo(hp(7));
     expect([colour(0, 'شنبه'), colour(0, 'از ساعت'), colour(0, '06:00')]).toEqual([
       theme.kTextColer,
       theme.kTextColer,
@@ -373,7 +373,8 @@ describe('the editors', () => {
 });
 
 describe('saving', () => {
-  type Outcome = ['refused', 0 | 3, string] | ['question then', 'sent' | 'back' | string];
+  // After the question: 'sent', 'back', or the text of the dialog that stops the save.
+  type Outcome = ['refused', 0 | 3, string] | ['question then', string];
   const weekly = (s: StandinSchedule) => (s.dayMask = 0b1);
   const rename = () => fireEvent.changeText(screen.getByTestId('new-device-name'), 'چراغ');
 
@@ -524,12 +525,12 @@ describe('the "set" text', () => {
     open(args(1));
     await inquire(schedule((s) => ((s.dayMask = 0b11), (s.repeat = 4))));
     press('day-start-1');
-    await act(() => fireEvent(screen.getByTestId('wheel-hour'), 'valueChanged', { item: { value: 5 } }));
+    await act(() => settled(() => fireEvent(screen.getByTestId('wheel-hour'), 'valueChanged', { item: { value: 5 } })));
     press('time-wheel-confirm');
     pickDropDown('edit-category-list', 2);
     await saveAndConfirm();
     const day = ['06', '00', '00', '07', '30', '00'];
-    const times = [...day, '5', '0', '00', '07', '30', '00', ...Array(5).fill(day).flat()];
+    const times = [...day, '5', '0', '00', '07', '30', '00', ...Array<string[]>(5).fill(day).flat()];
     expect(sent().at(-1)).toBe(head([NAME, NAME, 12, 1, 4, 'آشپزخانه', 3]) + '8[' + times.join(',') + ']');
   });
 

@@ -1,7 +1,9 @@
-import React from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the page stubs are in place */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PAGE_MODULES } from '../../../../test/pageStubs';
-import { startLinkWithStandin, type LinkWithStandin } from '../../../../test/standinLink';
+import { settle } from '../../../../test/settle';
+import { settled } from '../../../platform/settled';
+import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../test/standinLink';
 import { DELETE_WORD, EDIT_STATUS_ITEM, SCHEDULE_WORD, SETTINGS_WORD } from '../../../../standin/deviceHandlers';
 
 // The home, category and settings pages are real; the rest are stubs.
@@ -9,12 +11,12 @@ const REAL_PAGES = ['DeviceHomePage', 'DeviceCategoryPage', 'DeviceEditPage'];
 for (const [path, className] of PAGE_MODULES) {
   if (REAL_PAGES.includes(className)) continue;
   jest.doMock(`../../${path}`, () => {
-    const { Text } = require('react-native');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
   });
 }
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
@@ -23,10 +25,12 @@ const nav = require('../../../navigation/navigation') as typeof import('../../..
 const { setUi } = require('../../../widget/ui') as typeof import('../../../widget/ui');
 const { globals } = require('../../../widget/globals') as typeof import('../../../widget/globals');
 const { GIVE_UP_MESSAGE } = require('../../../widget/tcp/supervision') as typeof import('../../../widget/tcp/supervision');
+const { LinkState } = require('../../../widget/tcp/codes') as typeof import('../../../widget/tcp/codes');
 const { DUPLICATE, SAVED, DELETED } = require('./deviceEditState') as typeof import('./deviceEditState');
 
 const WAIT = { timeout: 5000 };
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const checked = (testID: string) =>
+  (screen.getByTestId(testID).props as { accessibilityState?: { checked?: boolean } }).accessibilityState?.checked;
 
 describe.each([
   ['on the home network', 'wifi'],
@@ -52,6 +56,8 @@ describe.each([
 
   afterEach(async () => {
     await act(() => t.stop());
+    // The relay channel's close completes after the stop; the link goes down inside act.
+    await act(() => until(() => t.link.linkState === LinkState.Down));
   });
 
   const received = (word: string) => t.standin.received.filter((c) => c.word === word);
@@ -66,7 +72,8 @@ describe.each([
 
   async function confirmDialog(text: string) {
     await waitFor(() => expect(screen.getByText(text, { exact: false })).toBeTruthy(), WAIT);
-    fireEvent.press(screen.getByText('تایید'));
+    // What the press sets going (a send that fails at once) lands inside act.
+    await act(() => settled(() => fireEvent.press(screen.getByText('تایید'))));
   }
 
   async function inquire() {
@@ -95,7 +102,17 @@ describe.each([
     expect(sent[0].fields['7']).toBe('4');
     // The module's padded values as they came, the edited day unpadded as picked.
     const untouched = ['00', '00', '00', '00', '00', '00'];
-    expect(sent[0].times).toEqual([...untouched, ...untouched, '7', '5', '00', '18', '0', '00', ...Array(4).fill(untouched).flat()]);
+    expect(sent[0].times).toEqual([
+      ...untouched,
+      ...untouched,
+      '7',
+      '5',
+      '00',
+      '18',
+      '0',
+      '00',
+      ...Array<string[]>(4).fill(untouched).flat(),
+    ]);
     expect(sent[0].fields).toEqual({ 1: 'لامپ سقف', 2: 'لامپ سقف', 3: '0', 4: '1', 5: '0', 6: 'پذیرایی', 7: '4' });
 
     fireEvent.press(screen.getByLabelText('تنظیمات لامپ سقف'));
@@ -104,8 +121,8 @@ describe.each([
     expect(received(SCHEDULE_WORD)).toHaveLength(2);
     expect(within(screen.getByTestId('day-start-2')).getByText('07:05')).toBeTruthy();
     expect(within(screen.getByTestId('day-end-2')).getByText('18:00')).toBeTruthy();
-    expect(screen.getByTestId('day-tick-2').props.accessibilityState.checked).toBe(true);
-    expect(screen.getByTestId('day-tick-1').props.accessibilityState.checked).toBe(false);
+    expect(checked('day-tick-2')).toBe(true);
+    expect(checked('day-tick-1')).toBe(false);
     // the module's padded "07" is shown and read back as the time it is
     expect(t.link.startTimes[2]).toEqual(new Date(2023, 1, 28, 7, 5, 0));
   });
@@ -120,7 +137,7 @@ describe.each([
     await waitFor(() => expect(screen.queryByText(DUPLICATE)).toBeNull(), WAIT);
     expect(screen.getByTestId('device-edit-page')).toBeTruthy();
     expect(screen.getByTestId('new-device-name').props.value).toBe('هود');
-    expect(screen.getByTestId('mode-manual').props.accessibilityState.checked).toBe(true);
+    expect(checked('mode-manual')).toBe(true);
     expect(t.standin.module.state.devices.map((d) => d.name)).toContain('لامپ سقف');
   });
 
@@ -139,7 +156,7 @@ describe.each([
     act(() => void (t.link.isAdministrator = false));
     press('device-edit-delete');
     await confirmDialog('کاربر اجازه دسترسی به این بخش را ندارد');
-    await pause(300);
+    await settle(300);
     expect(received(DELETE_WORD)).toEqual([]);
     expect(t.standin.module.state.devices).toHaveLength(4);
   });
@@ -150,7 +167,7 @@ describe.each([
       t.standin.module.report(EDIT_STATUS_ITEM, code);
       t.standin.module.push(t.standin.module.fullState());
     }
-    await pause(400);
+    await settle(400);
     expect(screen.queryByText(SAVED('هود'))).toBeNull();
     expect(screen.queryByText(DELETED('هود'))).toBeNull();
     expect(screen.getByTestId('device-edit-page')).toBeTruthy();

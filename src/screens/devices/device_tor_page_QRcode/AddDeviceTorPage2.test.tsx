@@ -1,11 +1,11 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { decodeCommand } from '../../../../standin/commands';
 import { captureBackKey } from '../../../../test/backKey';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { argbToColor, RED_COLOR } from '../../../constant/constant';
 import { find, isRegistered } from '../../../widget/controllers';
+import { settled } from '../../../platform/settled';
 import { globals } from '../../../widget/globals';
 import type { SendOutcome } from '../../../widget/tcp/SingletoneTcp';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
@@ -38,10 +38,12 @@ describe('pairing by serial', () => {
     jest.useFakeTimers();
     sent = [];
     outcome = 'tcp';
-    jest.spyOn(h.link, 'sendTcp').mockImplementation(async (text) => {
-      sent.push(text);
-      return outcome;
-    });
+    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
+      settled(() => {
+        sent.push(text);
+        return outcome;
+      }),
+    );
   });
 
   afterEach(() => {
@@ -64,24 +66,26 @@ describe('pairing by serial', () => {
       const [kind, ...rest] = move.split(' ');
       const value = rest.join(' ');
       if (kind === 'confirm') {
-        await act(async () => fireEvent.press(screen.getByTestId('step-1-confirm')));
+        await act(() => settled(() => fireEvent.press(screen.getByTestId('step-1-confirm'))));
       } else if (kind === 'yes' || kind === 'no') {
-        await act(async () => fireEvent.press(screen.getByTestId(`step-${value}-${kind}`)));
+        await act(() => settled(() => fireEvent.press(screen.getByTestId(`step-${value}-${kind}`))));
       } else if (kind === 'type') {
         fireEvent.changeText(screen.getByTestId('serial-field'), value);
       } else if (kind === 'run') {
-        await act(async () => jest.advanceTimersByTime(QR_STEP_RUN_MS));
+        await act(() => settled(() => jest.advanceTimersByTime(QR_STEP_RUN_MS)));
       } else if (kind === 'accept') {
-        await act(async () => jest.advanceTimersByTime(ACCEPT_WAIT_MS));
+        await act(() => settled(() => jest.advanceTimersByTime(ACCEPT_WAIT_MS)));
       } else if (kind === 'wait') {
-        await act(async () => jest.advanceTimersByTime(Number(value)));
+        await act(() => settled(() => jest.advanceTimersByTime(Number(value))));
       } else if (kind === 'drop') {
         outcome = 'dropped';
       } else {
-        await act(async () => {
-          h.store.deviceAddStatus = value;
-          h.link.relayHandled.publish('x');
-        });
+        await act(() =>
+          settled(() => {
+            h.store.deviceAddStatus = value;
+            h.link.relayHandled.publish('x');
+          }),
+        );
       }
     }
   }
@@ -136,7 +140,7 @@ describe('pairing by serial', () => {
 
     it('opens each step once the one before is done; a closed step takes no touch', async () => {
       open();
-      const open_ = () => [1, 2, 3].map((s) => screen.getByTestId(`step-${s}`).props.pointerEvents);
+      const open_ = () => [1, 2, 3].map((s) => screen.getByTestId(`step-${s}`).props.pointerEvents as string);
       expect(open_()).toEqual(['auto', 'none', 'none']);
       await play(['yes 2', 'no 3']);
       expect([sent, h.ui.dialogs]).toEqual([[], []]);
@@ -148,7 +152,7 @@ describe('pairing by serial', () => {
 
     it('draws a closed step dimmed', () => {
       open();
-      const question = StyleSheet.flatten(screen.getByTestId('step-3-question').props.style);
+      const question = StyleSheet.flatten<TextStyle>(screen.getByTestId('step-3-question').props.style as StyleProp<TextStyle>);
       expect(question.color).toBe('rgba(0,0,0,0.26)');
     });
 
@@ -166,11 +170,13 @@ describe('pairing by serial', () => {
     it('takes one "no" while its removal is under way: one removal, one dialog', async () => {
       open();
       await play(TO_STEP_2);
-      await act(async () => {
-        fireEvent.press(screen.getByTestId('step-2-no'));
-        fireEvent.press(screen.getByTestId('step-2-no'));
-        fireEvent.press(screen.getByTestId('step-2-yes'));
-      });
+      await act(() =>
+        settled(() => {
+          fireEvent.press(screen.getByTestId('step-2-no'));
+          fireEvent.press(screen.getByTestId('step-2-no'));
+          fireEvent.press(screen.getByTestId('step-2-yes'));
+        }),
+      );
       expect(commands()).toEqual([ADD, DELETE]);
       expect(h.ui.dialogs).toHaveLength(1);
     });
@@ -203,7 +209,7 @@ describe('pairing by serial', () => {
     ])('%s', async (_case, typed, onWire) => {
       open();
       await play([`type ${typed}`, 'confirm']);
-      const box = () => StyleSheet.flatten(screen.getByTestId('serial-box').props.style).borderColor;
+      const box = () => StyleSheet.flatten<ViewStyle>(screen.getByTestId('serial-box').props.style as StyleProp<ViewStyle>).borderColor;
       if (typeof onWire === 'string' && onWire !== 'refused') {
         expect(commands()).toEqual([[ADD[0], { ...(ADD[1] as object), 5: onWire }]]);
         expect(h.ui.toasts).toEqual([]);
@@ -315,7 +321,9 @@ describe('pairing by serial', () => {
       async (_case, moves, expectedCommands, expectedFlags) => {
         open();
         await play(moves.slice(0, -1));
-        globals.scannedCode = 'KV-SCANNED';
+        act(() => {
+          globals.scannedCode = 'KV-SCANNED';
+        });
         await play(moves.slice(-1));
         await play(['run']);
         expect(commands()).toEqual(expectedCommands);

@@ -1,7 +1,8 @@
-import React from 'react';
+/* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the page stubs are in place */
 import { setTimeout as realTimeout } from 'node:timers';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PAGE_MODULES } from '../../../../test/pageStubs';
+import { settled } from '../../../platform/settled';
 import { pickDropDown } from '../../../../test/dropDown';
 import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../test/standinLink';
 import { ADD_BY_SERIAL_WORD, ADD_STATUS_ITEM, DELETE_WORD } from '../../../../standin/deviceHandlers';
@@ -11,13 +12,15 @@ const REAL_PAGES = ['DeviceHomePage', 'DeviceAddgPage', 'AddDeviceTorPage2', 'QR
 for (const [path, className] of PAGE_MODULES) {
   if (REAL_PAGES.includes(className)) continue;
   jest.doMock(`../../${path}`, () => {
-    const { Text } = require('react-native');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
     return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
   });
 }
-jest.mock('../../qrcode_page/scanner', () => require('../../../../test/fakeScanner'));
+jest.mock('../../qrcode_page/scanner', () =>
+  jest.requireActual<typeof import('../../../../test/fakeScanner')>('../../../../test/fakeScanner'),
+);
 jest.mock('lottie-react-native', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
@@ -77,7 +80,7 @@ describe('adding a two-gang switch by its serial, on the home network', () => {
     for (let i = 0; i < 1000 && !check(); i++) await act(realPause);
     expect(check()).toBe(true);
   }
-  const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+  const advance = (ms: number) => act(() => settled(() => void jest.advanceTimersByTime(ms)));
 
   /** Presses, waits for the module's one answer to reach the page, then for the page's look at it. */
   async function answered(press: () => void) {
