@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { argbToColor, restyle, theme, withAlpha } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
+import { UserIcon } from './icons';
 
 export const SETTINGS_RIGHT_LABEL = 'دسترسی به تنظیمات کلیدهای الکترونیکی :\n (فقط در دسته بندی های انتخاب شده)';
 
@@ -75,6 +76,36 @@ export const SettingsRightRow = observer(function SettingsRightRow({
   );
 });
 
+/** The user's name field with its person icon; the page adds its own keyboard props. */
+export function UserNameField({
+  testID,
+  value,
+  onChange,
+  maxLength,
+  ...keyboard
+}: {
+  testID: string;
+  value: string;
+  onChange: (text: string) => void;
+  maxLength: number;
+} & Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'returnKeyType'>) {
+  return (
+    <View style={[styles.field, { borderColor: argbToColor(theme.kHomeColor1) }]}>
+      <UserIcon name="person" size={hp(3)} color={theme.kTextColer} />
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        maxLength={maxLength}
+        placeholder="نام کاربر"
+        placeholderTextColor={argbToColor(theme.kHomeColor1)}
+        {...keyboard}
+        style={[restyle(theme.kStyle, { fontSize: sp(13) }), styles.input]}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingHorizontal: wp(2) },
   tile: {
@@ -94,4 +125,14 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: wp(4), marginVertical: hp(1) },
   label: { flex: 1, textAlign: 'auto' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: hp(6),
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: wp(3),
+    backgroundColor: '#FFFFFF',
+  },
+  input: { flex: 1, marginHorizontal: 8, paddingVertical: 0, textAlign: 'auto' },
 });

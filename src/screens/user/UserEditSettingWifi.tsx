@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { argbToColor, restyle, theme } from '../../constant/constant';
@@ -12,8 +12,7 @@ import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { singletoneControler, type SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import { UserIcon } from './icons';
-import { CategoryGrid, SettingsRightRow } from './RightsPieces';
+import { CategoryGrid, SettingsRightRow, UserNameField } from './RightsPieces';
 import { ask, categoryChoices, maskOf, rightsMask, selectedBy, SETTINGS_BIT, tell, toUserList } from './userRights';
 import { hasRight } from '../../widget/functions/homeList';
 
@@ -159,20 +158,14 @@ export const UserEditSettingWifi = observer(function UserEditSettingWifi({ route
     <PageFrame title={'تنظیمات کاربر ' + state.oldName} help={help} onBack={toUserList} testID="page-UserEditSettingWifi">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Text style={[bold, styles.label]}>نام جدید : </Text>
-        <View style={[styles.field, { borderColor: argbToColor(theme.kHomeColor1) }]}>
-          <UserIcon name="person" size={hp(3)} color={theme.kTextColer} />
-          <TextInput
-            testID="new-name-field"
-            value={state.nameText}
-            onChangeText={(t) => state.onNameChanged(t)}
-            maxLength={NAME_MAX_LENGTH}
-            placeholder="نام کاربر"
-            placeholderTextColor={argbToColor(theme.kHomeColor1)}
-            keyboardType="default"
-            autoCapitalize="words"
-            style={[restyle(theme.kStyle, { fontSize: sp(13) }), styles.input]}
-          />
-        </View>
+        <UserNameField
+          testID="new-name-field"
+          value={state.nameText}
+          onChange={(t) => state.onNameChanged(t)}
+          maxLength={NAME_MAX_LENGTH}
+          keyboardType="default"
+          autoCapitalize="words"
+        />
         <Text style={[bold, styles.label]}>تغییر دسترسی به دسته بندی ها :</Text>
         <CategoryGrid choices={state.categoryChoices} selected={state.categorySelected} onTap={(i) => state.onTap1(i)} />
         {divider1(size)}
@@ -209,16 +202,6 @@ export const UserEditSettingWifi = observer(function UserEditSettingWifi({ route
 const styles = StyleSheet.create({
   body: { paddingHorizontal: wp(4), paddingBottom: hp(4) },
   label: { marginTop: hp(2), marginBottom: hp(1), textAlign: 'auto' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: hp(6),
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: wp(3),
-    backgroundColor: '#FFFFFF',
-  },
-  input: { flex: 1, marginHorizontal: 8, paddingVertical: 0, textAlign: 'auto' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: hp(2), minHeight: hp(6) },
   button: { width: wp(40), height: hp(6), alignItems: 'center', justifyContent: 'center' },
 });

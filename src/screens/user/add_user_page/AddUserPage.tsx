@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Share, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Share, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import QRCode from 'react-native-qrcode-svg';
@@ -16,8 +16,7 @@ import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import { singletoneControler, type SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents';
-import { UserIcon } from '../icons';
-import { CategoryGrid, SettingsRightRow } from '../RightsPieces';
+import { CategoryGrid, SettingsRightRow, UserNameField } from '../RightsPieces';
 import { ask, categoryChoices, rightsMask, tell, toUserList } from '../userRights';
 import { AddUserControler } from './AddUserControler';
 
@@ -180,19 +179,13 @@ const FormView = observer(function FormView({ state, visit }: { state: _AddUserP
   return (
     <View testID="add-user-form">
       <Text style={[bold, styles.label]}>نام کاربر را وارد نمایید</Text>
-      <View style={[styles.field, { borderColor: argbToColor(theme.kHomeColor1) }]}>
-        <UserIcon name="person" size={hp(3)} color={theme.kTextColer} />
-        <TextInput
-          testID="user-name-field"
-          value={state.nameText}
-          onChangeText={(t) => state.onNameChanged(t)}
-          maxLength={NAME_MAX_LENGTH}
-          placeholder="نام کاربر"
-          placeholderTextColor={argbToColor(theme.kHomeColor1)}
-          returnKeyType="done"
-          style={[restyle(theme.kStyle, { fontSize: sp(13) }), styles.input]}
-        />
-      </View>
+      <UserNameField
+        testID="user-name-field"
+        value={state.nameText}
+        onChange={(t) => state.onNameChanged(t)}
+        maxLength={NAME_MAX_LENGTH}
+        returnKeyType="done"
+      />
       <Text style={[bold, styles.label]}>دسترسی کاربر به دسته بندی ها را انتخاب نمایید</Text>
       <CategoryGrid choices={state.categoryChoices} selected={state.categorySelected} onTap={(i) => state.onTap1(i)} maxHeight={hp(48)} />
       {divider1(size)}
@@ -272,16 +265,6 @@ const ResultView = observer(function ResultView({ state }: { state: _AddUserPage
 const styles = StyleSheet.create({
   body: { paddingHorizontal: wp(4), paddingBottom: hp(4) },
   label: { marginTop: hp(2), marginBottom: hp(1), textAlign: 'auto' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: hp(6),
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: wp(3),
-    backgroundColor: '#FFFFFF',
-  },
-  input: { flex: 1, marginHorizontal: 8, paddingVertical: 0, textAlign: 'auto' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   button: { width: wp(50), height: hp(6), marginTop: hp(2) },
   line: { marginVertical: hp(0.8), textAlign: 'auto' },
