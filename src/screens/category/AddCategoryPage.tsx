@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Config } from '../../constant/config';
 import { argbToColor, restyle, theme } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
@@ -11,12 +10,12 @@ import { Functions } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { ui, DialogKind } from '../../widget/ui';
+import { DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { categoryPicture } from '../devices/deviceHome_page/MainScreen';
 import { HOME_ROUTE, leaveTo } from '../placeholders';
 import { AddCategoryControler } from './AddCategoryControler';
-import { ADD_CATEGORY_ROUTE, BusyButton, cardLook, EDIT_CATEGORY_ROUTE, goTo } from './categoryParts';
+import { ADD_CATEGORY_ROUTE, BusyButton, askFirst, cardLook, EDIT_CATEGORY_ROUTE, goTo, showAnswer } from './categoryParts';
 
 export const LIST_TITLE = 'دسته بندی کلید های الکترونیکی';
 export const LIST_HEADING = 'لیست دسته بندی های موجود';
@@ -71,44 +70,21 @@ export const AddCategoryPage = observer(function AddCategoryPage() {
     const store = updateData();
     if (store.categoryStatus === '4' && v.outstanding(DELETE)) {
       v.finish(DELETE);
-      const id = Config.showWarningDialog(
-        null,
-        () => {},
-        deletedMessage(controler.deletedName),
-        DialogKind.Success,
-        () => {
-          clearFlags();
-          ui().dismissKeyboard();
-          ui().closeDialog(id);
-        },
-        '',
-      );
+      showAnswer(deletedMessage(controler.deletedName), DialogKind.Success, false, clearFlags);
     }
     store.categoryStatus = '0';
   });
 
   const askDelete = (category: CategoryData, row: number) => {
-    const id = Config.showWarningDialog(
-      null,
-      () => {
-        ui().dismissKeyboard();
-        ui().closeDialog(id);
-      },
-      deleteQuestion(category.name),
-      DialogKind.Question,
-      () => {
-        ui().dismissKeyboard();
-        ui().closeDialog(id);
-        // A name that may not go into a command sends nothing.
-        const command = new Functions().removeCategoryWithWifi(category.name);
-        if (command === null) return;
-        controler.deletedName = category.name;
-        setPageBusy(true);
-        setBusyRow(row);
-        void visit.send(command.toUpperCase(), { request: DELETE, onDropped: clearFlags });
-      },
-      '',
-    );
+    askFirst(deleteQuestion(category.name), () => {
+      // A name that may not go into a command sends nothing.
+      const command = new Functions().removeCategoryWithWifi(category.name);
+      if (command === null) return;
+      controler.deletedName = category.name;
+      setPageBusy(true);
+      setBusyRow(row);
+      void visit.send(command.toUpperCase(), { request: DELETE, onDropped: clearFlags });
+    });
   };
 
   const categories = updateData().categories;

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Config } from '../../constant/config';
 import { hp } from '../../constant/scale';
 import { updateData } from '../../model/update_data';
 import { Functions } from '../../widget/functions';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { ui, DialogKind } from '../../widget/ui';
+import { ui, type DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import { BusyButton, CATEGORY_LIST_ROUTE, IconGrid, Label, NAME_MISSING, NameField, goTo, typedName } from './categoryParts';
+import { BusyButton, CATEGORY_LIST_ROUTE, IconGrid, Label, NameField, askFirst, goTo, namedCommand, showAnswer } from './categoryParts';
 
 export const ADD_TITLE = 'افزودن دسته بندی جدید';
 const HELP: readonly HelpParagraph[] = [
@@ -23,7 +22,7 @@ export const DUPLICATE = ' نام دسته بندی تکراری می باشد';
 export const FULL = 'حداکثر تعداد دسته بندی ثبت شده است';
 
 /** The module's answers to an add: the dialog, and whether its button leads to the list. */
-const ANSWERS = new Map<string, { message: string; kind: 0 | 2; toList: boolean }>([
+const ANSWERS = new Map<string, { message: string; kind: DialogKind; toList: boolean }>([
   ['2', { message: ADDED, kind: 2, toList: true }],
   ['3', { message: DUPLICATE, kind: 0, toList: false }],
   ['5', { message: FULL, kind: 0, toList: true }],
@@ -42,22 +41,6 @@ export const AddCategoryPage2 = observer(function AddCategoryPage2() {
     setAddBusy(false);
   };
 
-  const result = (message: string, kind: 0 | 2, toList: boolean) => {
-    const id = Config.showWarningDialog(
-      null,
-      () => {},
-      message,
-      kind,
-      () => {
-        clearFlags();
-        ui().dismissKeyboard();
-        if (toList) goTo(CATEGORY_LIST_ROUTE);
-        else ui().closeDialog(id);
-      },
-      '',
-    );
-  };
-
   // Runs only while this visit's add waits; "1" (busy) and unknown codes keep it waiting.
   const visit = useStatusWatch(['categoryStatus'], (v: StatusVisit) => {
     const store = updateData();
@@ -65,7 +48,7 @@ export const AddCategoryPage2 = observer(function AddCategoryPage2() {
     const outcome = ANSWERS.get(code);
     if (outcome) {
       v.finish();
-      result(outcome.message, outcome.kind, outcome.toList);
+      showAnswer(outcome.message, outcome.kind, outcome.toList, clearFlags);
     }
     store.categoryStatus = '0';
   });
@@ -73,32 +56,18 @@ export const AddCategoryPage2 = observer(function AddCategoryPage2() {
   const onAdd = () => {
     if (updateData().categoryStatus === '1') return;
     ui().dismissKeyboard();
-    const trimmed = typedName(name);
-    const command = trimmed === null ? null : new Functions().addCategoryWithWifi(trimmed, selectedIcon);
-    if (trimmed === null || command === null) {
-      setInvalid(true);
-      void new Functions().showBottnBar(NAME_MISSING);
-      return;
-    }
-    setInvalid(false);
-    const id = Config.showWarningDialog(
-      null,
+    const named = namedCommand(name, (trimmed) => new Functions().addCategoryWithWifi(trimmed, selectedIcon));
+    setInvalid(named === null);
+    if (named === null) return;
+    askFirst(
+      addQuestion(named.name),
       () => {
-        ui().dismissKeyboard();
-        setName('');
-        ui().closeDialog(id);
-      },
-      addQuestion(trimmed),
-      DialogKind.Question,
-      () => {
-        ui().dismissKeyboard();
-        ui().closeDialog(id);
         setPageBusy(true);
         setAddBusy(true);
-        void visit.send(command.toUpperCase(), { onDropped: clearFlags });
+        void visit.send(named.command.toUpperCase(), { onDropped: clearFlags });
         setName('');
       },
-      '',
+      () => setName(''),
     );
   };
 

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Config } from '../../constant/config';
 import { hp, wp } from '../../constant/scale';
 import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
 import { Functions } from '../../widget/functions';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { ui, DialogKind } from '../../widget/ui';
+import { DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import {
   BusyButton,
@@ -15,11 +14,12 @@ import {
   CATEGORY_SWITCHES_ROUTE,
   IconGrid,
   Label,
-  NAME_MISSING,
   NameField,
+  askFirst,
   goTo,
+  namedCommand,
   pictureOrFirst,
-  typedName,
+  showAnswer,
 } from './categoryParts';
 
 const HELP: readonly HelpParagraph[] = [
@@ -66,50 +66,21 @@ export const CategoryEditPage = observer(function CategoryEditPage({ route }: { 
     const code = store.categoryStatus;
     if (code === '6' || code === '7') {
       v.finish();
-      const id = Config.showWarningDialog(
-        null,
-        () => {},
-        code === '6' ? EDITED : NAME_TAKEN,
-        code === '6' ? 2 : 0,
-        () => {
-          ui().dismissKeyboard();
-          if (code === '6') goTo(CATEGORY_LIST_ROUTE);
-          else ui().closeDialog(id);
-          clearFlags();
-        },
-        '',
-      );
+      showAnswer(code === '6' ? EDITED : NAME_TAKEN, code === '6' ? DialogKind.Success : DialogKind.Error, code === '6', clearFlags);
     }
     store.categoryStatus = '0';
   });
 
   const onSave = () => {
-    const trimmed = typedName(name);
-    const command = trimmed === null ? null : new Functions().editCategoryWithWifi(categoryName, trimmed, selectedIcon);
-    if (trimmed === null || command === null) {
-      setInvalid(true);
-      void new Functions().showBottnBar(NAME_MISSING);
-      return;
-    }
-    setInvalid(false);
-    const id = Config.showWarningDialog(
-      null,
-      () => {
-        ui().dismissKeyboard();
-        ui().closeDialog(id);
-      },
-      editQuestion(categoryName),
-      DialogKind.Question,
-      () => {
-        ui().dismissKeyboard();
-        ui().closeDialog(id);
-        setSaving(true);
-        setPageBusy(true);
-        void visit.send(command.toUpperCase(), { onDropped: clearFlags });
-        setName('');
-      },
-      '',
-    );
+    const named = namedCommand(name, (trimmed) => new Functions().editCategoryWithWifi(categoryName, trimmed, selectedIcon));
+    setInvalid(named === null);
+    if (named === null) return;
+    askFirst(editQuestion(categoryName), () => {
+      setSaving(true);
+      setPageBusy(true);
+      void visit.send(named.command.toUpperCase(), { onDropped: clearFlags });
+      setName('');
+    });
   };
 
   const waiting = saving || updateData().categoryStatus === '1';

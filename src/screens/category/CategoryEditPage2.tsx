@@ -11,7 +11,7 @@ import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { ui, DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import { BusyButton, cardLook, CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, goTo } from './categoryParts';
+import { BusyButton, askFirst, cardLook, CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, goTo } from './categoryParts';
 import { categoryArgs, editTitle } from './CategoryEditPage';
 import { categoryPlace, chosenNames, findCategory, freeSwitches, roomSwitches, toggled } from './membership';
 
@@ -99,22 +99,14 @@ export const CategoryEditPage2 = observer(function CategoryEditPage2({ route }: 
       );
       return;
     }
-    const id: number = Config.showWarningDialog(
-      null,
-      () => closing(id)(),
-      move === 'add' ? addSwitchesQuestion(categoryName) : removeSwitchesQuestion(categoryName),
-      DialogKind.Question,
-      () => {
-        closing(id)();
-        // Names that may not go into a command send nothing.
-        const command = new Functions().changeDeviceCategory(move === 'add', categoryName, names);
-        if (command === null) return;
-        setBusyFlags(move === 'add' ? [false, true] : [true, false]);
-        setPageBusy(true);
-        void visit.send(command.toUpperCase(), { request: move, onDropped: clearFlags });
-      },
-      '',
-    );
+    askFirst(move === 'add' ? addSwitchesQuestion(categoryName) : removeSwitchesQuestion(categoryName), () => {
+      // Names that may not go into a command send nothing.
+      const command = new Functions().changeDeviceCategory(move === 'add', categoryName, names);
+      if (command === null) return;
+      setBusyFlags(move === 'add' ? [false, true] : [true, false]);
+      setPageBusy(true);
+      void visit.send(command.toUpperCase(), { request: move, onDropped: clearFlags });
+    });
   };
 
   return (

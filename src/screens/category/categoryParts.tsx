@@ -8,7 +8,9 @@ import { argbToColor, raisedButtonStyle, restyle, theme, withAlpha } from '../..
 import { DotSpinner } from '../../constant/spinkit';
 import { ListHolder } from '../../constant/list_holder';
 import { hp, sp, wp } from '../../constant/scale';
-import { ui } from '../../widget/ui';
+import { Config } from '../../constant/config';
+import { Functions } from '../../widget/functions';
+import { DialogKind, ui } from '../../widget/ui';
 
 export const CATEGORY_LIST_ROUTE = '/categoryPage';
 export const ADD_CATEGORY_ROUTE = '/addCategoryPage2';
@@ -30,6 +32,54 @@ export function goTo(route: string, args?: unknown[]): void {
 export function typedName(text: string): string | null {
   const name = text.trim();
   return name === '' ? null : name;
+}
+
+/** The trimmed name and its command; null, after the missing-name toast, when either is missing. */
+export function namedCommand(text: string, build: (name: string) => string | null): { name: string; command: string } | null {
+  const name = typedName(text);
+  const command = name === null ? null : build(name);
+  if (name === null || command === null) {
+    void new Functions().showBottnBar(NAME_MISSING);
+    return null;
+  }
+  return { name, command };
+}
+
+/** A question dialog: either button closes it with the keyboard; yes then runs `onYes`, no `onNo`. */
+export function askFirst(question: string, onYes: () => void, onNo?: () => void): void {
+  const id = Config.showWarningDialog(
+    null,
+    () => {
+      ui().dismissKeyboard();
+      onNo?.();
+      ui().closeDialog(id);
+    },
+    question,
+    DialogKind.Question,
+    () => {
+      ui().dismissKeyboard();
+      ui().closeDialog(id);
+      onYes();
+    },
+    '',
+  );
+}
+
+/** The module's answer: its button settles the page, then leads to the list or just closes. */
+export function showAnswer(message: string, kind: DialogKind, toList: boolean, settle: () => void): void {
+  const id = Config.showWarningDialog(
+    null,
+    () => {},
+    message,
+    kind,
+    () => {
+      settle();
+      ui().dismissKeyboard();
+      if (toList) goTo(CATEGORY_LIST_ROUTE);
+      else ui().closeDialog(id);
+    },
+    '',
+  );
 }
 
 /** A picture number the grid can show: the module's own when it is one of the 32, else the first. */
