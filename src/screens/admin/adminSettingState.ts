@@ -1,5 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import '../../widget/mobx';
+import { question } from '../../constant/closingDialogs';
 import { Config } from '../../constant/config';
 import { updateData } from '../../model/update_data';
 import { Functions } from '../../widget/functions';
@@ -8,7 +9,7 @@ import { passwordStrength, type StrengthLevel as Strength } from '../../widget/f
 import { globals } from '../../widget/globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, writeSave } from '../../widget/storage';
 import { singletoneControler } from '../../widget/tcp/SingletoneTcp';
-import { ui, DialogKind } from '../../widget/ui';
+import { ui } from '../../widget/ui';
 import type { StatusVisit } from '../../widget/useLinkEvents';
 import { maskPassword } from '../login_page/passwordMask';
 
@@ -204,21 +205,7 @@ export class _AdminSettingWifiState {
 
   /** A question: cancel closes it, confirm closes it and runs the step. */
   private ask(message: string, detail: string, confirmed: () => void): void {
-    const id = Config.showWarningDialog(
-      null,
-      () => {
-        ui().dismissKeyboard();
-        ui().closeDialog(id);
-      },
-      message,
-      DialogKind.Question,
-      () => {
-        ui().dismissKeyboard();
-        ui().closeDialog(id);
-        confirmed();
-      },
-      detail,
-    );
+    question(message, () => {}, confirmed, detail);
   }
 
   private report(kind: 0 | 2, message: string, detail: string, onConfirm: () => void): void {

@@ -8,6 +8,7 @@ import { argbToColor, raisedButtonStyle, restyle, theme, withAlpha } from '../..
 import { DotSpinner } from '../../constant/spinkit';
 import { ListHolder } from '../../constant/list_holder';
 import { hp, sp, wp } from '../../constant/scale';
+import { question as askQuestion } from '../../constant/closingDialogs';
 import { Config } from '../../constant/config';
 import { Functions } from '../../widget/functions';
 import { DialogKind, ui } from '../../widget/ui';
@@ -46,23 +47,8 @@ export function namedCommand(text: string, build: (name: string) => string | nul
 }
 
 /** A question dialog: either button closes it with the keyboard; yes then runs `onYes`, no `onNo`. */
-export function askFirst(question: string, onYes: () => void, onNo?: () => void): void {
-  const id = Config.showWarningDialog(
-    null,
-    () => {
-      ui().dismissKeyboard();
-      onNo?.();
-      ui().closeDialog(id);
-    },
-    question,
-    DialogKind.Question,
-    () => {
-      ui().dismissKeyboard();
-      ui().closeDialog(id);
-      onYes();
-    },
-    '',
-  );
+export function askFirst(question: string, onYes: () => void, onNo: () => void = () => {}): void {
+  askQuestion(question, onNo, onYes);
 }
 
 /** The module's answer: its button settles the page, then leads to the list or just closes. */

@@ -13,7 +13,7 @@ import { ui } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { HOME_ROUTE, leaveTo } from '../placeholders';
 import { AddRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
-import { notice, question } from './remotDialogs';
+import { notice, question } from '../../constant/closingDialogs';
 
 export const REMOTES_TITLE = ' ریموت ';
 export const REMOTES_HELP: readonly HelpParagraph[] = [

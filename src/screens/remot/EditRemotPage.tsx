@@ -18,7 +18,7 @@ import { ui } from '../../widget/ui';
 import { useStatusWatch, type StatusSource, type StatusVisit } from '../../widget/useLinkEvents';
 import { leaveTo } from '../placeholders';
 import { EditRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
-import { notice, question } from './remotDialogs';
+import { notice, question } from '../../constant/closingDialogs';
 
 export const BUTTONS_TITLE = 'شاسی های ریموت ';
 export const BUTTONS_HELP: readonly HelpParagraph[] = [

@@ -3,6 +3,7 @@
 // TypeScript; the page only draws it.
 import { makeObservable, observable, computed } from 'mobx';
 import '../../../widget/mobx';
+import { notice } from '../../../constant/closingDialogs';
 import { Config } from '../../../constant/config';
 import { updateData } from '../../../model/update_data';
 import { Functions } from '../../../widget/functions';
@@ -34,17 +35,7 @@ export const DELETED = (name: string) => 'کلید الکترونیکی ' + name
 export const DUPLICATE = 'نام کلید الکترونیکی تکراری می باشد';
 
 function closeOnConfirm(kind: 0 | 3, message: string): void {
-  const id = Config.showWarningDialog(
-    null,
-    () => {},
-    message,
-    kind,
-    () => {
-      ui().dismissKeyboard();
-      ui().closeDialog(id);
-    },
-    '',
-  );
+  notice(message, kind);
 }
 
 function question(message: string, detail: string, onConfirm: () => void): void {

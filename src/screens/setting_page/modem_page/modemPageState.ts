@@ -1,5 +1,6 @@
 import { makeObservable, observable, reaction } from 'mobx';
 import '../../../widget/mobx';
+import { question } from '../../../constant/closingDialogs';
 import { Config } from '../../../constant/config';
 import { updateData } from '../../../model/update_data';
 import { Functions } from '../../../widget/functions';
@@ -255,22 +256,7 @@ export class _DeviceModemPageState {
   }
 
   private ask(message: string, confirmed: () => void): void {
-    let id = 0;
-    id = Config.showWarningDialog(
-      null,
-      () => {
-        ui().dismissKeyboard();
-        ui().closeDialog(id);
-      },
-      message,
-      DialogKind.Question,
-      () => {
-        ui().dismissKeyboard();
-        ui().closeDialog(id);
-        confirmed();
-      },
-      '',
-    );
+    question(message, () => {}, confirmed);
   }
 
   private result(message: string, kind: 0 | 2, detail: string, onConfirm: () => void): void {

@@ -1,8 +1,7 @@
-import { Config } from '../../constant/config';
-import { DialogKind } from '../../widget/ui';
-import { ui } from '../../widget/ui';
+import { DialogKind, ui } from '../widget/ui';
+import { Config } from './config';
 
-// The dialogs of the remote pages close themselves by id, so that a button
+// These dialogs close themselves by id, so that a button
 // never closes a dialog someone else opened on top (a link dialog may be).
 
 /** A dialog with the one button "  تایید  " that closes it; returns its id. */
@@ -23,7 +22,7 @@ export function notice(message: string, kind: DialogKind, onClose?: () => void):
 }
 
 /** The question dialog: each button drops the focus and closes it, then runs its own step. */
-export function question(message: string, onCancel: () => void, onConfirm: () => void): number {
+export function question(message: string, onCancel: () => void, onConfirm: () => void, detail = ''): number {
   const id = Config.showWarningDialog(
     null,
     () => {
@@ -38,7 +37,7 @@ export function question(message: string, onCancel: () => void, onConfirm: () =>
       ui().closeDialog(id);
       onConfirm();
     },
-    '',
+    detail,
   );
   return id;
 }
