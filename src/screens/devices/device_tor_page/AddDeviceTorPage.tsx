@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../constant/config';
@@ -7,21 +7,19 @@ import { routeArgs } from '../../../navigation/navigation';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
 import { Functions } from '../../../widget/functions';
 import { divider1 } from '../../../widget/functions/divider1';
-import { globals } from '../../../widget/globals';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
-import { singletoneControler, type SendOutcome } from '../../../widget/tcp/SingletoneTcp';
+import type { SendOutcome } from '../../../widget/tcp/SingletoneTcp';
 import { ui, DialogKind } from '../../../widget/ui';
-import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents';
-import { useRelayEnd } from '../../../widget/useRelayEnd';
-import { NAME_TOAST, type PairingArgs } from '../device_setting_page/addDeviceForm';
+import type { StatusVisit } from '../../../widget/useLinkEvents';
+import type { PairingArgs } from '../device_setting_page/addDeviceForm';
 import { ADD_TITLE } from '../device_setting_page/DeviceAddgPage';
 import { DeviceTorControler, STEP_SLOTS } from './DeviceTorControler';
 import { gangOneName } from './gangName';
 import { pairingArgs } from './pairingArgs';
 import { Completion, pairingStyles, PairingTitle, StepRow } from './stepRows';
+import { FIRST_STEP_ROUTE, finishPairing, goHome, sendStep, usePairingVisit } from './pairingVisit';
 
-const HOME = '/deviceHomePage';
-export const FIRST_STEP_ROUTE = '/deviceAddPage';
+export { FIRST_STEP_ROUTE } from './pairingVisit';
 
 export const YES = 'بله';
 export const NO = 'خیر';
@@ -76,11 +74,6 @@ export const STEPS: Readonly<Record<number, StepText>> = {
   4: { question: '4) آیا نشان دهنده وضعیت خروجی کلید الکترونیکی روشن شد؟', questionLines: 3 },
   5: { question: '5) آیا نشان دهنده وضعیت خروجی کلید الکترونیکی خاموش شد؟', questionLines: 3 },
 };
-
-function goHome(args?: unknown): void {
-  ui().dismissKeyboard();
-  ui().replaceAll(HOME, args);
-}
 
 /** One visit of the guided pairing: its answers, its verdicts and its way back. */
 export class _AddDeviceTorPageState {
@@ -186,9 +179,7 @@ export class _AddDeviceTorPageState {
   }
 
   finish(): void {
-    ui().dismissKeyboard();
-    globals.scannedCode = '';
-    ui().replaceAll(HOME, [true]);
+    finishPairing();
   }
 
   leave(): void {
@@ -209,30 +200,15 @@ export class _AddDeviceTorPageState {
     );
   }
 
-  /**
-   * Sends a step's command. A value the builder refuses sends nothing and
-   * shows the name's toast; a send that found no way out shows the shared
-   * dialog. Either way `undo` takes the step back.
-   */
-  private async send(command: string | null, request: string, undo: () => void): Promise<SendOutcome | 'refused'> {
-    const visit = this.visit;
-    if (command === null || visit === null) {
-      undo();
-      void new Functions().showBottnBar(NAME_TOAST);
-      return 'refused';
-    }
-    const outcome = await visit.send(command.toUpperCase(), { request, onDropped: undo });
-    if (request !== ADD) visit.finish(request);
-    return outcome;
+  private send(command: string | null, request: string, undo: () => void): Promise<SendOutcome | 'refused'> {
+    return sendStep(this.visit, command, request, undo, request === ADD);
   }
 }
 
 /** Route "/addDeviceTorPage": the five guided steps of pairing a new switch by radio. */
 export const AddDeviceTorPage = observer(function AddDeviceTorPage({ route }: { route: { params?: object } }) {
   const [state] = useState(() => new _AddDeviceTorPageState(pairingArgs(routeArgs(route))));
-  state.visit = useStatusWatch(['deviceAddStatus'], (visit) => state.onStatus(visit));
-  useEffect(() => () => state.leave(), [state]);
-  useRelayEnd(singletoneControler());
+  state.visit = usePairingVisit(state, (visit) => state.onStatus(visit));
   const size = useWindowDimensions();
   const c = state.controler;
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -14,20 +14,19 @@ import { globals } from '../../../widget/globals';
 import '../../../widget/mobx';
 import { Icon } from '../../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
-import { singletoneControler, type SendOutcome } from '../../../widget/tcp/SingletoneTcp';
+import type { SendOutcome } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
-import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents';
-import { useRelayEnd } from '../../../widget/useRelayEnd';
-import { HOME_ROUTE } from '../../placeholders';
+import type { StatusVisit } from '../../../widget/useLinkEvents';
 import { SCANNER_ROUTE, SERIAL_LENGTH, SERIAL_PAGE_ROUTE, serialFits } from '../../qrcode_page/scanRules';
-import { NAME_TOAST, type PairingArgs } from '../device_setting_page/addDeviceForm';
+import type { PairingArgs } from '../device_setting_page/addDeviceForm';
 import { ADD_TITLE } from '../device_setting_page/DeviceAddgPage';
 import { gangOneName } from '../device_tor_page/gangName';
 import { pairingArgs } from '../device_tor_page/pairingArgs';
 import { Completion, pairingStyles, PairingTitle, StepRow, stepTextStyle } from '../device_tor_page/stepRows';
+import { FIRST_STEP_ROUTE, finishPairing, goHome, sendStep, usePairingVisit } from '../device_tor_page/pairingVisit';
 import { DeviceTorControlerQR } from './DeviceTorControlerQR';
 
-export const FIRST_STEP_ROUTE = '/deviceAddPage';
+export { FIRST_STEP_ROUTE } from '../device_tor_page/pairingVisit';
 export const CONFIRM = 'تایید';
 export const YES = '  بله  ';
 export const NO = ' خیر ';
@@ -79,11 +78,6 @@ const OTHER = 'other';
 /** Whether a serial may be sent: five characters or more, not all of them blanks. */
 export function serialValid(text: string): boolean {
   return text.length >= SERIAL_MIN && new Functions().checkSpace(text);
-}
-
-function goHome(args?: unknown): void {
-  ui().dismissKeyboard();
-  ui().replaceAll(HOME_ROUTE, args);
 }
 
 /** One visit of the pairing by serial: the serial, the module's verdict, the two tests and the way back. */
@@ -230,9 +224,7 @@ export class AddDeviceTorPage2State {
   }
 
   finish(): void {
-    ui().dismissKeyboard();
-    globals.scannedCode = '';
-    ui().replaceAll(HOME_ROUTE, [true]);
+    finishPairing();
   }
 
   leave(): void {
@@ -247,30 +239,16 @@ export class AddDeviceTorPage2State {
     this.invalid = true;
   }
 
-  /**
-   * Sends a test or a removal. A name the builder refuses sends nothing and
-   * shows the name's toast; a send that found no way out shows the shared
-   * dialog. Either way `undo` takes the step back.
-   */
-  private async send(command: string | null, undo: () => void): Promise<SendOutcome | 'refused'> {
-    const visit = this.visit;
-    if (command === null || visit === null) {
-      undo();
-      void new Functions().showBottnBar(NAME_TOAST);
-      return 'refused';
-    }
-    const outcome = await visit.send(command.toUpperCase(), { request: OTHER, onDropped: undo });
-    visit.finish(OTHER);
-    return outcome;
+  /** Sends a test or a removal; neither awaits a verdict. */
+  private send(command: string | null, undo: () => void): Promise<SendOutcome | 'refused'> {
+    return sendStep(this.visit, command, OTHER, undo, false);
   }
 }
 
 /** Route "/addDeviceTorPage2": a new switch or cooler added by the serial on its QR code, then tested. */
 export const AddDeviceTorPage2 = observer(function AddDeviceTorPage2({ route }: { route: { params?: object } }) {
   const [state] = useState(() => new AddDeviceTorPage2State(pairingArgs(routeArgs(route))));
-  state.visit = useStatusWatch(['deviceAddStatus'], (visit) => state.deciceSettingUpdate(visit));
-  useEffect(() => () => state.leave(), [state]);
-  useRelayEnd(singletoneControler());
+  state.visit = usePairingVisit(state, (visit) => state.deciceSettingUpdate(visit));
   const size = useWindowDimensions();
   const c = state.controler;
 
