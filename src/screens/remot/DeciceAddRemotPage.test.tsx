@@ -3,29 +3,23 @@ import { decodeCommand, type DecodedCommand } from '../../../standin/commands';
 import { captureBackKey } from '../../../test/backKey';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { find, isRegistered } from '../../widget/controllers';
-import type { SendOutcome } from '../../widget/tcp/SingletoneTcp';
 import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { AddRemotControler } from './controllers';
 import { ADD_UNDER_WAY, BAD_REMOTE_NAME, DeciceAddRemotPage, NO_REMOTES, REMOTES_HEADING } from './DeciceAddRemotPage';
 import { settled } from '../../platform/settled';
+import { recordSends, type SentTexts } from '../../../test/sentTexts';
 
 describe('remote list', () => {
   let h: LinkHarness;
   let sent: DecodedCommand[];
-  let outcome: SendOutcome;
+  let sends: SentTexts<DecodedCommand>;
   let pressBack: () => boolean;
 
   beforeEach(async () => {
     h = await startLink();
     pressBack = captureBackKey().press;
-    sent = [];
-    outcome = 'relay';
-    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
-      settled(() => {
-        sent.push(decodeCommand(text)!);
-        return outcome;
-      }),
-    );
+    sends = recordSends(h.link, 'relay', (text) => decodeCommand(text)!);
+    sent = sends.sent;
     h.store.remoteNames = ['هال', 'اتاق خواب'];
   });
 
@@ -130,7 +124,7 @@ describe('remote list', () => {
     });
 
     it('a send that did not go out ends the spinner and shows the no-link dialog', async () => {
-      outcome = 'dropped';
+      sends.outcome = 'dropped';
       render(<DeciceAddRemotPage />);
       await startAdd();
       expect(screen.getByTestId('remote-add')).toBeTruthy();

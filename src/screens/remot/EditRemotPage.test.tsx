@@ -9,7 +9,6 @@ import { ButtonRemot } from '../../constant/button_remot_model';
 import { placeholderDevice, SensorDataModel } from '../../model/sensor_data_model';
 import { find, isRegistered } from '../../widget/controllers';
 import { Functions } from '../../widget/functions';
-import type { SendOutcome } from '../../widget/tcp/SingletoneTcp';
 import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { EditRemotControler } from './controllers';
 import {
@@ -27,6 +26,7 @@ import {
   UNKNOWN_ACTION,
 } from './EditRemotPage';
 import { settled } from '../../platform/settled';
+import { recordSends, type SentTexts } from '../../../test/sentTexts';
 
 const device = (name: string, mode = 0) => new SensorDataModel(name, 1, mode, 1, 0);
 const REMOTE = ' هال ';
@@ -73,21 +73,15 @@ describe('action labels', () => {
 describe('buttons of a remote', () => {
   let h: LinkHarness;
   let sent: DecodedCommand[];
-  let outcome: SendOutcome;
+  let sends: SentTexts<DecodedCommand>;
   let pressBack: () => boolean;
   const f = new Functions();
 
   beforeEach(async () => {
     h = await startLink();
     pressBack = captureBackKey().press;
-    sent = [];
-    outcome = 'relay';
-    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
-      settled(() => {
-        sent.push(decodeCommand(text)!);
-        return outcome;
-      }),
-    );
+    sends = recordSends(h.link, 'relay', (text) => decodeCommand(text)!);
+    sent = sends.sent;
     h.store.deviceGroups = GROUPS();
   });
 
@@ -250,7 +244,7 @@ describe('buttons of a remote', () => {
       [null, 'آبنما', '4'],
     ])('the command carries the action of %s (none: a weekly switch)', async (activity, switchName, code) => {
       await open();
-      sent = [];
+      sent.length = 0;
       await teach(' کلید۱ ', switchName, activity);
       expect(sent).toEqual([{ word: 'افزودن شاسی ریموت', fields: { 1: REMOTE, 2: 'کلید۱', 3: switchName, 4: code } }]);
     });
@@ -265,7 +259,7 @@ describe('buttons of a remote', () => {
     ])('refuses %s with its toast alone', async (_case, name, switchName, activity, toast) => {
       await open();
       fill(name, switchName, activity);
-      sent = [];
+      sent.length = 0;
       fireEvent.press(screen.getByTestId('button-add'));
       expect(h.ui.toasts).toEqual([toast]);
       expect(h.ui.dialogs).toEqual([]);
@@ -282,7 +276,7 @@ describe('buttons of a remote', () => {
 
     it('a send that did not go out shows the no-link dialog instead, and the spinner ends', async () => {
       await open();
-      outcome = 'dropped';
+      sends.outcome = 'dropped';
       await teach();
       expect(h.ui.warnings.map((d) => d.message)).toEqual([GIVE_UP_MESSAGE]);
       expect(screen.getByTestId('button-add')).toBeTruthy();
@@ -302,7 +296,7 @@ describe('buttons of a remote', () => {
       // a link dialog opened over the waiting notice
       const linkDialog = { kind: 0 as const, message: 'link', detail: '', onCancel: () => {}, onConfirm: () => {} };
       h.ui.showDialog(linkDialog);
-      sent = [];
+      sent.length = 0;
       message(code);
       expect(h.store.remoteAddStatus).toBe('0');
       expect(h.ui.warnings.map((d) => [d.kind, d.message])).toEqual([
@@ -344,11 +338,11 @@ describe('buttons of a remote', () => {
       await act(() => settled(() => h.ui.lastDialog!.onCancel()));
       expect(h.ui.dialogs).toEqual([]);
       await teach();
-      sent = [];
+      sent.length = 0;
       fireEvent.press(screen.getByTestId('button-1-delete'));
       await confirm();
       expect(sent).toEqual([{ word: 'حذف شاسی ریموت', fields: { 1: REMOTE, 2: 'دو' } }]);
-      sent = [];
+      sent.length = 0;
       // one run: a code of the add table would be taken too; here the learning still waits
       message('0', '11');
       expect(h.store.remoteDeleteStatus).toBe('0');

@@ -8,6 +8,7 @@ import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { isNewer, readVersion, updateTexts } from './UpdateControler';
 import { UpdatePage } from './UpdatePage';
 import { settled } from '../../platform/settled';
+import { recordSends } from '../../../test/sentTexts';
 
 describe('reading and comparing versions', () => {
   it.each([
@@ -38,13 +39,7 @@ describe('the update page on its own', () => {
 
   beforeEach(async () => {
     h = await startLink();
-    sent = [];
-    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
-      settled(() => {
-        sent.push(text);
-        return 'tcp';
-      }),
-    );
+    sent = recordSends(h.link).sent;
   });
 
   it('before any inquiry "بروزرسانی" gives the notice and sends nothing', () => {

@@ -4,7 +4,7 @@ import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { find, isRegistered } from '../../../widget/controllers';
 import { Control, nameFontSize, type ControlProps } from './Control';
 import { PRESS_RUN_MS, RainMarkerControler } from './RainMarkerControler';
-import { settled } from '../../../platform/settled';
+import { recordSends } from '../../../../test/sentTexts';
 
 const SWITCH_WORD = 'تغییر وضعیت سنسور';
 const pictureOf = (testID: string) => String((screen.getByTestId(testID).props.source as { testUri?: string }).testUri);
@@ -29,13 +29,7 @@ describe('control card', () => {
 
   beforeEach(async () => {
     h = await startLink();
-    sent = [];
-    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
-      settled(() => {
-        sent.push(text);
-        return 'tcp';
-      }),
-    );
+    sent = recordSends(h.link).sent;
     jest.useFakeTimers();
   });
   afterEach(() => jest.useRealTimers());

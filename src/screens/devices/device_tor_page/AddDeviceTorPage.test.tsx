@@ -6,12 +6,12 @@ import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { captureBackKey } from '../../../../test/backKey';
 import { find, isRegistered } from '../../../widget/controllers';
 import { globals } from '../../../widget/globals';
-import type { SendOutcome } from '../../../widget/tcp/SingletoneTcp';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { NAME_TOAST } from '../device_setting_page/addDeviceForm';
 import { AddDeviceTorPage, FAILED_DETAIL, NAME_IN_USE_DETAIL, NO_ROOM_DETAIL } from './AddDeviceTorPage';
 import { DeviceTorControler, STEP_RUN_MS } from './DeviceTorControler';
 import { settled } from '../../../platform/settled';
+import { recordSends, type SentTexts } from '../../../../test/sentTexts';
 
 const ARGS = ['abcdefghijkl_1', 4, 2, 'پذیرایی'];
 const GANG_1 = 'abcdefghijkl_1';
@@ -31,20 +31,14 @@ describe('guided pairing', () => {
   let h: LinkHarness;
   let pressBack: () => boolean;
   let sent: string[];
-  let outcome: SendOutcome;
+  let sends: SentTexts<string>;
 
   beforeEach(async () => {
     h = await startLink();
     pressBack = captureBackKey().press;
     jest.useFakeTimers();
-    sent = [];
-    outcome = 'tcp';
-    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
-      settled(() => {
-        sent.push(text);
-        return outcome;
-      }),
-    );
+    sends = recordSends(h.link, 'tcp');
+    sent = sends.sent;
   });
 
   afterEach(() => {
@@ -74,7 +68,7 @@ describe('guided pairing', () => {
           }),
         );
       } else if (kind === 'drop') {
-        outcome = 'dropped';
+        sends.outcome = 'dropped';
       } else {
         await act(() =>
           settled(() => {

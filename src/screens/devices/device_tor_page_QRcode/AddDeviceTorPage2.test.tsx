@@ -7,10 +7,10 @@ import { argbToColor, RED_COLOR } from '../../../constant/constant';
 import { find, isRegistered } from '../../../widget/controllers';
 import { settled } from '../../../platform/settled';
 import { globals } from '../../../widget/globals';
-import type { SendOutcome } from '../../../widget/tcp/SingletoneTcp';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { ACCEPT_WAIT_MS, AddDeviceTorPage2, NO_DETAILS, REFUSALS, SERIAL_HELP, SERIAL_TOAST } from './AddDeviceTorPage2';
 import { DeviceTorControlerQR, QR_STEP_RUN_MS } from './DeviceTorControlerQR';
+import { recordSends, type SentTexts } from '../../../../test/sentTexts';
 
 const ARGS = ['abcdefghijkl_1', 4, 2, 'پذیرایی'];
 const GANG_1 = 'abcdefghijkl_1';
@@ -30,20 +30,14 @@ describe('pairing by serial', () => {
   let h: LinkHarness;
   let pressBack: () => boolean;
   let sent: string[];
-  let outcome: SendOutcome;
+  let sends: SentTexts<string>;
 
   beforeEach(async () => {
     h = await startLink();
     pressBack = captureBackKey().press;
     jest.useFakeTimers();
-    sent = [];
-    outcome = 'tcp';
-    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
-      settled(() => {
-        sent.push(text);
-        return outcome;
-      }),
-    );
+    sends = recordSends(h.link, 'tcp');
+    sent = sends.sent;
   });
 
   afterEach(() => {
@@ -78,7 +72,7 @@ describe('pairing by serial', () => {
       } else if (kind === 'wait') {
         await act(() => settled(() => jest.advanceTimersByTime(Number(value))));
       } else if (kind === 'drop') {
-        outcome = 'dropped';
+        sends.outcome = 'dropped';
       } else {
         await act(() =>
           settled(() => {

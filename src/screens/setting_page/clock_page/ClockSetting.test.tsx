@@ -9,6 +9,7 @@ import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { ClockSetting } from './ClockSetting';
 import { REFRESH_WORD, SAVE_QUESTION } from './ClockControler';
 import { settled } from '../../../platform/settled';
+import { recordSends } from '../../../../test/sentTexts';
 
 const switchValue = (id: string) => screen.getByTestId(id).props.value as boolean;
 
@@ -18,13 +19,7 @@ describe('the clock page on its own', () => {
 
   beforeEach(async () => {
     h = await startLink();
-    sent = [];
-    jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
-      settled(() => {
-        sent.push(text);
-        return 'tcp';
-      }),
-    );
+    sent = recordSends(h.link).sent;
   });
 
   it.each([

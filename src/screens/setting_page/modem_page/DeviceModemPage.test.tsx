@@ -8,6 +8,7 @@ import { DIRECT, modemTexts, NO_MODEM, VIA_MODEM } from './modemPageState';
 import { ModemControler, RECONNECT_MS } from './ModemControler';
 import { find, isRegistered } from '../../../widget/controllers';
 import { settled } from '../../../platform/settled';
+import { recordSends } from '../../../../test/sentTexts';
 
 let h: LinkHarness;
 let back: { press: () => boolean };
@@ -16,13 +17,7 @@ let sent: string[];
 beforeEach(async () => {
   h = await startLink();
   back = captureBackKey();
-  sent = [];
-  jest.spyOn(h.link, 'sendTcp').mockImplementation((text) =>
-    settled(() => {
-      sent.push(text);
-      return 'tcp';
-    }),
-  );
+  sent = recordSends(h.link).sent;
 });
 
 const wire = (f: (fn: Functions) => string | null) => f(new Functions())!.toUpperCase();
