@@ -51,3 +51,14 @@ export function stubPages(): void {
     });
   }
 }
+
+/** Every page but `real` becomes a stub showing its class name, for tests that drive the whole app. Call before requiring the app. */
+export function stubPagesBut(real: readonly string[]): void {
+  for (const [path, className] of PAGE_MODULES) {
+    if (real.includes(className)) continue;
+    jest.doMock(`../src/screens/${path}`, () => {
+      const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+      return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
+    });
+  }
+}

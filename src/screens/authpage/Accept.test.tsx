@@ -5,16 +5,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { captureBackKey } from '../../../test/backKey';
 import { startLink } from '../../../test/linkHarness';
-import { PAGE_MODULES } from '../../../test/pageStubs';
+import { stubPagesBut } from '../../../test/pageStubs';
 
 const REAL_PAGES = ['AuthPage', 'Accept'];
-for (const [path, className] of PAGE_MODULES) {
-  if (REAL_PAGES.includes(className)) continue;
-  jest.doMock(`../${path}`, () => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
-  });
-}
+stubPagesBut(REAL_PAGES);
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };

@@ -2,18 +2,12 @@
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { settle } from '../../../test/settle';
-import { PAGE_MODULES } from '../../../test/pageStubs';
+import { stubPagesBut } from '../../../test/pageStubs';
 import { startLinkWithStandin, type LinkWithStandin } from '../../../test/standinLink';
 
 // Every page but the home page and the four category pages is a stub.
 const REAL_PAGES = ['DeviceHomePage', 'AddCategoryPage', 'AddCategoryPage2', 'CategoryEditPage', 'CategoryEditPage2'];
-for (const [path, className] of PAGE_MODULES) {
-  if (REAL_PAGES.includes(className)) continue;
-  jest.doMock(`../${path}`, () => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
-  });
-}
+stubPagesBut(REAL_PAGES);
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };

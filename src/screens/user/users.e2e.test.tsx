@@ -5,19 +5,13 @@
 // the administrator changes, renames and deletes the user.
 import * as net from 'node:net';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PAGE_MODULES } from '../../../test/pageStubs';
+import { stubPagesBut } from '../../../test/pageStubs';
 import { startLinkWithStandin, type LinkWithStandin } from '../../../test/standinLink';
 import { settled } from '../../platform/settled';
 
 // The login page is driven through the link; the pages of other subjects are stubs.
 const REAL_PAGES = ['UserSettingWifi', 'AddUserPage', 'UserEditSettingWifi', 'UserAuthViewPage', 'DeviceHomePage', 'HomePage2'];
-for (const [path, className] of PAGE_MODULES) {
-  if (REAL_PAGES.includes(className)) continue;
-  jest.doMock(`../${path}`, () => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
-  });
-}
+stubPagesBut(REAL_PAGES);
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };

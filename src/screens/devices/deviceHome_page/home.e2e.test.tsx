@@ -1,20 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PAGE_MODULES } from '../../../../test/pageStubs';
+import { stubPagesBut } from '../../../../test/pageStubs';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { startStandin, type StandinHandle } from '../../../../standin/servers';
 import { standinSettings } from '../../../../test/standinLink';
 
 // Every page but the two home pages is a stub that shows its class name.
 const HOME_PAGES = ['DeviceHomePage', 'HomePage2'];
-for (const [path, className] of PAGE_MODULES) {
-  if (HOME_PAGES.includes(className)) continue;
-  jest.doMock(`../../../screens/${path}`, () => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
-  });
-}
+stubPagesBut(HOME_PAGES);
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the page stubs are in place */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PAGE_MODULES } from '../../../../test/pageStubs';
+import { stubPagesBut } from '../../../../test/pageStubs';
 import { settle } from '../../../../test/settle';
 import { settled } from '../../../platform/settled';
 import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../test/standinLink';
@@ -8,13 +8,7 @@ import { DELETE_WORD, EDIT_STATUS_ITEM, SCHEDULE_WORD, SETTINGS_WORD } from '../
 
 // The home, category and settings pages are real; the rest are stubs.
 const REAL_PAGES = ['DeviceHomePage', 'DeviceCategoryPage', 'DeviceEditPage'];
-for (const [path, className] of PAGE_MODULES) {
-  if (REAL_PAGES.includes(className)) continue;
-  jest.doMock(`../../${path}`, () => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
-  });
-}
+stubPagesBut(REAL_PAGES);
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };

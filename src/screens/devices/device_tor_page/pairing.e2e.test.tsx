@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PAGE_MODULES } from '../../../../test/pageStubs';
+import { stubPagesBut } from '../../../../test/pageStubs';
 import { settle } from '../../../../test/settle';
 import { pickDropDown } from '../../../../test/dropDown';
 import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../test/standinLink';
@@ -9,13 +9,7 @@ import { ADD_WORD, DELETE_WORD, END_SYNC_WORD } from '../../../../standin/device
 
 // The pages of adding a switch, with the home and category pages to see the result; the rest are stubs.
 const REAL_PAGES = ['DeviceHomePage', 'DeviceCategoryPage', 'DeviceAddgPage', 'AddDeviceTorPage'];
-for (const [path, className] of PAGE_MODULES) {
-  if (REAL_PAGES.includes(className)) continue;
-  jest.doMock(`../../${path}`, () => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
-  });
-}
+stubPagesBut(REAL_PAGES);
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the page stubs are in place */
 import { setTimeout as realTimeout } from 'node:timers';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PAGE_MODULES } from '../../../../test/pageStubs';
+import { stubPagesBut } from '../../../../test/pageStubs';
 import { settled } from '../../../platform/settled';
 import { pickDropDown } from '../../../../test/dropDown';
 import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../test/standinLink';
@@ -9,13 +9,7 @@ import { ADD_BY_SERIAL_WORD, ADD_STATUS_ITEM, DELETE_WORD } from '../../../../st
 
 // The pages of adding a switch and the scanner, with the home page to land on; the rest are stubs.
 const REAL_PAGES = ['DeviceHomePage', 'DeviceAddgPage', 'AddDeviceTorPage2', 'QRCode_page'];
-for (const [path, className] of PAGE_MODULES) {
-  if (REAL_PAGES.includes(className)) continue;
-  jest.doMock(`../../${path}`, () => {
-    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    return { [className]: () => <Text testID={`stub-${className}`}>{className}</Text> };
-  });
-}
+stubPagesBut(REAL_PAGES);
 jest.mock('../../qrcode_page/scanner', () =>
   jest.requireActual<typeof import('../../../../test/fakeScanner')>('../../../../test/fakeScanner'),
 );
