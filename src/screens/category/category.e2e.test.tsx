@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settle } from '../../../test/settle';
 import { stubPagesBut } from '../../../test/pageStubs';
+import { openAppAtHome } from '../../../test/appAtHome';
 import { startLinkWithStandin, type LinkWithStandin } from '../../../test/standinLink';
 
 // Every page but the home page and the four category pages is a stub.
@@ -13,9 +14,8 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
-const { MyApp } = require('../../MyApp') as typeof import('../../MyApp');
 const nav = require('../../navigation/navigation') as typeof import('../../navigation/navigation');
-const { setUi, ui } = require('../../widget/ui') as typeof import('../../widget/ui');
+const { ui } = require('../../widget/ui') as typeof import('../../widget/ui');
 const { globals } = require('../../widget/globals') as typeof import('../../widget/globals');
 
 const WAIT = { timeout: 5000 };
@@ -33,11 +33,7 @@ describe.each([
     const state = t.standin.module.state;
     state.categories = [...state.categories, ...MORE_ROOMS];
     state.devices = [...state.devices, { name: 'پمپ', icon: 3, mode: 0, kind: 1, category: 0 }];
-    setUi(new nav.AppUi());
-    render(<MyApp />);
-    await waitFor(() => expect(screen.getByTestId('stub-LoginPage')).toBeTruthy(), WAIT);
-    await act(() => t.link.checkConnectAlltime());
-    await waitFor(() => expect(screen.getByTestId('category-0')).toBeTruthy(), WAIT);
+    await openAppAtHome(t);
   });
 
   afterEach(async () => {

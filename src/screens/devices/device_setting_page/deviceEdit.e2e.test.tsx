@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the page stubs are in place */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { stubPagesBut } from '../../../../test/pageStubs';
+import { openAppAtHome } from '../../../../test/appAtHome';
 import { settle } from '../../../../test/settle';
 import { settled } from '../../../platform/settled';
 import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../test/standinLink';
@@ -14,9 +15,6 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
-const { MyApp } = require('../../../MyApp') as typeof import('../../../MyApp');
-const nav = require('../../../navigation/navigation') as typeof import('../../../navigation/navigation');
-const { setUi } = require('../../../widget/ui') as typeof import('../../../widget/ui');
 const { globals } = require('../../../widget/globals') as typeof import('../../../widget/globals');
 const { GIVE_UP_MESSAGE } = require('../../../widget/tcp/supervision') as typeof import('../../../widget/tcp/supervision');
 const { LinkState } = require('../../../widget/tcp/codes') as typeof import('../../../widget/tcp/codes');
@@ -41,11 +39,7 @@ describe.each([
       { name: 'هود', icon: 5, mode: 3, kind: 1, category: 1 },
     ];
     t.standin.module.state.switches = [['راهرو_1', 'راهرو_2']];
-    setUi(new nav.AppUi());
-    render(<MyApp />);
-    await waitFor(() => expect(screen.getByTestId('stub-LoginPage')).toBeTruthy(), WAIT);
-    await act(() => t.link.checkConnectAlltime());
-    await waitFor(() => expect(screen.getByTestId('category-0')).toBeTruthy(), WAIT);
+    await openAppAtHome(t);
   });
 
   afterEach(async () => {

@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app loads after the page stubs are in place */
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { stubPagesBut } from '../../../../test/pageStubs';
+import { openAppAtHome } from '../../../../test/appAtHome';
 import { settle } from '../../../../test/settle';
 import { pickDropDown } from '../../../../test/dropDown';
 import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../test/standinLink';
@@ -15,9 +16,7 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
-const { MyApp } = require('../../../MyApp') as typeof import('../../../MyApp');
 const nav = require('../../../navigation/navigation') as typeof import('../../../navigation/navigation');
-const { setUi } = require('../../../widget/ui') as typeof import('../../../widget/ui');
 const { STEP_RUN_MS } = require('./DeviceTorControler') as typeof import('./DeviceTorControler');
 const { NAME_IN_USE_DETAIL, NO_ROOM_DETAIL } = require('./AddDeviceTorPage') as typeof import('./AddDeviceTorPage');
 
@@ -35,11 +34,7 @@ describe.each([
 
   beforeEach(async () => {
     t = await startLinkWithStandin({ network });
-    setUi(new nav.AppUi());
-    render(<MyApp />);
-    await waitFor(() => expect(screen.getByTestId('stub-LoginPage')).toBeTruthy(), WAIT);
-    await act(() => t.link.checkConnectAlltime());
-    await waitFor(() => expect(screen.getByTestId('category-0')).toBeTruthy(), WAIT);
+    await openAppAtHome(t);
     act(() => nav.replaceAll('/deviceAddPage'));
     await waitFor(() => expect(screen.getByTestId('device-add-page')).toBeTruthy(), WAIT);
     opened = t.standin.received.length;

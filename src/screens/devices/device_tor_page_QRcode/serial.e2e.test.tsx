@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules load after the page stubs are in place */
 import { setTimeout as realTimeout } from 'node:timers';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { stubPagesBut } from '../../../../test/pageStubs';
+import { openAppAtHome } from '../../../../test/appAtHome';
 import { settled } from '../../../platform/settled';
 import { pickDropDown } from '../../../../test/dropDown';
 import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../test/standinLink';
@@ -18,9 +19,7 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
-const { MyApp } = require('../../../MyApp') as typeof import('../../../MyApp');
 const nav = require('../../../navigation/navigation') as typeof import('../../../navigation/navigation');
-const { setUi } = require('../../../widget/ui') as typeof import('../../../widget/ui');
 const { fakeCamera } = require('../../../../test/fakeScanner') as typeof import('../../../../test/fakeScanner');
 const { TCP_STATUS_DELAY_MS } = require('../../../widget/useLinkEvents') as typeof import('../../../widget/useLinkEvents');
 const { GIVE_UP_MESSAGE } = require('../../../widget/tcp/supervision') as typeof import('../../../widget/tcp/supervision');
@@ -38,11 +37,7 @@ describe('adding a two-gang switch by its serial, on the home network', () => {
   beforeEach(async () => {
     t = await startLinkWithStandin({ network: 'wifi' });
     fakeCamera.reset();
-    setUi(new nav.AppUi());
-    render(<MyApp />);
-    await waitFor(() => expect(screen.getByTestId('stub-LoginPage')).toBeTruthy(), WAIT);
-    await act(() => t.link.checkConnectAlltime());
-    await waitFor(() => expect(screen.getByTestId('category-0')).toBeTruthy(), WAIT);
+    await openAppAtHome(t);
     act(() => nav.replaceAll('/deviceAddPage'));
     await waitFor(() => expect(screen.getByTestId('device-add-page')).toBeTruthy(), WAIT);
     fireEvent.changeText(screen.getByTestId('device-name'), 'راهرو');
