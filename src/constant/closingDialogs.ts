@@ -5,7 +5,7 @@ import { Config } from './config';
 // never closes a dialog someone else opened on top (a link dialog may be).
 
 /** A dialog with the one button "  تایید  " that closes it; returns its id. */
-export function notice(message: string, kind: DialogKind, onClose?: () => void): number {
+export function notice(message: string, kind: DialogKind, onClose?: () => void, detail = ''): number {
   const id = Config.showWarningDialog(
     null,
     () => {},
@@ -16,7 +16,7 @@ export function notice(message: string, kind: DialogKind, onClose?: () => void):
       ui().closeDialog(id);
       onClose?.();
     },
-    '',
+    detail,
   );
   return id;
 }

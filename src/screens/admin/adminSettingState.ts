@@ -1,7 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import '../../widget/mobx';
-import { question } from '../../constant/closingDialogs';
-import { Config } from '../../constant/config';
+import { notice, question } from '../../constant/closingDialogs';
 import { updateData } from '../../model/update_data';
 import { Functions } from '../../widget/functions';
 import { safeValues } from '../../widget/functions/builders';
@@ -209,18 +208,7 @@ export class _AdminSettingWifiState {
   }
 
   private report(kind: 0 | 2, message: string, detail: string, onConfirm: () => void): void {
-    const id = Config.showWarningDialog(
-      null,
-      () => {},
-      message,
-      kind,
-      () => {
-        ui().dismissKeyboard();
-        onConfirm();
-        ui().closeDialog(id);
-      },
-      detail,
-    );
+    notice(message, kind, onConfirm, detail);
   }
 
   /**

@@ -8,8 +8,7 @@ import { argbToColor, raisedButtonStyle, restyle, theme, withAlpha } from '../..
 import { DotSpinner } from '../../constant/spinkit';
 import { ListHolder } from '../../constant/list_holder';
 import { hp, sp, wp } from '../../constant/scale';
-import { question as askQuestion } from '../../constant/closingDialogs';
-import { Config } from '../../constant/config';
+import { notice, question as askQuestion } from '../../constant/closingDialogs';
 import { Functions } from '../../widget/functions';
 import { DialogKind, ui } from '../../widget/ui';
 
@@ -51,21 +50,12 @@ export function askFirst(question: string, onYes: () => void, onNo: () => void =
   askQuestion(question, onNo, onYes);
 }
 
-/** The module's answer: its button settles the page, then leads to the list or just closes. */
+/** The module's answer: its button closes it and settles the page, then leads to the list if asked. */
 export function showAnswer(message: string, kind: DialogKind, toList: boolean, settle: () => void): void {
-  const id = Config.showWarningDialog(
-    null,
-    () => {},
-    message,
-    kind,
-    () => {
-      settle();
-      ui().dismissKeyboard();
-      if (toList) goTo(CATEGORY_LIST_ROUTE);
-      else ui().closeDialog(id);
-    },
-    '',
-  );
+  notice(message, kind, () => {
+    settle();
+    if (toList) goTo(CATEGORY_LIST_ROUTE);
+  });
 }
 
 /** A picture number the grid can show: the module's own when it is one of the 32, else the first. */
