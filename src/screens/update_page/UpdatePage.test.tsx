@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { captureBackKey } from '../../../test/backKey';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
-import { startLinkWithStandin, until, type LinkWithStandin } from '../../../test/standinLink';
+import { until, type LinkWithStandin } from '../../../test/standinLink';
 import { encodeWire } from '../../../standin/commands';
 import { GET_VERSION_WORD, START_UPDATE_WORD } from '../../../standin/settingsHandlers';
 import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { isNewer, readVersion, updateTexts } from './UpdateControler';
 import { UpdatePage } from './UpdatePage';
 import { settled } from '../../platform/settled';
+import { startLinkAtHome } from '../../../test/appAtHome';
 import { recordSends } from '../../../test/sentTexts';
 
 describe('reading and comparing versions', () => {
@@ -112,9 +113,7 @@ describe.each([
   let t: LinkWithStandin;
 
   beforeEach(async () => {
-    t = await startLinkWithStandin({ network });
-    await act(() => t.link.checkConnectAlltime());
-    await until(() => t.link.loggedIn && t.ui.currentRoute() === '/deviceHomePage', 8000);
+    t = await startLinkAtHome(network);
   });
 
   afterEach(async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { captureBackKey } from '../../../../test/backKey';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
-import { startLinkWithStandin, until, type LinkWithStandin } from '../../../../test/standinLink';
+import { until, type LinkWithStandin } from '../../../../test/standinLink';
 import { loginRegistry, SET_TIME_WORD } from '../../../../standin/loginHandlers';
 import { SUMMER_TIME_WORD } from '../../../../standin/settingsHandlers';
 import { Functions } from '../../../widget/functions';
@@ -9,6 +9,7 @@ import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { ClockSetting } from './ClockSetting';
 import { REFRESH_WORD, SAVE_QUESTION } from './ClockControler';
 import { settled } from '../../../platform/settled';
+import { startLinkAtHome } from '../../../../test/appAtHome';
 import { recordSends } from '../../../../test/sentTexts';
 
 const switchValue = (id: string) => screen.getByTestId(id).props.value as boolean;
@@ -105,11 +106,9 @@ describe.each([
   let t: LinkWithStandin;
 
   beforeEach(async () => {
-    t = await startLinkWithStandin({ network });
-    await act(() => t.link.checkConnectAlltime());
     // The login sends the phone's clock, and the module takes it, until it
     // goes home; its last answer is awaited too.
-    await until(() => t.link.loggedIn && t.ui.currentRoute() === '/deviceHomePage', 8000);
+    t = await startLinkAtHome(network);
     await until(() => loginRegistry(t.standin.module).setTimes.length > 0 && !t.link.awaitingReply);
   });
 
