@@ -1,7 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { theme } from '../../../constant/constant';
-import { decodeCommand } from '../../../../standin/commands';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { captureBackKey } from '../../../../test/backKey';
 import { find, isRegistered } from '../../../widget/controllers';
@@ -11,6 +10,7 @@ import { NAME_TOAST } from '../device_setting_page/addDeviceForm';
 import { AddDeviceTorPage, FAILED_DETAIL, NAME_IN_USE_DETAIL, NO_ROOM_DETAIL } from './AddDeviceTorPage';
 import { DeviceTorControler, STEP_RUN_MS } from './DeviceTorControler';
 import { settled } from '../../../platform/settled';
+import { addStatusArrives, lastDialogParts, sentCommands, stepFlags } from '../../../../test/pairingSteps';
 import { recordSends, type SentTexts } from '../../../../test/sentTexts';
 
 const ARGS = ['abcdefghijkl_1', 4, 2, 'پذیرایی'];
@@ -46,11 +46,8 @@ describe('guided pairing', () => {
   });
 
   const open = (args: unknown = ARGS) => render(<AddDeviceTorPage route={{ params: { args } }} />);
-  const commands = () => sent.map((text) => decodeCommand(text)).map((c) => [c?.word, c?.fields]);
-  const flags = () => {
-    const c = find(DeviceTorControler);
-    return { done: c.doneFlags.flatMap((f, i) => (f ? [i] : [])), busy: c.busyFlags.flatMap((f, i) => (f ? [i] : [])) };
-  };
+  const commands = () => sentCommands(sent);
+  const flags = () => stepFlags(find(DeviceTorControler));
 
   async function play(moves: readonly Move[]) {
     for (const move of moves) {
@@ -70,20 +67,12 @@ describe('guided pairing', () => {
       } else if (kind === 'drop') {
         sends.outcome = 'dropped';
       } else {
-        await act(() =>
-          settled(() => {
-            h.store.deviceAddStatus = value;
-            h.link.relayHandled.publish('x');
-          }),
-        );
+        await addStatusArrives(h, value);
       }
     }
   }
 
-  const dialog = () => {
-    const d = h.ui.lastDialog;
-    return d ? [d.kind, d.message, d.detail] : null;
-  };
+  const dialog = () => lastDialogParts(h);
   const confirm = () => act(() => h.ui.lastDialog!.onConfirm());
 
   describe('answers', () => {

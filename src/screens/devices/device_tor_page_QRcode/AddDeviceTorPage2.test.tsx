@@ -1,6 +1,5 @@
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { decodeCommand } from '../../../../standin/commands';
 import { captureBackKey } from '../../../../test/backKey';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { argbToColor, RED_COLOR } from '../../../constant/constant';
@@ -10,6 +9,7 @@ import { globals } from '../../../widget/globals';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { ACCEPT_WAIT_MS, AddDeviceTorPage2, NO_DETAILS, REFUSALS, SERIAL_HELP, SERIAL_TOAST } from './AddDeviceTorPage2';
 import { DeviceTorControlerQR, QR_STEP_RUN_MS } from './DeviceTorControlerQR';
+import { addStatusArrives, lastDialogParts, sentCommands, stepFlags } from '../../../../test/pairingSteps';
 import { recordSends, type SentTexts } from '../../../../test/sentTexts';
 
 const ARGS = ['abcdefghijkl_1', 4, 2, 'پذیرایی'];
@@ -45,15 +45,9 @@ describe('pairing by serial', () => {
   });
 
   const open = (args: unknown = ARGS) => render(<AddDeviceTorPage2 route={{ params: { args } }} />);
-  const commands = () => sent.map((text) => decodeCommand(text)).map((c) => [c?.word, c?.fields]);
-  const flags = () => {
-    const c = find(DeviceTorControlerQR);
-    return { done: c.doneFlags.flatMap((f, i) => (f ? [i] : [])), busy: c.busyFlags.flatMap((f, i) => (f ? [i] : [])) };
-  };
-  const dialog = () => {
-    const d = h.ui.lastDialog;
-    return d ? [d.kind, d.message, d.detail] : null;
-  };
+  const commands = () => sentCommands(sent);
+  const flags = () => stepFlags(find(DeviceTorControlerQR));
+  const dialog = () => lastDialogParts(h);
 
   async function play(moves: readonly Move[]) {
     for (const move of moves) {
@@ -74,12 +68,7 @@ describe('pairing by serial', () => {
       } else if (kind === 'drop') {
         sends.outcome = 'dropped';
       } else {
-        await act(() =>
-          settled(() => {
-            h.store.deviceAddStatus = value;
-            h.link.relayHandled.publish('x');
-          }),
-        );
+        await addStatusArrives(h, value);
       }
     }
   }
