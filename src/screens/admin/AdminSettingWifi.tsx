@@ -70,8 +70,8 @@ export const AdminSettingWifi = observer(function AdminSettingWifi() {
   return (
     <PageFrame title={ADMIN_TITLE} help={ADMIN_HELP} onBack={() => state.back()} testID="admin-page">
       <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {FIELDS.map((spec) => (
-          <AdminTextField key={spec.field} state={state} spec={spec} />
+        {FIELDS.map((entry) => (
+          <AdminTextField key={entry.field} state={state} entry={entry} />
         ))}
         <View style={{ height: hp(3) }} />
         {state.busy ? (
@@ -96,51 +96,51 @@ export const AdminSettingWifi = observer(function AdminSettingWifi() {
   );
 });
 
-const AdminTextField = observer(function AdminTextField({ state, spec }: { state: _AdminSettingWifiState; spec: FieldSpec }) {
+const AdminTextField = observer(function AdminTextField({ state, entry }: { state: _AdminSettingWifiState; entry: FieldSpec }) {
   const home = theme.kHomeColor1;
   const faint = argbToColor(withAlpha(theme.textColorValue, Math.round(255 * 0.35)));
   const look: FieldLook =
-    spec.field === 'next'
+    entry.field === 'next'
       ? newPasswordLook(state, home)
-      : spec.field === 'repeat'
+      : entry.field === 'repeat'
         ? repeatLook(state, home)
         : { frame: home, green: false };
   const frame = look.frame === 'text' ? theme.kTextColer : argbToColor(look.frame);
   const iconColor = look.green ? argbToColor(0xff4caf50) : faint;
-  const shown = spec.secret ? state[spec.secret] : true;
+  const shown = entry.secret ? state[entry.secret] : true;
   const text = restyle(theme.kStyle, { fontSize: sp(12) });
   return (
     <View style={styles.field}>
-      <Text style={[restyle(theme.kStyle, { bold: true, fontSize: sp(12) }), styles.auto]}>{spec.label}</Text>
+      <Text style={[restyle(theme.kStyle, { bold: true, fontSize: sp(12) }), styles.auto]}>{entry.label}</Text>
       <View
-        testID={`admin-frame-${spec.field}`}
-        style={[styles.box, { borderColor: state.invalid === spec.field ? argbToColor(0xfff44336) : frame }]}
+        testID={`admin-frame-${entry.field}`}
+        style={[styles.box, { borderColor: state.invalid === entry.field ? argbToColor(0xfff44336) : frame }]}
       >
-        {spec.icon === 'home' ? <Icon name="home" size={hp(3)} color={faint} /> : <FieldIcon name="lock" size={hp(3)} color={iconColor} />}
+        {entry.icon === 'home' ? <Icon name="home" size={hp(3)} color={faint} /> : <FieldIcon name="lock" size={hp(3)} color={iconColor} />}
         <TextInput
-          testID={`admin-field-${spec.field}`}
-          value={valueOf(state, spec.field)}
-          onChangeText={(next) => state.change(spec.field, next)}
-          placeholder={spec.hint}
+          testID={`admin-field-${entry.field}`}
+          value={valueOf(state, entry.field)}
+          onChangeText={(next) => state.change(entry.field, next)}
+          placeholder={entry.hint}
           placeholderTextColor={faint}
           maxLength={FIELD_MAX_LENGTH}
           secureTextEntry={!shown}
           autoCapitalize="none"
           autoCorrect={false}
-          keyboardType={spec.field === 'name' ? 'default' : 'visible-password'}
+          keyboardType={entry.field === 'name' ? 'default' : 'visible-password'}
           style={[text, styles.input]}
         />
-        {spec.secret ? (
+        {entry.secret ? (
           <Pressable
-            testID={`admin-eye-${spec.field}`}
+            testID={`admin-eye-${entry.field}`}
             accessibilityRole="button"
             hitSlop={8}
             onPress={() => {
-              const key = spec.secret!;
+              const key = entry.secret!;
               state[key] = !state[key];
             }}
           >
-            <FieldIcon name={shown ? 'eye' : 'eyeOff'} size={hp(3)} color={spec.field === 'current' ? faint : iconColor} />
+            <FieldIcon name={shown ? 'eye' : 'eyeOff'} size={hp(3)} color={entry.field === 'current' ? faint : iconColor} />
           </Pressable>
         ) : null}
       </View>
