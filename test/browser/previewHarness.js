@@ -147,7 +147,8 @@ async function logIn(page, url, password) {
   await page.getByTestId('password-field').waitFor({ timeout: 30000 });
   await page.getByTestId('password-field').fill(password);
   await page.getByText('ورود', { exact: true }).click();
-  await page.getByTestId('category-0').waitFor({ timeout: 20000 });
+  // A loaded machine builds the first page slowly: a generous wait costs nothing when it passes.
+  await page.getByTestId('category-0').waitFor({ timeout: 60000 });
 }
 
 /**
