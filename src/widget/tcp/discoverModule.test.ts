@@ -1,57 +1,24 @@
 // A page's own search for the module (the registration's timing) against a
 // discovery responder and the stand-in's TCP server on loopback.
-import * as dgram from 'node:dgram';
-import { startStandin, DISCOVERY_REQUEST, type StandinHandle } from '../../../standin/servers';
-import { startLink, until, type LinkHarness } from '../../../test/linkHarness';
-import { settings } from '../../platform/settings';
+import type { StandinHandle } from '../../../standin/servers';
+import { discoveryRig, toPhone, type DiscoveryRig } from '../../../test/discoveryFixture';
+import { until, type LinkHarness } from '../../../test/linkHarness';
 import { REGISTRATION_DISCOVERY } from '../../screens/authpage/authPageState';
-
-/** Answers the chosen discovery requests (1-based) and records when each request came. */
-async function responder(answer: (n: number) => boolean) {
-  const socket = dgram.createSocket('udp4');
-  await new Promise<void>((r) => socket.bind(0, '127.0.0.1', () => r()));
-  const requests: number[] = [];
-  const answers: number[] = [];
-  socket.on('message', (msg) => {
-    if (msg.toString('latin1') !== DISCOVERY_REQUEST) return;
-    requests.push(Date.now());
-    if (answer(requests.length)) {
-      answers.push(Date.now());
-      socket.send('start_ok', settings.replyPort, '127.0.0.1');
-    }
-  });
-  return { port: socket.address().port, requests, answers, close: () => socket.close() };
-}
-
-function toPhone(text: string): Promise<void> {
-  const s = dgram.createSocket('udp4');
-  return new Promise((r) => s.send(text, settings.replyPort, '127.0.0.1', () => (s.close(), r())));
-}
 
 let standin: StandinHandle;
 let h: LinkHarness;
-let r: Awaited<ReturnType<typeof responder>>;
+let r: DiscoveryRig['r'];
 let connectedAt: number[];
+let rig: DiscoveryRig | undefined;
 
 async function setUp(answer: (n: number) => boolean) {
-  standin = await startStandin();
-  r = await responder(answer);
-  h = await startLink({
-    settings: { broadcastAddress: '127.0.0.1', discoveryPort: r.port, replyPort: standin.replyPort, modulePort: standin.tcpPort },
-  });
-  connectedAt = [];
-  const start = h.link.startConnection.bind(h.link);
-  h.link.startConnection = () => {
-    connectedAt.push(Date.now());
-    return start();
-  };
+  rig = await discoveryRig(answer);
+  ({ standin, h, r, connectedAt } = rig);
 }
 
 afterEach(async () => {
-  await h?.link.resetAllFlag();
-  h?.link.udp?.close();
-  r?.close();
-  await standin?.stop();
+  await rig?.stop();
+  rig = undefined;
 });
 
 describe("the registration's search for the module", () => {

@@ -1,65 +1,32 @@
-import * as dgram from 'node:dgram';
-import { startStandin, DISCOVERY_REQUEST, type StandinHandle } from '../../../standin/servers';
-import { startLink, type LinkHarness } from '../../../test/linkHarness';
+import { DISCOVERY_REQUEST, type StandinHandle } from '../../../standin/servers';
+import { discoveryRig, toPhone, type DiscoveryRig } from '../../../test/discoveryFixture';
+import type { LinkHarness } from '../../../test/linkHarness';
 import { until } from '../../../test/standinLink';
 import { globals } from '../globals';
 import { sendBroadcast } from '../functions/broadcast';
 import { settings } from '../../platform/settings';
 
-/** A discovery responder that answers only the chosen requests (1-based), or none. */
-async function responder(answer: (n: number) => boolean) {
-  const socket = dgram.createSocket('udp4');
-  await new Promise<void>((r) => socket.bind(0, '127.0.0.1', () => r()));
-  const answers: number[] = [];
-  let n = 0;
-  socket.on('message', (msg) => {
-    if (msg.toString('latin1') !== DISCOVERY_REQUEST) return;
-    n++;
-    if (answer(n)) {
-      answers.push(Date.now());
-      socket.send('start_ok', settings.replyPort, '127.0.0.1');
-    }
-  });
-  return { port: socket.address().port, requests: () => n, answers, close: () => socket.close() };
-}
-
-/** Sends a datagram to the link's discovery listener, as the module would. */
-function toPhone(text: string): Promise<void> {
-  const s = dgram.createSocket('udp4');
-  return new Promise((r) => s.send(text, settings.replyPort, '127.0.0.1', () => (s.close(), r())));
-}
-
 let standin: StandinHandle;
 let h: LinkHarness;
-let r: Awaited<ReturnType<typeof responder>>;
+let r: DiscoveryRig['r'];
 let connectedAt: number[];
+let rig: DiscoveryRig | undefined;
 
 async function setUp(answer: (n: number) => boolean) {
-  standin = await startStandin();
-  r = await responder(answer);
-  h = await startLink({
-    settings: { broadcastAddress: '127.0.0.1', discoveryPort: r.port, replyPort: standin.replyPort, modulePort: standin.tcpPort },
-  });
-  connectedAt = [];
-  const start = h.link.startConnection.bind(h.link);
-  h.link.startConnection = () => {
-    connectedAt.push(Date.now());
-    return start();
-  };
+  rig = await discoveryRig(answer);
+  ({ standin, h, r, connectedAt } = rig);
 }
 
 afterEach(async () => {
-  await h?.link.resetAllFlag();
-  h?.link.udp?.close();
-  r?.close();
-  await standin?.stop();
+  await rig?.stop();
+  rig = undefined;
 });
 
 describe('a local attempt', () => {
   it('stops the broadcasts at the pass the module answers and connects 500 ms after the answer', async () => {
     await setUp((n) => n === 3);
     await h.link.tryConnectionLocal();
-    expect(r.requests()).toBe(3);
+    expect(r.requests.length).toBe(3);
     expect(h.link.tcpConnected).toBe(true);
     expect(connectedAt[0] - r.answers[0]).toBeGreaterThanOrEqual(490);
     expect(globals.moduleIp).toBe('127.0.0.1');
@@ -71,7 +38,7 @@ describe('a local attempt', () => {
   it('without an answer gives up after five passes and takes the relay path next', async () => {
     await setUp(() => false);
     await h.link.tryConnectionLocal();
-    expect(r.requests()).toBe(5);
+    expect(r.requests.length).toBe(5);
     expect(h.link.tcpConnected).toBe(false);
     expect(h.link.connecting).toBe(false);
     expect(globals.connectOnline).toBe(true);
@@ -139,7 +106,7 @@ describe('a local attempt', () => {
     const started = Date.now();
     await attempt;
     expect(Date.now() - started).toBeLessThan(150);
-    expect(r.requests()).toBeLessThanOrEqual(2);
+    expect(r.requests.length).toBeLessThanOrEqual(2);
     expect([globals.connectOnline, globals.connectLocal]).toEqual([false, true]);
     expect(h.link.udp).toBeNull();
   });
@@ -209,7 +176,7 @@ describe('sendBroadcast', () => {
 
   it('sends one datagram with a byte per character', async () => {
     expect(await sendBroadcast(DISCOVERY_REQUEST)).toBe(72);
-    await until(() => r.requests() === 1);
+    await until(() => r.requests.length === 1);
   });
 
   it.each([
