@@ -72,6 +72,7 @@ describe.each(ADMIN_PAGES)('%s is the administrator’s', (_route, Page, args) =
   it('refuses a signed-in user: the drawer’s notice over the home page, nothing sent', () => {
     h.link.userName = 'مریم';
     h.link.isAdministrator = false;
+    h.link.loggedIn = true;
     open();
     // Long past every first request a page makes (1 ms delays, the 70 ms status check).
     act(() => void jest.advanceTimersByTime(5000));
@@ -87,6 +88,16 @@ describe.each(ADMIN_PAGES)('%s is the administrator’s', (_route, Page, args) =
 });
 
 describe('the administrator check', () => {
+  it('with nobody signed in (the app started on the page) leaves the notice over the login page', async () => {
+    const h = await startLink();
+    const sends = recordSends(h.link);
+    render(<UserSettingWifi />);
+    await act(async () => {});
+    expect(h.ui.routes).toEqual([{ route: '/deviceLoginPage', args: undefined }]);
+    expect(h.ui.dialogs.map((d) => d.message)).toEqual([REFUSAL]);
+    expect(sends.sent).toEqual([]);
+  });
+
   it('is made once, when the page opens: a session ending on the page is not a refusal', async () => {
     const h = await startLink({ admin: true });
     recordSends(h.link);

@@ -2,17 +2,21 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Functions } from './functions';
 import { HOME_ROUTE } from './functions/homeList';
+import { LOGIN_ROUTE } from './tcp/loginReplies';
 import { singletoneControler } from './tcp/SingletoneTcp';
 import { ui } from './ui';
 
 /**
- * Leaves a page the signed-in user may not use the way the drawer refuses an
- * entry: on the home page, under the drawer's own notice.
+ * Leaves a page the user may not use the way the drawer refuses an entry: on
+ * the home page, under the drawer's own notice. With nobody signed in (an app
+ * started on the page's address) the home page could only fail to reach the
+ * module over the notice, so the notice stands over the login page instead.
  */
 export function refuseAdminPage(): void {
-  // Going home first: a move to another page closes the dialogs open over the old one.
+  const signedIn = singletoneControler().loggedIn;
   ui().dismissKeyboard();
-  ui().replaceAll(HOME_ROUTE);
+  // The move first: moving to another page closes the dialogs open over the old one.
+  ui().replaceAll(signedIn ? HOME_ROUTE : LOGIN_ROUTE);
   new Functions().warning();
 }
 
