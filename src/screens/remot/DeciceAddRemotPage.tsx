@@ -14,6 +14,7 @@ import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { HOME_ROUTE, leaveTo } from '../placeholders';
 import { AddRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
 import { notice, question } from '../../constant/closingDialogs';
+import { adminOnly } from '../../widget/adminOnly';
 
 export const REMOTES_TITLE = ' ریموت ';
 export const REMOTES_HELP: readonly HelpParagraph[] = [
@@ -154,7 +155,7 @@ export class _DeciceAddRemotPageState {
   }
 }
 
-export function DeciceAddRemotPage(): React.JSX.Element {
+function DeciceAddRemotPageBody(): React.JSX.Element {
   const [state] = useState(() => new _DeciceAddRemotPageState());
   const visit = useStatusWatch(['remoteAddStatus', 'remoteDeleteStatus'], (v) => state.remotSetting(v));
   state.attach(visit);
@@ -250,3 +251,6 @@ const styles = StyleSheet.create({
   cardButton: { paddingVertical: 6, paddingHorizontal: 10 },
   delete: { color: '#E53935' },
 });
+
+/** Only the administrator may use this page. */
+export const DeciceAddRemotPage = adminOnly(DeciceAddRemotPageBody);

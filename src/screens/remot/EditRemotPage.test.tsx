@@ -78,7 +78,7 @@ describe('buttons of a remote', () => {
   const f = new Functions();
 
   beforeEach(async () => {
-    h = await startLink();
+    h = await startLink({ admin: true });
     pressBack = captureBackKey().press;
     sends = recordSends(h.link, 'relay', (text) => decodeCommand(text)!);
     sent = sends.sent;

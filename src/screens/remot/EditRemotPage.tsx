@@ -19,6 +19,7 @@ import { useStatusWatch, type StatusSource, type StatusVisit } from '../../widge
 import { leaveTo } from '../placeholders';
 import { EditRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
 import { notice, question } from '../../constant/closingDialogs';
+import { adminOnly } from '../../widget/adminOnly';
 
 export const BUTTONS_TITLE = 'شاسی های ریموت ';
 export const BUTTONS_HELP: readonly HelpParagraph[] = [
@@ -289,7 +290,7 @@ export class _EditRemotPageState {
   }
 }
 
-export function EditRemotPage({ route }: { route?: { params?: object } }): React.JSX.Element {
+function EditRemotPageBody({ route }: { route?: { params?: object } }): React.JSX.Element {
   const [state] = useState(() => new _EditRemotPageState(route ? routeArgs(route) : undefined));
   const visit = useStatusWatch(['remoteAddStatus', 'remoteDeleteStatus', state.buttonsSource], (v) => state.editRemot(v));
   state.attach(visit);
@@ -437,3 +438,6 @@ const styles = StyleSheet.create({
   number: { flex: 0.4 },
   iconCell: { width: wp(9), alignItems: 'center' },
 });
+
+/** Only the administrator may use this page. */
+export const EditRemotPage = adminOnly(EditRemotPageBody);

@@ -39,7 +39,7 @@ describe('the update page on its own', () => {
   let sent: string[];
 
   beforeEach(async () => {
-    h = await startLink();
+    h = await startLink({ admin: true });
     sent = recordSends(h.link).sent;
   });
 

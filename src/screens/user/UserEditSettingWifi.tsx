@@ -15,6 +15,7 @@ import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { CategoryGrid, SettingsRightRow, UserNameField } from './RightsPieces';
 import { ask, categoryChoices, maskOf, rightsMask, selectedBy, SETTINGS_BIT, tell, toUserList } from './userRights';
 import { hasRight } from '../../widget/functions/homeList';
+import { adminOnly } from '../../widget/adminOnly';
 
 export const NAME_MAX_LENGTH = 15;
 export const BAD_NAME = 'نام کاربر را به درستی وارد نمایید';
@@ -148,7 +149,7 @@ export class _UserEditSettingWifiState {
 }
 
 /** The administrator renames a user, changes the user's rights or deletes the user. */
-export const UserEditSettingWifi = observer(function UserEditSettingWifi({ route }: { route: { params?: object } }) {
+const UserEditSettingWifiBody = observer(function UserEditSettingWifi({ route }: { route: { params?: object } }) {
   const [state] = useState(() => new _UserEditSettingWifiState(routeArgs(route)));
   const visit = useStatusWatch(['editUserStatus', 'deleteUserStatus'], (v) => state.upDateUserEdit(v));
   const size = useWindowDimensions();
@@ -205,3 +206,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: hp(2), minHeight: hp(6) },
   button: { width: wp(40), height: hp(6), alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Only the administrator may use this page. */
+export const UserEditSettingWifi = adminOnly(UserEditSettingWifiBody);

@@ -20,7 +20,7 @@ describe('adding a switch: the first step', () => {
   let pressBack: () => boolean;
 
   beforeEach(async () => {
-    h = await startLink();
+    h = await startLink({ admin: true });
     pressBack = captureBackKey().press;
     h.store.deviceGroups = [
       [placeholderDevice(), device('چراغ حیاط')],

@@ -17,6 +17,7 @@ import { HOME_ROUTE, leaveTo } from '../../placeholders';
 import { checkAddDevice, MANUAL_ROUTE, NAME_LIMIT, QR_ROUTE, TYPE_LABELS, UNCATEGORISED } from './addDeviceForm';
 import { IconGrid } from './IconGrid';
 import { endSelectDevice, startSelectDevice, type SelectDeviceControler } from './SelectDeviceControler';
+import { adminOnly } from '../../../widget/adminOnly';
 
 export const ADD_TITLE = 'افزودن کلید الکترونیکی ';
 const BACKGROUND = '#F2F2F2';
@@ -74,7 +75,7 @@ export class _DeviceAddgPageState {
 }
 
 /** Route "/deviceAddPage": name, type, category and icon of a new switch or cooler. */
-export const DeviceAddgPage = observer(function DeviceAddgPage() {
+const DeviceAddgPageBody = observer(function DeviceAddgPage() {
   const [state] = useState(() => new _DeviceAddgPageState());
   useEffect(() => () => state.leave(), [state]);
   useRelayEnd(state.link);
@@ -169,3 +170,6 @@ const styles = StyleSheet.create({
   auto: { textAlign: 'auto' },
   centre: { textAlign: 'center' },
 });
+
+/** Only the administrator may use this page. */
+export const DeviceAddgPage = adminOnly(DeviceAddgPageBody);

@@ -34,7 +34,7 @@ describe('guided pairing', () => {
   let sends: SentTexts<string>;
 
   beforeEach(async () => {
-    h = await startLink();
+    h = await startLink({ admin: true });
     pressBack = captureBackKey().press;
     jest.useFakeTimers();
     sends = recordSends(h.link, 'tcp');

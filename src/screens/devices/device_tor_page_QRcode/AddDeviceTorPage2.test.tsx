@@ -33,7 +33,7 @@ describe('pairing by serial', () => {
   let sends: SentTexts<string>;
 
   beforeEach(async () => {
-    h = await startLink();
+    h = await startLink({ admin: true });
     pressBack = captureBackKey().press;
     jest.useFakeTimers();
     sends = recordSends(h.link, 'tcp');

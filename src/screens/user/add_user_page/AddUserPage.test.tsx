@@ -14,7 +14,7 @@ let send: jest.SpyInstance;
 let pressBack: () => boolean;
 
 beforeEach(async () => {
-  h = await startLink();
+  h = await startLink({ admin: true });
   pressBack = captureBackKey().press;
   send = jest.spyOn(h.link, 'sendTcp').mockResolvedValue('relay');
   h.store.categories = [

@@ -19,6 +19,7 @@ import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents'
 import { CategoryGrid, SettingsRightRow, UserNameField } from '../RightsPieces';
 import { ask, categoryChoices, rightsMask, tell, toUserList } from '../userRights';
 import { AddUserControler } from './AddUserControler';
+import { adminOnly } from '../../../widget/adminOnly';
 
 export const ADD_USER_TITLE = 'ثبت کاربر جدید';
 export const NAME_MAX_LENGTH = 15;
@@ -159,7 +160,7 @@ export class _AddUserPageState {
 }
 
 /** The administrator adds a user and gets the user's one-time password. */
-export const AddUserPage = observer(function AddUserPage() {
+const AddUserPageBody = observer(function AddUserPage() {
   const [state] = useState(() => new _AddUserPageState());
   useEffect(() => () => state.leave(), [state]);
   const visit = useStatusWatch(['addUserStatus'], (v) => state.addUserSetting(v));
@@ -274,3 +275,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'center', marginVertical: hp(1) },
   qr: { marginStart: wp(3) },
 });
+
+/** Only the administrator may use this page. */
+export const AddUserPage = adminOnly(AddUserPageBody);
