@@ -25,12 +25,20 @@ describe('reading and comparing versions', () => {
     ['too short after "_V"', 'KVR_V1.2.3', 'KVR_V1.2', null],
     ['a part that is no number', 'KVR_V1.2.3', 'KVR_V1.x.4', null],
     ['empty versions (no reply yet)', '', '', null],
+    // a second "_V" is text like any other: the numbers follow the first
+    ['"_V" twice in the current, a newer patch', 'KVR_V1.2.3_V9.9.9', 'KVR_V1.2.4', true],
+    ['"_V" twice in the latest, an older one after the second', 'KVR_V1.5.0', 'KVR_V2.0.0_V1.0.0', true],
+    ['"_V" twice, equal after the first', 'A_V1.2.3_V0.0.1', 'A_V1.2.3_V5.0.0', false],
   ])('%s', (_case, current, latest, expected) => {
     expect(isNewer(current, latest)).toBe(expected);
   });
 
-  it('reads 1.10.2 as 1, 10, 2', () => {
-    expect(readVersion('KVR_V1.10.2')).toEqual([1, 10, 2]);
+  it.each([
+    ['KVR_V1.10.2', [1, 10, 2]],
+    ['KVR_V1.2.3_V4.5.6', [1, 2, 3]],
+    ['KVR_Vbeta_V4.5.6', null],
+  ])('reads %s as %j', (text, numbers) => {
+    expect(readVersion(text)).toEqual(numbers);
   });
 });
 
