@@ -8,8 +8,16 @@ import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { isNewer, readVersion, updateTexts } from './UpdateControler';
 import { UpdatePage } from './UpdatePage';
 import { settled } from '../../platform/settled';
+import { recordDiagnostics, type DiagnosticRecorder } from '../../../test/diagnostics';
 import { startLinkAtHome } from '../../../test/appAtHome';
 import { recordSends } from '../../../test/sentTexts';
+
+// The page writes the versions it compares as diagnostic lines: kept here, off the console.
+let diagnostics: DiagnosticRecorder;
+beforeEach(() => {
+  diagnostics = recordDiagnostics();
+});
+afterEach(() => diagnostics.stop());
 
 describe('reading and comparing versions', () => {
   it.each([
@@ -83,6 +91,21 @@ describe('the update page on its own', () => {
     });
     fireEvent.press(screen.getByTestId('update-button'));
     expect(h.ui.openDialogs).toEqual([]);
+  });
+
+  it.each([
+    ['both readable', 'KVR_V1.2.3', 'KVR_V1.10.0', ['old version is 1.2.3\n', 'new version is 1.10.0\n']],
+    ['the current one not', 'KVR_V1.2', 'KVR_V1.3.0', ['new version is 1.3.0\n']],
+  ])('"بروزرسانی" writes the versions it compares to the diagnostic lines: %s', async (_case, current, latest, expected) => {
+    render(<UpdatePage />);
+    fireEvent.press(screen.getByTestId('inquire-button'));
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
+    act(() => {
+      h.link.systemVersion = encodeWire(current);
+      h.link.latestVersion = encodeWire(latest);
+    });
+    fireEvent.press(screen.getByTestId('update-button'));
+    expect(diagnostics.lines).toEqual(expected);
   });
 
   it('an update flag set before the page opened brings no toast', () => {
