@@ -27,6 +27,7 @@ import {
 } from './EditRemotPage';
 import { settled } from '../../platform/settled';
 import { recordSends, type SentTexts } from '../../../test/sentTexts';
+import { KEEP_BLANKS } from '../../../test/exactText';
 
 const device = (name: string, mode = 0) => new SensorDataModel(name, 1, mode, 1, 0);
 const REMOTE = ' هال ';
@@ -181,7 +182,7 @@ describe('buttons of a remote', () => {
         ['دو', 'بدون سوئیچ', 'بدون فعالیت'],
         ['سه', 'فن', UNKNOWN_ACTION],
       ]);
-      expect(within(screen.getByTestId('button-2')).getByText('3) ')).toBeTruthy();
+      expect(within(screen.getByTestId('button-2')).getByText('3) ', KEEP_BLANKS)).toBeTruthy();
     });
 
     it('registers a fresh controller per visit and releases it on leaving', () => {

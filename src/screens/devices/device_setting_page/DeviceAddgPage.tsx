@@ -24,6 +24,10 @@ const BACKGROUND = '#F2F2F2';
 const QR_BUTTON = 'همگام سازی با\n   QR code';
 const MANUAL_BUTTON = 'همگام سازی\n    دستی';
 
+// The labels' trailing blanks are the module's own layout of the form.
+export const TYPE_HEADING = 'انتخاب نوع کلید الکترونیکی         ';
+export const CATEGORY_HEADING = 'انتخاب دسته بندی کلید الکترونیکی    ';
+
 export const ADD_HELP: readonly HelpParagraph[] = [
   { title: 'نام کلید الکترونیکی :', text: 'یک نام برای کلید الکترونیکی وارد نمایید.' },
   { title: 'نوع کلید :', text: 'نوع کلید الکترونیکی خود را انتخاب نمایید.' },
@@ -108,7 +112,7 @@ const DeviceAddgPageBody = observer(function DeviceAddgPage() {
         />
         {divider1(size)}
         <View style={styles.row}>
-          <Text style={[bold, styles.auto, styles.label]}>انتخاب نوع کلید الکترونیکی </Text>
+          <Text style={[bold, styles.auto, styles.label]}>{TYPE_HEADING}</Text>
           <View style={styles.list}>
             <DropDown
               testID="type-list"
@@ -121,7 +125,7 @@ const DeviceAddgPageBody = observer(function DeviceAddgPage() {
         </View>
         {divider1(size)}
         <View style={styles.row}>
-          <Text style={[bold, styles.auto, styles.label]}>انتخاب دسته بندی کلید الکترونیکی </Text>
+          <Text style={[bold, styles.auto, styles.label]}>{CATEGORY_HEADING}</Text>
           <View style={styles.list}>
             <DropDown
               testID="category-list"

@@ -419,6 +419,22 @@ describe('saving', () => {
       },
       ['refused', 3, NO_MODE_TEXT],
     ],
+    ...[4, 7, -1].map((mode): [string, number, () => void, Outcome] => [
+      `a mode of ${mode} from the route, a new name typed`,
+      mode,
+      () => rename(),
+      ['refused', 3, NO_MODE_TEXT],
+    ]),
+    // the right is looked at before every other check
+    ...[5, 7, 1, 2].map((mode): [string, number, () => void, Outcome] => [
+      `a user without the right, mode ${mode} and nothing asked`,
+      mode,
+      () => {
+        h.link.isAdministrator = false;
+        globals.userAccess = 0x7fff;
+      },
+      ['refused', 0, NO_RIGHT],
+    ]),
     ['weekly, not asked, a schedule in the link', 1, () => reply(schedule(weekly)), ['refused', 0, ASK_FIRST]],
     ['weekly, asked, unanswered', 1, () => press('weekly-inquiry'), ['refused', 0, ASK_FIRST]],
     [

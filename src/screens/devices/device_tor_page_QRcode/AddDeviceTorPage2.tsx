@@ -230,6 +230,9 @@ export class AddDeviceTorPage2State {
 
   leave(): void {
     this.left = true;
+    // However the page closes (a reset, the login page), a serial read for it
+    // must not be taken up later by another page that reads scans.
+    globals.scannedCode = '';
     if (this.acceptTimer) clearTimeout(this.acceptTimer);
     this.acceptTimer = null;
     if (isRegistered(DeviceTorControlerQR) && find(DeviceTorControlerQR) === this.controler) release(DeviceTorControlerQR);

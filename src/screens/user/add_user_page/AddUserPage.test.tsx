@@ -8,6 +8,7 @@ import { globals } from '../../../widget/globals';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { AddUserPage, BAD_NAME } from './AddUserPage';
 import { settled } from '../../../platform/settled';
+import { KEEP_BLANKS } from '../../../../test/exactText';
 
 let h: LinkHarness;
 let send: jest.SpyInstance;
@@ -165,7 +166,7 @@ describe('adding a user', () => {
       h.store.addUserStatus = '6';
       message();
       expect(h.ui.dialogs).toEqual([]);
-      fireEvent.press(screen.getByText('   تایید   '));
+      fireEvent.press(screen.getByText('   تایید   ', KEEP_BLANKS));
       expect(h.ui.routes.at(-1)).toEqual({ route: '/deviceUserSettingPage', args: undefined });
     });
   });

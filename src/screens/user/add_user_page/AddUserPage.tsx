@@ -256,7 +256,7 @@ const ResultView = observer(function ResultView({ state }: { state: _AddUserPage
           onPress={toUserList}
           style={[theme.kStyleBut, styles.button, styles.centre]}
         >
-          <Text style={theme.kStyleTextBut}> تایید </Text>
+          <Text style={theme.kStyleTextBut}>{'   تایید   '}</Text>
         </Pressable>
       </View>
     </View>
