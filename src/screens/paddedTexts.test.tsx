@@ -47,7 +47,7 @@ describe.each<[string, () => ReactElement, { bar: string[]; help: string[] }]>([
   ],
 ])('%s: texts kept with their blanks', (_page, page, { bar, help }) => {
   beforeEach(async () => {
-    await startLink();
+    await startLink({ admin: true });
   });
 
   it('shows each one exactly, on the page and in the help drawer', async () => {
