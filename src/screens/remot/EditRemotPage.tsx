@@ -9,10 +9,9 @@ import { WorkMode, type SensorDataModel } from '../../model/sensor_data_model';
 import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
 import { DropDown, type DropDownItem } from '../../widget/DropDown';
-import { Functions } from '../../widget/functions';
+import { Functions, LIMITS } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
-import { isSafeValue } from '../../widget/tcp/commandText';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { ui } from '../../widget/ui';
 import { useStatusWatch, type StatusSource, type StatusVisit } from '../../widget/useLinkEvents';
@@ -40,7 +39,7 @@ export const BUTTONS_HELP: readonly HelpParagraph[] = [
 ];
 export const ADD_BUTTON_HEADING = 'افزودن شاسی جدید به ریموت : ';
 export const BUTTON_NAME_HINT = 'نام شاسی';
-export const BUTTON_NAME_MAX = 10;
+export const BUTTON_NAME_MAX = LIMITS.buttonName;
 export const SWITCH_HINT = 'کلید الکترونیکی';
 export const ACTIVITY_HINT = 'فعالیت';
 export const NO_ACTIVITY = 'بدون فعالیت';
@@ -194,7 +193,7 @@ export class _EditRemotPageState {
   add(): void {
     ui().dismissKeyboard();
     const name = this.buttonNameController.trim();
-    if (name === '' || !isSafeValue(name)) {
+    if (!this.functions.checkName(name, BUTTON_NAME_MAX)) {
       ui().toast(BAD_BUTTON_NAME);
       return;
     }

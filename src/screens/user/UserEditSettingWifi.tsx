@@ -7,7 +7,7 @@ import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
 import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
-import { Functions } from '../../widget/functions';
+import { Functions, LIMITS } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { singletoneControler, type SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
@@ -16,7 +16,7 @@ import { CategoryGrid, SettingsRightRow, UserNameField } from './RightsPieces';
 import { ask, categoryChoices, maskOf, rightsMask, selectedBy, SETTINGS_BIT, tell, toUserList } from './userRights';
 import { hasRight } from '../../widget/functions/homeList';
 
-export const NAME_MAX_LENGTH = 15;
+export const NAME_MAX_LENGTH = LIMITS.userName;
 export const BAD_NAME = 'نام کاربر را به درستی وارد نمایید';
 export const DUPLICATE_NAME = 'نام وارده شده تکراری است!';
 export const NOTE = 'نکته : در صورتی که کاربر گذرواژه خود را فراموش کرده است ، کاربر مدنظر را حذف و دوباره ثبت نمایید.';
@@ -94,7 +94,8 @@ export class _UserEditSettingWifiState {
   save(visit: StatusVisit): void {
     const name = this.nameText.trim();
     const functions = new Functions();
-    if (name === '' || !functions.checkSpace(name)) {
+    // The name as it stands names what the module holds; only a new one must fit the field.
+    if (name === this.oldName ? !functions.checkSpace(name) : !functions.checkName(name, NAME_MAX_LENGTH)) {
       void functions.showBottnBar(BAD_NAME);
       return;
     }

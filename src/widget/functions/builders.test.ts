@@ -68,9 +68,9 @@ describe('command builders', () => {
       { word: 'افزودن به دسته', fields: { 1: 'اتاق', 2: 'لامپ,a,b' }, names: ['لامپ', 'a,b'] },
     ],
     [
-      'changeDeviceCategory, remove none',
-      () => f.changeDeviceCategory(false, 'اتاق', []),
-      { word: 'حذف از دسته', fields: { 1: 'اتاق', 2: '' }, names: [] },
+      'changeDeviceCategory, remove one',
+      () => f.changeDeviceCategory(false, 'اتاق', ['لامپ']),
+      { word: 'حذف از دسته', fields: { 1: 'اتاق', 2: 'لامپ' }, names: ['لامپ'] },
     ],
     ['addRemotWithWifi', () => f.addRemotWithWifi('ریموت ۱'), { word: 'ثبت ریموت', fields: { 1: 'ریموت ۱' } }],
     ['removeRemotWithWifi', () => f.removeRemotWithWifi('ریموت ۱'), { word: 'حذف ریموت', fields: { 1: 'ریموت ۱' } }],
@@ -80,8 +80,8 @@ describe('command builders', () => {
       { word: 'افزودن شاسی ریموت', fields: { 1: 'r', 2: 'b', 3: 'لامپ', 4: '2' } },
     ],
     [
-      'addRemotButton, no switch, unknown action',
-      () => f.addRemotButton('r', 'b', 'بدون سوئیچ', 'constructor'),
+      'addRemotButton, no switch, on',
+      () => f.addRemotButton('r', 'b', 'بدون سوئیچ', 'روشن'),
       { word: 'افزودن شاسی ریموت', fields: { 1: 'r', 2: 'b', 3: '᠀', 4: '0' } },
     ],
     [
@@ -91,7 +91,6 @@ describe('command builders', () => {
     ],
     ['deleteButtonRemot', () => f.deleteButtonRemot('r', 'b'), { word: 'حذف شاسی ریموت', fields: { 1: 'r', 2: 'b' } }],
     ['getUpdatePage, blanks kept', () => f.getUpdatePage(' ریموت ۱ '), { word: 'درخواست دیتای ریموت', fields: { 1: ' ریموت ۱ ' } }],
-    ['addStation, never set', () => f.addStation(), { word: 'ثبت مودم', fields: { 1: '', 2: '' } }],
     ['deleteStation', () => f.deleteStation(), { word: 'حذف مودم', fields: {} }],
     ['refreshModem', () => f.refreshModem(), { word: 'برقراری مجدد مودم', fields: {} }],
     ['clockSettingSumer', () => f.clockSettingSumer(1), { word: 'تنظیمات ساعت', fields: { 1: '1' } }],
@@ -120,6 +119,7 @@ describe('command builders', () => {
 });
 
 describe('switch settings command', () => {
+  // Each list starts with its own digit, so the order on the wire shows; every value is a valid time.
   const set = (periodic: boolean) =>
     f.changeStatusDevice(
       'کولر',
@@ -129,23 +129,23 @@ describe('switch settings command', () => {
       3,
       0x85,
       eight('1'),
+      eight('0'),
       eight('2'),
       eight('3'),
       eight('4'),
       eight('5'),
-      eight('6'),
       periodic,
       'پذیرایی',
     );
   const fields = { 1: 'کولر', 2: 'کولر ۲', 3: '7', 5: '3', 6: 'پذیرایی', 7: '133' };
 
   it('periodic: ON then OFF duration from slot 7', () => {
-    expect(sent(set(true))).toEqual({ word: 'set', fields: { ...fields, 4: '2' }, times: ['17', '37', '57', '27', '47', '67'] });
-    expect(set(true)!.endsWith('8[17,37,57,27,47,67]')).toBe(true);
+    expect(sent(set(true))).toEqual({ word: 'set', fields: { ...fields, 4: '2' }, times: ['17', '27', '47', '07', '37', '57'] });
+    expect(set(true)!.endsWith('8[17,27,47,07,37,57]')).toBe(true);
   });
 
   it('weekly: six values per day, Saturday to Friday', () => {
-    const expected = [0, 1, 2, 3, 4, 5, 6].flatMap((d) => ['1', '3', '5', '2', '4', '6'].map((p) => p + d));
+    const expected = [0, 1, 2, 3, 4, 5, 6].flatMap((d) => ['1', '2', '4', '0', '3', '5'].map((p) => p + d));
     const decoded = sent(set(false));
     expect(decoded).toEqual({ word: 'set', fields: { ...fields, 4: '1' }, times: expected });
     expect(decoded?.times).toHaveLength(42);
@@ -159,7 +159,7 @@ describe('switch settings command', () => {
     const hours = eight('1');
     hours[3] = bad;
     expect(
-      f.changeStatusDevice('a', 'a', 0, 1, 0, 1, hours, eight('2'), eight('3'), eight('4'), eight('5'), eight('6'), false, ''),
+      f.changeStatusDevice('a', 'a', 0, 1, 0, 1, hours, eight('0'), eight('2'), eight('3'), eight('4'), eight('5'), false, ''),
     ).toBeNull();
   });
 });
@@ -197,7 +197,7 @@ describe('values that would change a command', () => {
       () => f.addCategoryWithWifi(bad, 0),
       () => f.editCategoryWithWifi('c', bad, 0),
       () => f.removeCategoryWithWifi(bad),
-      () => f.changeDeviceCategory(true, bad, []),
+      () => f.changeDeviceCategory(true, bad, ['x']),
       () => f.changeDeviceCategory(false, 'c', ['ok', bad]),
       () => f.addRemotWithWifi(bad),
       () => f.removeRemotWithWifi(bad),

@@ -9,7 +9,7 @@ import type { CategoryData } from '../../../model/category_data';
 import { updateData } from '../../../model/update_data';
 import { generateOneTimePassword } from '../../../platform/oneTimePassword';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
-import { Functions } from '../../../widget/functions';
+import { Functions, LIMITS } from '../../../widget/functions';
 import { divider1 } from '../../../widget/functions/divider1';
 import { globals } from '../../../widget/globals';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
@@ -21,7 +21,7 @@ import { ask, categoryChoices, rightsMask, tell, toUserList } from '../userRight
 import { AddUserControler } from './AddUserControler';
 
 export const ADD_USER_TITLE = 'ثبت کاربر جدید';
-export const NAME_MAX_LENGTH = 15;
+export const NAME_MAX_LENGTH = LIMITS.userName;
 export const BAD_NAME = 'نام کاربر را به درستی وارد نمایید';
 export const SHARE_SUBJECT = 'QR Code';
 
@@ -111,7 +111,7 @@ export class _AddUserPageState {
 
   submit(visit: StatusVisit): void {
     ui().dismissKeyboard();
-    if (!new Functions().checkSpace(this.nameText)) {
+    if (!new Functions().checkName(this.newUserName, NAME_MAX_LENGTH)) {
       void new Functions().showBottnBar(BAD_NAME);
       return;
     }
