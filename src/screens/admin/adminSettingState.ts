@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import '../../widget/mobx';
 import { notice, question } from '../../constant/closingDialogs';
 import { updateData } from '../../model/update_data';
-import { Functions, LIMITS } from '../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { passwordStrength, type StrengthLevel as Strength } from '../../widget/functions/passwordStrength';
 import { globals } from '../../widget/globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, writeSave } from '../../widget/storage';
@@ -153,7 +153,7 @@ export class _AdminSettingWifiState {
     if (!this.validate('name')) return;
     const nameOnly = this.newPassword.trim() === '' && this.repeatPassword === '';
     if (!nameOnly && !(this.validate('current') && this.validate('next') && this.validate('repeat'))) return;
-    const name = this.systemName.trim();
+    const name = trimBlanks(this.systemName);
     // What is rated and checked is what is sent and kept: the trimmed texts.
     const current = nameOnly ? '' : this.currentPassword.trim();
     const next = nameOnly ? '' : this.newPassword.trim();

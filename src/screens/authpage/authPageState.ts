@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import '../../widget/mobx';
 import { Config } from '../../constant/config';
 import { find } from '../../widget/controllers';
-import { Functions, LIMITS } from '../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { safeValues } from '../../widget/functions/builders';
 import { ratePassword, REGISTRATION_SPECIALS, type StrengthLevel } from '../../widget/functions/passwordStrength';
 import { globals } from '../../widget/globals';
@@ -180,7 +180,7 @@ export class _AuthPageState {
       this.fieldValues[0] = '';
       this.systemNameValid = false;
     } else {
-      this.fieldValues[0] = text.trim();
+      this.fieldValues[0] = trimBlanks(text);
       this.systemNameValid = true;
     }
   }
@@ -222,7 +222,7 @@ export class _AuthPageState {
       this.modemNameOk = false;
     } else {
       this.modemNameOk = true;
-      globals.newModemName = text.trim();
+      globals.newModemName = trimBlanks(text);
     }
   }
 
@@ -289,7 +289,7 @@ export class _AuthPageState {
     }
     if (this.wifiRepeat !== this.fieldValues[3]) return authTexts.wifiRepeat;
     if (link.viaModem) {
-      const modemName = this.modemName.trim();
+      const modemName = trimBlanks(this.modemName);
       if (isEmptyOrNull(globals.newModemName) || !this.modemNameOk || !this.functions.checkName(modemName, MODEM_FIELD_MAX_LENGTH)) {
         return authTexts.modemName;
       }
@@ -364,7 +364,7 @@ export class _AuthPageState {
       this.fieldValues[3],
       globals.phoneUdid,
       link.viaModem,
-      this.modemName.trim(),
+      trimBlanks(this.modemName),
       this.modemPassword.trim(),
       buyer,
       this.buyerName,

@@ -9,7 +9,7 @@ import { DotSpinner } from '../../constant/spinkit';
 import { ListHolder } from '../../constant/list_holder';
 import { hp, sp, wp } from '../../constant/scale';
 import { notice, question as askQuestion } from '../../constant/closingDialogs';
-import { Functions, LIMITS } from '../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { DialogKind, ui } from '../../widget/ui';
 
 export const CATEGORY_LIST_ROUTE = '/categoryPage';
@@ -30,7 +30,7 @@ export function goTo(route: string, args?: unknown[]): void {
 
 /** The name the pages send: without white space at either end; null when nothing visible is left. */
 export function typedName(text: string): string | null {
-  const name = text.trim();
+  const name = trimBlanks(text);
   return new Functions().checkSpace(name) ? name : null;
 }
 

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { argbToColor, restyle, theme } from '../../constant/constant';
 import { sp, wp } from '../../constant/scale';
 import { updateData } from '../../model/update_data';
-import { Functions, LIMITS } from '../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
@@ -88,7 +88,7 @@ export class _DeciceAddRemotPageState {
       return;
     }
     ui().dismissKeyboard();
-    const name = this.nameController.trim();
+    const name = trimBlanks(this.nameController);
     const text = name === '' ? null : this.functions.addRemotWithWifi(name);
     if (text === null) {
       ui().toast(BAD_REMOTE_NAME);

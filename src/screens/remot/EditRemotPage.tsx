@@ -9,7 +9,7 @@ import { WorkMode, type SensorDataModel } from '../../model/sensor_data_model';
 import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
 import { DropDown, type DropDownItem } from '../../widget/DropDown';
-import { Functions, LIMITS } from '../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
@@ -192,7 +192,7 @@ export class _EditRemotPageState {
   /** "+". */
   add(): void {
     ui().dismissKeyboard();
-    const name = this.buttonNameController.trim();
+    const name = trimBlanks(this.buttonNameController);
     if (!this.functions.checkName(name, BUTTON_NAME_MAX)) {
       ui().toast(BAD_BUTTON_NAME);
       return;
@@ -271,7 +271,7 @@ export class _EditRemotPageState {
         visit.finish(ADD_REQUEST);
         this.busy = false;
         this.closeWaiting();
-        notice(answer.message(this.buttonNameController.trim()), answer.kind);
+        notice(answer.message(trimBlanks(this.buttonNameController)), answer.kind);
         if (answer.code === ADDED_CODE) this.requestButtons();
       }
     }

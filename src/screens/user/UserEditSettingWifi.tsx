@@ -7,7 +7,7 @@ import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
 import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
-import { Functions, LIMITS } from '../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { singletoneControler, type SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
@@ -92,7 +92,7 @@ export class _UserEditSettingWifiState {
   }
 
   save(visit: StatusVisit): void {
-    const name = this.nameText.trim();
+    const name = trimBlanks(this.nameText);
     const functions = new Functions();
     // The name as it stands names what the module holds; only a new one must fit the field.
     if (name === this.oldName ? !functions.checkSpace(name) : !functions.checkName(name, NAME_MAX_LENGTH)) {
@@ -101,7 +101,7 @@ export class _UserEditSettingWifiState {
     }
     ask('آیا تغییرات اعمال شود؟', () => {
       const mask = rightsMask(this.categoryChoices, this.categorySelected, this.settingsAccess);
-      const command = new Functions().editUser(this.oldName, this.nameText.trim(), mask);
+      const command = new Functions().editUser(this.oldName, trimBlanks(this.nameText), mask);
       if (command === null) {
         void new Functions().showBottnBar(BAD_NAME);
         return;
@@ -133,7 +133,7 @@ export class _UserEditSettingWifiState {
       store.editUserStatus = '0';
       visit.finish(EDIT);
       this.editBusy = false;
-      tell(2, ' کاربر ' + this.nameText.trim() + ' ویرایش شد', () => toUserList());
+      tell(2, ' کاربر ' + trimBlanks(this.nameText) + ' ویرایش شد', () => toUserList());
     } else if (store.editUserStatus === '6') {
       store.editUserStatus = '0';
       visit.finish(EDIT);

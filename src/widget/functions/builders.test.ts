@@ -253,6 +253,7 @@ describe('number fields', () => {
   // Each case: the builder with the number under test, and its field's range.
   it.each<[string, (v: unknown) => string | null, number, number]>([
     ['addUser rights mask', (v) => f.addUser('u', '1', v as number), 0, 0xffff],
+    ['editUser rights mask', (v) => f.editUser('u', 'v', v as number), 0, 0xffff],
     ['addDevice icon', (v) => f.addDevice('n', v as number, 1, ''), 0, 67],
     ['addDevice type code', (v) => f.addDevice('n', 0, v as number, ''), 1, 5],
     ['addDevice2 icon', (v) => f.addDevice2('n', v as number, 1, '', 's'), 0, 67],
@@ -301,5 +302,76 @@ describe('administrator commands', () => {
   ])('%s', (_case, text, command) => {
     if (command === null) expect(text).toBeNull();
     else expect(sent(text)).toEqual(command);
+  });
+});
+
+describe('values outside what the pages offer', () => {
+  // The six schedule lists in the builder's order, each with its largest value.
+  const LISTS: [string, number, number][] = [
+    ['start hour', 0, 23],
+    ['end hour', 1, 23],
+    ['start minutes', 2, 59],
+    ['end minutes', 3, 59],
+    ['start seconds', 4, 59],
+    ['end seconds', 5, 59],
+  ];
+  const schedule = (list: number, slot: number, value: string, periodic: boolean) => {
+    const lists = Array.from({ length: 6 }, () => Array.from({ length: 8 }, () => '0'));
+    lists[list][slot] = value;
+    return f.changeStatusDevice('a', 'a', 0, 0, 0, 0, lists[0], lists[1], lists[2], lists[3], lists[4], lists[5], periodic, '');
+  };
+
+  describe.each(LISTS)('a schedule %s', (_list, list, max) => {
+    it.each([
+      ['a day', 3, false],
+      ['the periodic slot', 7, true],
+    ])('in %s takes one or two digits up to its largest', (_slot, slot, periodic) => {
+      for (const ok of ['0', '7', '00', '09', String(max)]) expect(sent(schedule(list, slot, ok, periodic))?.times).toContain(ok);
+      const refused = [String(max + 1), '99', '99999', '007', '', '-1', '1.5', ' 1', '۱'];
+      for (const bad of refused) expect({ bad, wire: schedule(list, slot, bad, periodic) }).toEqual({ bad, wire: null });
+    });
+  });
+
+  it('a day outside the one sent does not matter for the periodic command', () => {
+    expect(schedule(0, 3, '99', true)).not.toBeNull();
+  });
+
+  it.each<[string, string, string | null]>([
+    ['on', 'روشن', '0'],
+    ['off', 'خاموش', '1'],
+    ['toggle', 'معکوس کننده', '2'],
+    ['momentary', 'لحظه ای', '3'],
+    ['none', 'بدون فعالیت', '4'],
+    ['an unknown word', 'روشن کن', null],
+    ['a known word with a blank', 'روشن ', null],
+    ['an empty word', '', null],
+    ['a name every object has', 'constructor', null],
+  ])('the remote action %s', (_case, word, code) => {
+    const wire = f.addRemotButton('r', 'b', 'لامپ', word);
+    if (code === null) expect(wire).toBeNull();
+    else expect(sent(wire)?.fields['4']).toBe(code);
+  });
+
+  it.each([
+    ['twelve digits', '250307090503', true],
+    ['eleven digits', '25030709050', false],
+    ['thirteen digits', '2503070905031', false],
+    ['a letter', '25030709050a', false],
+    ['Persian digits', '۲۵۰۳۰۷۰۹۰۵۰۳', false],
+    ['a blank before', ' 250307090503', false],
+    ['nothing', '', false],
+  ])("the phone's time as %s", (_case, time, taken) => {
+    const wire = f.setTimeMobile(time, 1);
+    if (taken) expect(sent(wire)?.fields).toEqual({ 1: '1', 2: time });
+    else expect(wire).toBeNull();
+  });
+
+  it.each([
+    ['no switch', [], false],
+    ['an empty name alone', [''], false],
+    ['an empty name beside one', ['لامپ', ''], false],
+    ['one switch', ['لامپ'], true],
+  ])('a membership change naming %s', (_case, names, built) => {
+    for (const add of [true, false]) expect(f.changeDeviceCategory(add, 'اتاق', names) !== null).toBe(built);
   });
 });

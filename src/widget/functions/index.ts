@@ -7,6 +7,7 @@ import * as b from './builders';
 import * as reports from './reports';
 
 export { LIMITS } from './builders';
+export { trimBlanks } from '../tcp/commandText';
 
 /** A builder's arguments after the shared converter. */
 type BuilderArgs<F> = F extends (converter: StringConverter, ...rest: infer R) => unknown ? R : never;

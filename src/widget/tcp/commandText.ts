@@ -25,14 +25,24 @@ export function isSafeValue(value: string): boolean {
   return !UNSAFE_VALUE.test(value) && !LONE_SURROGATE.test(value);
 }
 
-// Every Unicode white space, and the characters that draw nothing (Unicode's
-// default-ignorable ones: zero-width space, joiners, marks, the byte-order
-// mark, word joiner, variation selectors, fillers). A text made only of these
-// shows as nothing, so as a name it is empty. The zero-width non-joiner that
-// Persian words use is among them: it is welcome inside a name, but it is
-// not a name by itself.
-const BLANK_OR_INVISIBLE =
-  /^[\t\n\v\f\r \u0085\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\ufeff\uffa0\ufff0-\ufff8]*$/;
+// Every Unicode white space (tab, line ends, no-break and ideographic
+// spaces, the typographic spaces, line and paragraph separators, ...).
+const WHITE_SPACE = '\\t\\n\\v\\f\\r \\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000';
+// The characters that draw nothing (Unicode's default-ignorable ones:
+// zero-width space, joiners, marks, the byte-order mark, word joiner,
+// variation selectors, fillers). The zero-width non-joiner that Persian words
+// use is among them: welcome inside a name, but not a name by itself.
+const INVISIBLE =
+  '\\u00ad\\u034f\\u061c\\u115f\\u1160\\u17b4\\u17b5\\u180b-\\u180f\\u200b-\\u200f\\u202a-\\u202e\\u2060-\\u206f\\u3164\\ufe00-\\ufe0f\\ufeff\\uffa0\\ufff0-\\ufff8';
+// A text made only of these shows as nothing, so as a name it is empty.
+const BLANK_OR_INVISIBLE = new RegExp('^[' + WHITE_SPACE + INVISIBLE + ']*$');
+// What trimming takes off either end: every white space, and a stray byte-order mark.
+const EDGE_BLANKS = new RegExp('^[' + WHITE_SPACE + '\\ufeff]+|[' + WHITE_SPACE + '\\ufeff]+$', 'g');
+
+/** The text without white space of any kind at either end. */
+export function trimBlanks(value: string): string {
+  return value.replace(EDGE_BLANKS, '');
+}
 
 /** Whether the text shows anything: a character other than white space and invisible ones. */
 export function hasVisibleText(value: string): boolean {

@@ -4,6 +4,7 @@ import type { SensorDataModel } from '../../../model/sensor_data_model';
 import { LIMITS } from '../../../widget/functions/builders';
 import { UNCATEGORISED } from '../../../widget/functions/homeList';
 import { checkName } from '../../../widget/functions/pieces';
+import { trimBlanks } from '../../../widget/tcp/commandText';
 
 export { UNCATEGORISED };
 
@@ -56,7 +57,7 @@ export function passedName(trimmed: string, type: number): string {
  * type. The first that fails gives its toast; otherwise the arguments.
  */
 export function checkAddDevice(input: AddDeviceInput, groups: readonly (readonly SensorDataModel[])[]): AddDeviceOutcome {
-  const trimmed = input.name.trim();
+  const trimmed = trimBlanks(input.name);
   if (!checkName(trimmed, NAME_LIMIT)) return { toast: NAME_TOAST };
   if (groups.some((group) => group.some((device) => device.name === trimmed))) return { toast: DUPLICATE_TOAST };
   const type = typeCode(input.typeLabel);

@@ -3,7 +3,7 @@ import '../../../widget/mobx';
 import { question } from '../../../constant/closingDialogs';
 import { Config } from '../../../constant/config';
 import { updateData } from '../../../model/update_data';
-import { Functions, LIMITS } from '../../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../../widget/functions';
 import { safeValues } from '../../../widget/functions/builders';
 import { globals } from '../../../widget/globals';
 import type { SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
@@ -129,7 +129,7 @@ export class _DeviceModemPageState {
 
   changeName(text: string): void {
     this.nameText = text.slice(0, FIELD_MAX_LENGTH);
-    const trimmed = this.nameText.trim();
+    const trimmed = trimBlanks(this.nameText);
     this.nameValid = trimmed !== '';
     globals.newModemName = this.nameValid ? trimmed : '';
   }
@@ -236,7 +236,7 @@ export class _DeviceModemPageState {
       case '5':
         store.modemStatus = '0';
         visit.finish(ADD);
-        this.result(modemTexts.notFound(this.nameText.trim()), 0, modemTexts.notFoundDetail, () => {
+        this.result(modemTexts.notFound(trimBlanks(this.nameText)), 0, modemTexts.notFoundDetail, () => {
           this.controler.reconnecting = false;
           leaveTo(MODEM_ROUTE);
         });

@@ -9,7 +9,7 @@ import type { CategoryData } from '../../../model/category_data';
 import { updateData } from '../../../model/update_data';
 import { generateOneTimePassword } from '../../../platform/oneTimePassword';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
-import { Functions, LIMITS } from '../../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../../widget/functions';
 import { divider1 } from '../../../widget/functions/divider1';
 import { globals } from '../../../widget/globals';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
@@ -92,7 +92,7 @@ export class _AddUserPageState {
 
   onNameChanged(text: string): void {
     this.nameText = text;
-    this.newUserName = text.trim();
+    this.newUserName = trimBlanks(text);
   }
 
   onTap1(index: number): void {
@@ -115,7 +115,7 @@ export class _AddUserPageState {
       void new Functions().showBottnBar(BAD_NAME);
       return;
     }
-    ask('آیا کاربر ' + this.nameText.trim() + ' افزوده شود؟', () => void this.confirmed(visit));
+    ask('آیا کاربر ' + trimBlanks(this.nameText) + ' افزوده شود؟', () => void this.confirmed(visit));
   }
 
   private async confirmed(visit: StatusVisit): Promise<void> {
@@ -154,7 +154,7 @@ export class _AddUserPageState {
     this.busy = false;
     // a duplicate password leaves the view as it was
     if (code !== '7') this.controler.registered = false;
-    tell(0, error(this.nameText.trim()), () => toUserList());
+    tell(0, error(trimBlanks(this.nameText)), () => toUserList());
   }
 }
 
