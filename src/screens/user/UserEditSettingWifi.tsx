@@ -7,7 +7,7 @@ import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
 import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
-import { Functions } from '../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { singletoneControler, type SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
@@ -17,7 +17,7 @@ import { ask, categoryChoices, maskOf, rightsMask, selectedBy, SETTINGS_BIT, tel
 import { hasRight } from '../../widget/functions/homeList';
 import { adminOnly } from '../../widget/adminOnly';
 
-export const NAME_MAX_LENGTH = 15;
+export const NAME_MAX_LENGTH = LIMITS.userName;
 export const BAD_NAME = 'نام کاربر را به درستی وارد نمایید';
 export const DUPLICATE_NAME = 'نام وارده شده تکراری است!';
 export const NOTE = 'نکته : در صورتی که کاربر گذرواژه خود را فراموش کرده است ، کاربر مدنظر را حذف و دوباره ثبت نمایید.';
@@ -93,15 +93,16 @@ export class _UserEditSettingWifiState {
   }
 
   save(visit: StatusVisit): void {
-    const name = this.nameText.trim();
+    const name = trimBlanks(this.nameText);
     const functions = new Functions();
-    if (name === '' || !functions.checkSpace(name)) {
+    // The name as it stands names what the module holds; only a new one must fit the field.
+    if (name === this.oldName ? !functions.checkSpace(name) : !functions.checkName(name, NAME_MAX_LENGTH)) {
       void functions.showBottnBar(BAD_NAME);
       return;
     }
     ask('آیا تغییرات اعمال شود؟', () => {
       const mask = rightsMask(this.categoryChoices, this.categorySelected, this.settingsAccess);
-      const command = new Functions().editUser(this.oldName, this.nameText.trim(), mask);
+      const command = new Functions().editUser(this.oldName, trimBlanks(this.nameText), mask);
       if (command === null) {
         void new Functions().showBottnBar(BAD_NAME);
         return;
@@ -133,7 +134,7 @@ export class _UserEditSettingWifiState {
       store.editUserStatus = '0';
       visit.finish(EDIT);
       this.editBusy = false;
-      tell(2, ' کاربر ' + this.nameText.trim() + ' ویرایش شد', () => toUserList());
+      tell(2, ' کاربر ' + trimBlanks(this.nameText) + ' ویرایش شد', () => toUserList());
     } else if (store.editUserStatus === '6') {
       store.editUserStatus = '0';
       visit.finish(EDIT);

@@ -74,11 +74,26 @@ describe('adding a user', () => {
   it.each([
     ['empty', ''],
     ['blanks', '    '],
-  ])('refuses an %s name with the toast and asks nothing', (_case, name) => {
+    ['a tab', '\t'],
+    ['no-break spaces', '\u00a0\u00a0'],
+    ['an ideographic space', '\u3000'],
+    ['a byte-order mark', '\ufeff'],
+    ['a tab and a no-break space around a zero-width space', '\t\u200b\u00a0'],
+  ])('refuses a name of %s with the toast, asks nothing and sends nothing', (_case, name) => {
     render(<AddUserPage />);
     submit(name);
     expect(h.ui.toasts).toEqual([BAD_NAME]);
     expect(h.ui.dialogs).toEqual([]);
+    expect(send).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('add-user-busy')).toBeNull();
+  });
+
+  it('refuses a name longer than its field when it did not come from typing, asking and sending nothing', () => {
+    render(<AddUserPage />);
+    submit('ن'.repeat(16));
+    expect(h.ui.toasts).toEqual([BAD_NAME]);
+    expect(h.ui.dialogs).toEqual([]);
+    expect(send).not.toHaveBeenCalled();
   });
 
   it('refuses the role value as a name with the toast, sending nothing', async () => {

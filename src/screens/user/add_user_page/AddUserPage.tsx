@@ -9,7 +9,7 @@ import type { CategoryData } from '../../../model/category_data';
 import { updateData } from '../../../model/update_data';
 import { generateOneTimePassword } from '../../../platform/oneTimePassword';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
-import { Functions } from '../../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../../widget/functions';
 import { divider1 } from '../../../widget/functions/divider1';
 import { globals } from '../../../widget/globals';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
@@ -22,7 +22,7 @@ import { AddUserControler } from './AddUserControler';
 import { adminOnly } from '../../../widget/adminOnly';
 
 export const ADD_USER_TITLE = 'ثبت کاربر جدید';
-export const NAME_MAX_LENGTH = 15;
+export const NAME_MAX_LENGTH = LIMITS.userName;
 export const BAD_NAME = 'نام کاربر را به درستی وارد نمایید';
 export const SHARE_SUBJECT = 'QR Code';
 
@@ -93,7 +93,7 @@ export class _AddUserPageState {
 
   onNameChanged(text: string): void {
     this.nameText = text;
-    this.newUserName = text.trim();
+    this.newUserName = trimBlanks(text);
   }
 
   onTap1(index: number): void {
@@ -112,11 +112,11 @@ export class _AddUserPageState {
 
   submit(visit: StatusVisit): void {
     ui().dismissKeyboard();
-    if (!new Functions().checkSpace(this.nameText)) {
+    if (!new Functions().checkName(this.newUserName, NAME_MAX_LENGTH)) {
       void new Functions().showBottnBar(BAD_NAME);
       return;
     }
-    ask('آیا کاربر ' + this.nameText.trim() + ' افزوده شود؟', () => void this.confirmed(visit));
+    ask('آیا کاربر ' + trimBlanks(this.nameText) + ' افزوده شود؟', () => void this.confirmed(visit));
   }
 
   private async confirmed(visit: StatusVisit): Promise<void> {
@@ -155,7 +155,7 @@ export class _AddUserPageState {
     this.busy = false;
     // a duplicate password leaves the view as it was
     if (code !== '7') this.controler.registered = false;
-    tell(0, error(this.nameText.trim()), () => toUserList());
+    tell(0, error(trimBlanks(this.nameText)), () => toUserList());
   }
 }
 
