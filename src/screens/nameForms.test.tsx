@@ -31,7 +31,7 @@ let h: LinkHarness;
 let sent: DecodedCommand[];
 
 beforeEach(async () => {
-  h = await startLink();
+  h = await startLink({ admin: true });
   sent = recordSends(h.link, 'relay', (text) => decodeCommand(text)!).sent;
   h.store.categories = [new CategoryData('پذیرایی', 1, 0, 1, 1)];
   h.store.deviceGroups = [[placeholderDevice()], [new SensorDataModel('لامپ سقف', 1, 0, 1, 1)]];
