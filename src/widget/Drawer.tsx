@@ -8,6 +8,19 @@ import { Functions } from './functions';
 import { Icon, type IconName } from './icons';
 import { singletoneControler } from './tcp/SingletoneTcp';
 import { ui, DialogKind } from './ui';
+import {
+  ADD_DEVICE_ROUTE,
+  ADMIN_ROUTE,
+  BIOMETRIC_ROUTE,
+  CATEGORY_LIST_ROUTE,
+  CLOCK_ROUTE,
+  MODEM_ROUTE,
+  REMOTES_ROUTE,
+  THEME_ROUTE,
+  UPDATE_ROUTE,
+  USER_LIST_ROUTE,
+  type BareRoute,
+} from '../navigation/routes';
 
 const profilePicture = require('../../assets/profile.png') as ImageSourcePropType;
 
@@ -24,23 +37,23 @@ export interface MenuEntry {
   text: string;
   icon: IconName;
   access: Access;
-  route: string;
+  route: BareRoute;
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { text: 'مدیر', icon: 'pencil', access: 'admin', route: '/deviceAdminSettingPage' },
-  { text: 'کاربر', icon: 'personAdd', access: 'admin', route: '/deviceUserSettingPage' },
-  { text: 'دسته بندی', icon: 'category', access: 'admin', route: '/categoryPage' },
-  { text: 'کلید الکترونیکی', icon: 'addToQueue', access: 'admin', route: '/deviceAddPage' },
-  { text: 'ریموت', icon: 'remote', access: 'admin', route: '/deviceRemotPage' },
-  { text: 'مودم', icon: 'router', access: 'admin', route: '/deviceModemPage' },
-  { text: 'بیومتریک', icon: 'fingerprint', access: 'everyone', route: '/deviceBiometricPage' },
-  { text: 'رنگ بندی و فونت', icon: 'palette', access: 'everyone', route: '/themePage' },
-  { text: 'ساعت و تاریخ', icon: 'dateRange', access: 'admin', route: '/deviceSettigClockPage' },
-  { text: 'خدمات آنلاین', icon: 'findReplace', access: 'adminWithModem', route: '/deviceUpdatePage' },
+  { text: 'مدیر', icon: 'pencil', access: 'admin', route: ADMIN_ROUTE },
+  { text: 'کاربر', icon: 'personAdd', access: 'admin', route: USER_LIST_ROUTE },
+  { text: 'دسته بندی', icon: 'category', access: 'admin', route: CATEGORY_LIST_ROUTE },
+  { text: 'کلید الکترونیکی', icon: 'addToQueue', access: 'admin', route: ADD_DEVICE_ROUTE },
+  { text: 'ریموت', icon: 'remote', access: 'admin', route: REMOTES_ROUTE },
+  { text: 'مودم', icon: 'router', access: 'admin', route: MODEM_ROUTE },
+  { text: 'بیومتریک', icon: 'fingerprint', access: 'everyone', route: BIOMETRIC_ROUTE },
+  { text: 'رنگ بندی و فونت', icon: 'palette', access: 'everyone', route: THEME_ROUTE },
+  { text: 'ساعت و تاریخ', icon: 'dateRange', access: 'admin', route: CLOCK_ROUTE },
+  { text: 'خدمات آنلاین', icon: 'findReplace', access: 'adminWithModem', route: UPDATE_ROUTE },
 ];
 
-function open(route: string): void {
+function open(route: BareRoute): void {
   ui().dismissKeyboard();
   ui().replaceAll(route);
 }

@@ -10,12 +10,12 @@ import { Functions } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { DialogKind } from '../../widget/ui';
+import { DialogKind, leaveTo } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { categoryPicture } from '../devices/deviceHome_page/MainScreen';
-import { HOME_ROUTE, leaveTo } from '../placeholders';
 import { AddCategoryControler } from './AddCategoryControler';
-import { ADD_CATEGORY_ROUTE, BusyButton, askFirst, cardLook, EDIT_CATEGORY_ROUTE, goTo, showAnswer } from './categoryParts';
+import { BusyButton, askFirst, cardLook, goTo, showAnswer } from './categoryParts';
+import { ADD_CATEGORY_ROUTE, EDIT_CATEGORY_ROUTE, HOME_ROUTE } from '../../navigation/routes';
 
 export const LIST_TITLE = 'دسته بندی کلید های الکترونیکی';
 export const LIST_HEADING = 'لیست دسته بندی های موجود';

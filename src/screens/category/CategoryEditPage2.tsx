@@ -11,9 +11,10 @@ import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { ui, DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import { BusyButton, askFirst, cardLook, CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, goTo } from './categoryParts';
+import { BusyButton, askFirst, cardLook, goTo } from './categoryParts';
 import { categoryArgs, editTitle } from './CategoryEditPage';
 import { categoryPlace, chosenNames, findCategory, freeSwitches, roomSwitches, toggled } from './membership';
+import { CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, type PageProps } from '../../navigation/routes';
 
 const HELP: readonly HelpParagraph[] = [
   {
@@ -39,7 +40,7 @@ export const REMOVED_SWITCHES = 'کلید های انتخاب شده از دست
 type Move = 'add' | 'remove';
 
 /** Route "/editCategoryPage2" [name, position]: the switches moved into and out of one category. */
-export const CategoryEditPage2 = observer(function CategoryEditPage2({ route }: { route: { params?: object } }) {
+export const CategoryEditPage2 = observer(function CategoryEditPage2({ route }: PageProps<typeof CATEGORY_SWITCHES_ROUTE>) {
   const [opened] = useState(() => categoryArgs(routeArgs(route)));
   const categoryName = opened.name;
   const [roomSelected, setRoomSelected] = useState<ReadonlySet<string>>(new Set());

@@ -11,11 +11,7 @@ import { hp, sp, wp } from '../../constant/scale';
 import { notice, question as askQuestion } from '../../constant/closingDialogs';
 import { Functions } from '../../widget/functions';
 import { DialogKind, ui } from '../../widget/ui';
-
-export const CATEGORY_LIST_ROUTE = '/categoryPage';
-export const ADD_CATEGORY_ROUTE = '/addCategoryPage2';
-export const EDIT_CATEGORY_ROUTE = '/editCategoryPage';
-export const CATEGORY_SWITCHES_ROUTE = '/editCategoryPage2';
+import { type ArgsOf, CATEGORY_LIST_ROUTE, type RouteName } from '../../navigation/routes';
 
 /** The longest category name the module keeps. */
 export const CATEGORY_NAME_MAX_LENGTH = 15;
@@ -23,9 +19,9 @@ export const CATEGORY_NAME_MAX_LENGTH = 15;
 export const NAME_MISSING = 'یک نام برای دسته بندی انتخاب کنید.';
 
 /** Leaves the page: the keyboard closes and the whole stack becomes the route. */
-export function goTo(route: string, args?: unknown[]): void {
+export function goTo<R extends RouteName>(route: R, ...args: ArgsOf<R>): void {
   ui().dismissKeyboard();
-  ui().replaceAll(route, args);
+  ui().replaceAll(route, ...args);
 }
 
 /** The name the pages send: without white space at either end; null when nothing is left. */

@@ -9,11 +9,11 @@ import { Functions } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { ui } from '../../widget/ui';
+import { ui, leaveTo } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import { HOME_ROUTE, leaveTo } from '../placeholders';
 import { AddRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
 import { notice, question } from '../../constant/closingDialogs';
+import { BUTTONS_ROUTE, HOME_ROUTE } from '../../navigation/routes';
 
 export const REMOTES_TITLE = ' ریموت ';
 export const REMOTES_HELP: readonly HelpParagraph[] = [
@@ -39,7 +39,6 @@ export const BUTTONS_LABEL = 'شاسی ها';
 export const DELETE_LABEL = 'حذف';
 export const ADD_UNDER_WAY = 'لطفا تا اضافه شدن ریموت صبر نمایید';
 export const BAD_REMOTE_NAME = 'نام ریموت را به درستی وارد نمایید';
-export const BUTTONS_ROUTE = '/deviceEditRemotPage';
 
 /** Add codes that say a registration is still under way. */
 const ADD_UNDER_WAY_CODES = ['1', '4'];

@@ -14,11 +14,11 @@ import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
 import { isSafeValue } from '../../widget/tcp/commandText';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { ui } from '../../widget/ui';
+import { ui, leaveTo } from '../../widget/ui';
 import { useStatusWatch, type StatusSource, type StatusVisit } from '../../widget/useLinkEvents';
-import { leaveTo } from '../placeholders';
 import { EditRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
 import { notice, question } from '../../constant/closingDialogs';
+import { REMOTES_ROUTE, type BUTTONS_ROUTE, type PageProps } from '../../navigation/routes';
 
 export const BUTTONS_TITLE = 'شاسی های ریموت ';
 export const BUTTONS_HELP: readonly HelpParagraph[] = [
@@ -60,7 +60,6 @@ export const BAD_BUTTON_NAME = 'نام شاسی را به درستی وارد ن
 export const MISSING_CHOICE = 'نام کلید الکترونیکی و نوع فعالیت را به درستی انتخاب نمایید';
 export const PRESS_THE_REMOTE = 'لطفا شاسی ریموت مورد نظر را جهت همگام سازی ، 2 بار فشار دهید ، سپس تا اضافه شدن شاسی ریموت صبر نمایید';
 export const DELETE_QUESTION = 'آیا می خواهید این شاسی را حذف نمایید ؟';
-export const REMOTES_ROUTE = '/deviceRemotPage';
 const DELETE_COLOR = '#E53935';
 
 export const ACTIVITY_NOTICES: Record<(typeof ACTIVITIES)[number], string> = {
@@ -289,7 +288,7 @@ export class _EditRemotPageState {
   }
 }
 
-export function EditRemotPage({ route }: { route?: { params?: object } }): React.JSX.Element {
+export function EditRemotPage({ route }: Partial<PageProps<typeof BUTTONS_ROUTE>>): React.JSX.Element {
   const [state] = useState(() => new _EditRemotPageState(route ? routeArgs(route) : undefined));
   const visit = useStatusWatch(['remoteAddStatus', 'remoteDeleteStatus', state.buttonsSource], (v) => state.editRemot(v));
   state.attach(visit);

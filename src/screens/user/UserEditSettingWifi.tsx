@@ -7,6 +7,7 @@ import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
 import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
+import type { PageProps, EDIT_USER_ROUTE } from '../../navigation/routes';
 import { Functions } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
@@ -148,7 +149,7 @@ export class _UserEditSettingWifiState {
 }
 
 /** The administrator renames a user, changes the user's rights or deletes the user. */
-export const UserEditSettingWifi = observer(function UserEditSettingWifi({ route }: { route: { params?: object } }) {
+export const UserEditSettingWifi = observer(function UserEditSettingWifi({ route }: PageProps<typeof EDIT_USER_ROUTE>) {
   const [state] = useState(() => new _UserEditSettingWifiState(routeArgs(route)));
   const visit = useStatusWatch(['editUserStatus', 'deleteUserStatus'], (v) => state.upDateUserEdit(v));
   const size = useWindowDimensions();

@@ -12,14 +12,13 @@ import { ui } from '../../widget/ui';
 import { useLinkEvents } from '../../widget/useLinkEvents';
 import { UserIcon } from './icons';
 import { maskOf } from './userRights';
+import { ADD_USER_ROUTE, type ArgsOf, EDIT_USER_ROUTE, type RouteName } from '../../navigation/routes';
 
 const profilePicture = require('../../../assets/profile.png') as ImageSourcePropType;
 const settingsPicture = require('../../../assets/settings.png') as ImageSourcePropType;
 
 export const USER_LIST_TITLE = 'عملیات کاربر';
 export const NO_USERS = 'هنوز کاربری افزوده نشده است';
-export const ADD_USER_ROUTE = '/deviceAddUserPage';
-export const EDIT_USER_ROUTE = '/deviceUserEditSettingWifiPage';
 
 const help: HelpParagraph[] = [
   {
@@ -29,9 +28,9 @@ const help: HelpParagraph[] = [
   { title: 'ثبت کاربر جدید :', text: 'برای ثبت کاربر جدید بر روی آیکون بعلاوه در پایین صفحه سمت راست بزنید.' },
 ];
 
-function leaveFor(route: string, args?: unknown): void {
+function leaveFor<R extends RouteName>(route: R, ...args: ArgsOf<R>): void {
   ui().dismissKeyboard();
-  ui().replaceAll(route, args);
+  ui().replaceAll(route, ...args);
 }
 
 /** The card of one user; only its settings image answers a tap. */

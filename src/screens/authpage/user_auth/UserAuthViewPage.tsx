@@ -13,9 +13,9 @@ import { ui, DialogKind } from '../../../widget/ui';
 import { showNotSent } from '../../../widget/useLinkEvents';
 import { Icon } from '../../login_page/icons';
 import { maskPassword } from '../../login_page/passwordMask';
-import { LOGIN_ROUTE } from '../../placeholders';
 import { UserIcon } from '../../user/icons';
 import { UserAuthControler } from './UserAuthControler';
+import { LOGIN_ROUTE, SCANNER_ROUTE, SIGN_UP_ROUTE } from '../../../navigation/routes';
 
 export const SIGN_UP_TITLE = 'ثبت نام کاربر';
 export const ONE_TIME_LENGTH = 8;
@@ -25,8 +25,6 @@ export const BAD_ONE_TIME = 'گذرواژه دریافتی از مدیر را ب
 export const BAD_NEW = 'گذرواژه جدید را به درستی وارد نمایید';
 export const BAD_REPEAT = 'تکرار گذرواژه  را به درستی وارد نمایید';
 export const SAVE_QUESTION = 'آیا اطلاعات ذخیره شود؟';
-export const SCANNER_ROUTE = '/deviceQRCodePage';
-export const SIGN_UP_ROUTE = '/deviceUserAuthViewPage';
 
 const help: HelpParagraph[] = [
   {

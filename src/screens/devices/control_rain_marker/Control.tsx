@@ -9,6 +9,7 @@ import { ui } from '../../../widget/ui';
 import { WorkMode } from '../../../model/sensor_data_model';
 import { press, rainMarker, type PendingList, type PressSpec } from './press';
 import { RainMarkerControler, slotEntry } from './RainMarkerControler';
+import { EDIT_DEVICE_ROUTE } from '../../../navigation/routes';
 
 export const COOLER_KIND = 55;
 
@@ -202,7 +203,7 @@ export const Control = observer(function Control(props: ControlProps): React.JSX
 
   const openSettings = () => {
     ui().dismissKeyboard();
-    ui().replaceAll('/deviceEditPage', [name, categoryIndex, icon, mode, kind, categoryName]);
+    ui().replaceAll(EDIT_DEVICE_ROUTE, [name, categoryIndex, icon, mode, kind, categoryName]);
   };
 
   return (

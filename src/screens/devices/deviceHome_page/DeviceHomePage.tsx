@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { argbToColor, theme } from '../../../constant/constant';
 import { routeArgs } from '../../../navigation/navigation';
+import type { PageProps, HOME_ROUTE } from '../../../navigation/routes';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
 import { MenuScreen } from '../../../widget/Drawer';
 import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
@@ -16,7 +17,7 @@ import { ZoomDrawer, ZoomDrawerController } from './zoomDrawer';
  * The home page. Each visit registers its own controller, which starts the
  * link's supervision or asks for the full state, and releases it on leaving.
  */
-export const DeviceHomePage = observer(function DeviceHomePage({ route }: { route: { params?: object } }) {
+export const DeviceHomePage = observer(function DeviceHomePage({ route }: PageProps<typeof HOME_ROUTE>) {
   const [visit] = useState(() => {
     const link = singletoneControler();
     return {

@@ -7,6 +7,7 @@ import { AppBar1 } from '../../../widget/app_bar';
 import { ui } from '../../../widget/ui';
 import { exitHintStyle } from './MainScreen';
 import { TwoPressExit } from './twoPressExit';
+import { HOME_ROUTE } from '../../../navigation/routes';
 
 export const RETRY = 'تلاش مجدد';
 
@@ -27,7 +28,7 @@ export const HomePage2 = observer(function HomePage2() {
             style={[theme.kStyleBut, styles.button]}
             onPress={() => {
               ui().dismissKeyboard();
-              ui().replaceAll('/deviceHomePage', [true]);
+              ui().replaceAll(HOME_ROUTE, [true]);
             }}
           >
             <Text style={theme.kStyleTextBut}>{RETRY}</Text>

@@ -9,6 +9,7 @@ import { globals } from '../../../widget/globals';
 import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
 import { useLinkEvents } from '../../../widget/useLinkEvents';
+import { CATEGORY_ROUTE } from '../../../navigation/routes';
 
 const noLogo = require('../../../../assets/no-logo.png') as ImageSourcePropType;
 
@@ -26,7 +27,7 @@ export function categoryPicture(category: CategoryData): ImageSourcePropType {
 
 function openCategory(position: number): void {
   ui().dismissKeyboard();
-  ui().replaceAll('/homePage2', [position]);
+  ui().replaceAll(CATEGORY_ROUTE, [position]);
 }
 
 /** The hint bar of the two-presses guard, shared with the interim page. */

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { argbToColor, restyle, theme } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import { routeArgs } from '../../../navigation/navigation';
+import type { PageProps, EDIT_DEVICE_ROUTE } from '../../../navigation/routes';
 import { DropDown } from '../../../widget/DropDown';
 import { divider1 } from '../../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
@@ -162,7 +163,7 @@ const Buttons = observer(function Buttons({ state, visit }: { state: _DeviceEdit
 });
 
 /** Route "/deviceEditPage": name, icon, category and work mode of one switch or cooler. */
-export const DeviceEditPage = observer(function DeviceEditPage({ route }: { route: { params?: object } }) {
+export const DeviceEditPage = observer(function DeviceEditPage({ route }: PageProps<typeof EDIT_DEVICE_ROUTE>) {
   const [state] = useState(() => new _DeviceEditPageState(routeArgs(route)));
   useEffect(() => () => state.leave(), [state]);
   const visit = useStatusWatch(['deviceEditStatus'], (v) => state.deciceSettingUpdate(v));

@@ -17,16 +17,15 @@ import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import type { SendOutcome } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
 import type { StatusVisit } from '../../../widget/useLinkEvents';
-import { SCANNER_ROUTE, SERIAL_LENGTH, SERIAL_PAGE_ROUTE, serialFits } from '../../qrcode_page/scanRules';
-import type { PairingArgs } from '../device_setting_page/addDeviceForm';
+import { SERIAL_LENGTH, serialFits } from '../../qrcode_page/scanRules';
 import { ADD_TITLE } from '../device_setting_page/DeviceAddgPage';
 import { gangOneName } from '../device_tor_page/gangName';
 import { pairingArgs } from '../device_tor_page/pairingArgs';
 import { Completion, pairingStyles, PairingTitle, StepRow, stepTextStyle } from '../device_tor_page/stepRows';
-import { FIRST_STEP_ROUTE, finishPairing, goHome, sendStep, usePairingVisit } from '../device_tor_page/pairingVisit';
+import { finishPairing, goHome, sendStep, usePairingVisit } from '../device_tor_page/pairingVisit';
 import { DeviceTorControlerQR } from './DeviceTorControlerQR';
+import { ADD_DEVICE_ROUTE, type PairingArgs, SCANNER_ROUTE, SERIAL_PAGE_ROUTE, type PageProps } from '../../../navigation/routes';
 
-export { FIRST_STEP_ROUTE } from '../device_tor_page/pairingVisit';
 export const CONFIRM = 'تایید';
 export const YES = '  بله  ';
 export const NO = ' خیر ';
@@ -220,7 +219,7 @@ export class AddDeviceTorPage2State {
     if (this.controler.doneFlags[0]) return;
     ui().dismissKeyboard();
     globals.scannedCode = '';
-    ui().replaceAll(FIRST_STEP_ROUTE);
+    ui().replaceAll(ADD_DEVICE_ROUTE);
   }
 
   finish(): void {
@@ -246,7 +245,7 @@ export class AddDeviceTorPage2State {
 }
 
 /** Route "/addDeviceTorPage2": a new switch or cooler added by the serial on its QR code, then tested. */
-export const AddDeviceTorPage2 = observer(function AddDeviceTorPage2({ route }: { route: { params?: object } }) {
+export const AddDeviceTorPage2 = observer(function AddDeviceTorPage2({ route }: PageProps<typeof SERIAL_PAGE_ROUTE>) {
   const [state] = useState(() => new AddDeviceTorPage2State(pairingArgs(routeArgs(route))));
   state.visit = usePairingVisit(state, (visit) => state.deciceSettingUpdate(visit));
   const size = useWindowDimensions();
