@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../constant/config';
-import { argbToColor, restyle, theme, withAlpha } from '../constant/constant';
+import { restyle, theme, useThemeColors } from '../constant/constant';
 import { hp, sp, wp } from '../constant/scale';
 import { updateData } from '../model/update_data';
 import { Functions } from './functions';
@@ -88,7 +88,7 @@ export function tapEntry(entry: MenuEntry): void {
 /** The drawer menu. `isAdmin` sets its look; each tap checks again. */
 export const MenuScreen = observer(function MenuScreen({ isAdmin }: { isAdmin: boolean }) {
   const link = singletoneControler();
-  const accent = theme.accentColor;
+  const colors = useThemeColors();
   const base = theme.kStyle;
   const entryText = (i: number) => restyle(base, { bold: true, fontSize: sp(i === 0 ? 16 : 14), color: '#000000' });
   return (
@@ -97,7 +97,7 @@ export const MenuScreen = observer(function MenuScreen({ isAdmin }: { isAdmin: b
       <View style={[styles.header, { height: hp(12) }]}>
         {/* A long name is cut to one line within its half of the header, so it never reaches the entries. */}
         <View testID="menu-who" style={[styles.who, { maxWidth: wp(NAME_SHARE) }]}>
-          <Image source={profilePicture} resizeMode="contain" style={{ height: hp(6), width: hp(6), tintColor: argbToColor(accent) }} />
+          <Image source={profilePicture} resizeMode="contain" style={{ height: hp(6), width: hp(6), tintColor: colors.accent }} />
           <Text
             testID="menu-user"
             numberOfLines={1}
@@ -107,7 +107,7 @@ export const MenuScreen = observer(function MenuScreen({ isAdmin }: { isAdmin: b
             {isAdmin ? 'مدیر سیستم' : link.userName}
           </Text>
         </View>
-        <Text style={restyle(base, { fontSize: sp(14), color: argbToColor(accent) })}>منوی تنظیمات</Text>
+        <Text style={restyle(base, { fontSize: sp(14), color: colors.accent })}>منوی تنظیمات</Text>
       </View>
       {MENU_ENTRIES.map((entry, i) => {
         const full = isAdmin || entry.access === 'everyone';
@@ -119,7 +119,7 @@ export const MenuScreen = observer(function MenuScreen({ isAdmin }: { isAdmin: b
             style={[styles.entry, { paddingVertical: hp(1.6), paddingHorizontal: wp(5) }]}
             onPress={() => tapEntry(entry)}
           >
-            <Icon name={entry.icon} size={wp(7)} color={argbToColor(full ? accent : withAlpha(accent, 128))} />
+            <Icon name={entry.icon} size={wp(7)} color={full ? colors.accent : colors.accentAt(128)} />
             <Text style={[entryText(i), styles.entryText, !full && styles.dimmed]}>{entry.text}</Text>
           </Pressable>
         );

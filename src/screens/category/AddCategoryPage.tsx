@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
 import { updateData } from '../../model/update_data';
@@ -54,6 +54,7 @@ function useControler(): AddCategoryControler {
 
 /** Route "/categoryPage": the module's categories, each to be edited or deleted. */
 export const AddCategoryPage = observer(function AddCategoryPage() {
+  const colors = useThemeColors();
   const controler = useControler();
   const [pageBusy, setPageBusy] = useState(false);
   // The row whose deletion waits for the module; any row of the list can have it.
@@ -88,7 +89,7 @@ export const AddCategoryPage = observer(function AddCategoryPage() {
   };
 
   const categories = updateData().categories;
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   return (
     <PageFrame title={LIST_TITLE} help={HELP} onBack={() => leaveTo(HOME_ROUTE)} testID="page-AddCategoryPage">
       <View style={styles.body}>
@@ -133,7 +134,8 @@ const CategoryRow = observer(function CategoryRow({
   busy: boolean;
   onDelete: () => void;
 }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   return (
     <View testID={`category-row-${row}`} style={[cardLook(), styles.card]}>
       <Image

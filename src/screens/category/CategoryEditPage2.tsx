@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../constant/config';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
@@ -156,7 +156,8 @@ const SwitchGrid = observer(function SwitchGrid({
   tilePrefix: string;
   size: { width: number };
 }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   const base = restyle(theme.kStyle, { bold: true, fontSize: sp(12) });
   return (
     <View style={styles.half}>

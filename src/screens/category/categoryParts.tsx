@@ -4,7 +4,7 @@
 
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, raisedButtonStyle, restyle, theme, withAlpha } from '../../constant/constant';
+import { raisedButtonStyle, restyle, theme, useThemeColors } from '../../constant/constant';
 import { DotSpinner } from '../../constant/spinkit';
 import { ListHolder } from '../../constant/list_holder';
 import { hp, sp, wp } from '../../constant/scale';
@@ -71,9 +71,10 @@ export const NameField = observer(function NameField({
   hint: string;
   invalid: boolean;
 }) {
+  const colors = useThemeColors();
   const textColor = theme.kTextColer;
   return (
-    <View style={[styles.field, { borderColor: invalid ? '#D32F2F' : argbToColor(theme.kHomeColor1) }]}>
+    <View style={[styles.field, { borderColor: invalid ? '#D32F2F' : colors.border }]}>
       <TextInput
         testID="category-name-field"
         value={value}
@@ -96,7 +97,8 @@ export const NameField = observer(function NameField({
  * their pictures in the accent colour at half opacity.
  */
 export const IconGrid = observer(function IconGrid({ selected, onSelect }: { selected: number; onSelect: (icon: number) => void }) {
-  const half = argbToColor(withAlpha(theme.accentColor, 128));
+  const colors = useThemeColors();
+  const half = colors.accentAt(128);
   return (
     <View style={styles.grid} testID="icon-grid">
       {ListHolder.iconsCategory.map((picture, i) => {
@@ -131,10 +133,11 @@ export const BusyButton = observer(function BusyButton({
   onPress: () => void;
   testID: string;
 }) {
+  const colors = useThemeColors();
   if (busy) {
     return (
       <View testID={`${testID}-spinner`} style={styles.busy}>
-        <DotSpinner color={argbToColor(theme.accentColor)} />
+        <DotSpinner color={colors.accent} />
       </View>
     );
   }

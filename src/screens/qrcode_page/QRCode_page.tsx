@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import '../../widget/mobx';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { sp, wp } from '../../constant/scale';
 import { routeArgs } from '../../navigation/navigation';
 import { diagnostic, localIsoTime } from '../../platform/diagnostics';
@@ -100,9 +100,10 @@ function routeArg0(args: unknown): unknown {
 
 /** Route "/deviceQRCodePage": reads one code and hands its text back through `scannedCode`. */
 export const QRCode_page = observer(function QRCode_page({ route }: PageProps<typeof SCANNER_ROUTE>) {
+  const colors = useThemeColors();
   const [state] = useState(() => new _QRCode_pageState(routeArgs(route)));
   useEffect(() => () => state.dispose(), [state]);
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   return (
     <PageFrame title="" bare onBack={() => state.back()} testID="scanner-page">
       <View style={styles.page}>

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { sp, wp } from '../../constant/scale';
 import { updateData } from '../../model/update_data';
 import { Functions } from '../../widget/functions';
@@ -166,8 +166,9 @@ export function DeciceAddRemotPage(): React.JSX.Element {
 }
 
 const RemoteListBody = observer(function RemoteListBody({ state }: { state: _DeciceAddRemotPageState }) {
+  const colors = useThemeColors();
   const size = useWindowDimensions();
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   const text = restyle(theme.kStyle, { fontSize: sp(13) });
   const bold = restyle(theme.kStyle, { fontSize: sp(14), bold: true });
   const names = updateData().remoteNames;

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ButtonRemot } from '../../constant/button_remot_model';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { sp, wp } from '../../constant/scale';
 import { WorkMode, type SensorDataModel } from '../../model/sensor_data_model';
 import { updateData } from '../../model/update_data';
@@ -308,8 +308,9 @@ export function EditRemotPage({ route }: Partial<PageProps<typeof BUTTONS_ROUTE>
 }
 
 const ButtonsBody = observer(function ButtonsBody({ state }: { state: _EditRemotPageState }) {
+  const colors = useThemeColors();
   const size = useWindowDimensions();
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   const text = restyle(theme.kStyle, { fontSize: sp(12) });
   const bold = restyle(theme.kStyle, { fontSize: sp(13), bold: true });
   const choiceText = restyle(theme.kStyle, { fontSize: sp(11) });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import { updateData } from '../../model/update_data';
 import type { UserModel } from '../../model/user_model';
@@ -35,7 +35,8 @@ function leaveFor<R extends RouteName>(route: R, ...args: ArgsOf<R>): void {
 
 /** The card of one user; only its settings image answers a tap. */
 export const UserWifi = observer(function UserWifi({ name, access }: { name: string; access: number }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   const bold = restyle(theme.kStyle, { bold: true, fontSize: sp(14) });
   return (
     <View style={[styles.card, { shadowColor: accent }]} testID="user-card">
@@ -61,10 +62,11 @@ export class _UserSettingWifiState {
 
 /** The administrator's list of the module's users. */
 export const UserSettingWifi = observer(function UserSettingWifi() {
+  const colors = useThemeColors();
   const [state] = useState(() => new _UserSettingWifiState());
   useLinkEvents(state.link);
   const functions = new Functions();
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   // Read at every build, so that a user the module adds meanwhile appears.
   const users: readonly UserModel[] = updateData().users;
   return (

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, GREEN_COLOR, restyle, theme, withAlpha } from '../../../constant/constant';
+import { argbToColor, GREEN_COLOR, restyle, theme, useThemeColors, fixedColors } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
 import { Functions } from '../../../widget/functions';
@@ -170,14 +170,15 @@ export class UserAuthViewPageState {
 
 /** A user signs up on their own phone with the administrator's one-time password. */
 export const UserAuthViewPage = observer(function UserAuthViewPage() {
+  const colors = useThemeColors();
   const [state] = useState(() => new UserAuthViewPageState());
   useEffect(() => () => state.leave(), [state]);
   const c = state.controler;
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   const text = restyle(theme.kStyle, { fontSize: sp(13), bold: true });
-  const faint = argbToColor(withAlpha(theme.textColorValue, 0x59));
-  const green = argbToColor(GREEN_COLOR);
-  const home = argbToColor(theme.kHomeColor1);
+  const faint = colors.textAt(0x59);
+  const green = fixedColors.green;
+  const home = colors.border;
   const newFrame = STRENGTH_COLORS[String(c.strength)] ?? theme.kHomeColor1;
   const strong = c.strength === 1;
   return (
@@ -256,6 +257,7 @@ function PasswordBox(props: {
   visible: boolean;
   onToggle: () => void;
 }): React.JSX.Element {
+  const colors = useThemeColors();
   return (
     <View style={[styles.field, { borderColor: props.frame }]} testID={`${props.testID}-box`}>
       <Icon name="lock" size={hp(3)} color={props.iconColor} />
@@ -265,7 +267,7 @@ function PasswordBox(props: {
         onChangeText={props.onChange}
         secureTextEntry={!props.visible}
         placeholder={props.hint}
-        placeholderTextColor={argbToColor(theme.kHomeColor1)}
+        placeholderTextColor={colors.border}
         autoCapitalize="none"
         autoCorrect={false}
         style={[restyle(theme.kStyle, { fontSize: sp(13) }), styles.input]}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { argbToColor, theme } from '../../../constant/constant';
+import { useThemeColors } from '../../../constant/constant';
 import { routeArgs } from '../../../navigation/navigation';
 import type { PageProps, HOME_ROUTE } from '../../../navigation/routes';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
@@ -18,6 +18,7 @@ import { ZoomDrawer, ZoomDrawerController } from './zoomDrawer';
  * link's supervision or asks for the full state, and releases it on leaving.
  */
 export const DeviceHomePage = observer(function DeviceHomePage({ route }: PageProps<typeof HOME_ROUTE>) {
+  const colors = useThemeColors();
   const [visit] = useState(() => {
     const link = singletoneControler();
     return {
@@ -46,10 +47,10 @@ export const DeviceHomePage = observer(function DeviceHomePage({ route }: PagePr
     <SafeAreaView style={styles.page}>
       {/* Around the drawer, not inside the main screen: the hint stays at the
           bottom of the screen while the main screen is zoomed out. */}
-      <TwoPressExit color={argbToColor(theme.accentColor)} textStyle={exitHintStyle()}>
+      <TwoPressExit color={colors.accent} textStyle={exitHintStyle()}>
         <ZoomDrawer
           controller={visit.drawer}
-          shadowColor={argbToColor(theme.accentColor)}
+          shadowColor={colors.accent}
           menu={<MenuScreen isAdmin={visit.isAdmin} />}
           main={<MainScreen drawerKey={visit.drawer} />}
         />

@@ -1,6 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { ListHolder } from '../../../constant/list_holder';
 import { hp, sp, wp } from '../../../constant/scale';
 import type { CategoryData } from '../../../model/category_data';
@@ -44,7 +44,8 @@ const CategoryCard = observer(function CategoryCard({
   position: number;
   width: number;
 }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   return (
     // A fixed cell, so that a card alone in the last row keeps its size.
     <View style={{ width, height: width / 1.1 }}>

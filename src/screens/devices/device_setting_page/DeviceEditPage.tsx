@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import { routeArgs } from '../../../navigation/navigation';
 import type { PageProps, EDIT_DEVICE_ROUTE } from '../../../navigation/routes';
@@ -138,7 +138,8 @@ const PeriodicSection = observer(function PeriodicSection({ state }: { state: _D
 });
 
 const Buttons = observer(function Buttons({ state, visit }: { state: _DeviceEditPageState; visit: StatusVisit }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   if (state.busy) return <ActivityIndicator testID="device-edit-busy" color={accent} size="large" style={styles.buttons} />;
   return (
     <View style={styles.buttons}>

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../constant/config';
-import { argbToColor, RED_COLOR, restyle, theme } from '../../../constant/constant';
+import { restyle, useThemeColors, fixedColors } from '../../../constant/constant';
 import { sp, wp } from '../../../constant/scale';
 import { updateData } from '../../../model/update_data';
 import { routeArgs } from '../../../navigation/navigation';
@@ -294,8 +294,9 @@ export const AddDeviceTorPage2 = observer(function AddDeviceTorPage2({ route }: 
 
 /** The serial, typed or scanned, with the QR button at its end. */
 const SerialField = observer(function SerialField({ state }: { state: AddDeviceTorPage2State }) {
-  const accent = argbToColor(theme.accentColor);
-  const frame = state.invalid ? argbToColor(RED_COLOR) : argbToColor(theme.kHomeColor1);
+  const colors = useThemeColors();
+  const accent = colors.accent;
+  const frame = state.invalid ? fixedColors.red : colors.border;
   return (
     <View style={[styles.field, { borderColor: frame }]} testID="serial-box">
       <TextInput
@@ -304,7 +305,7 @@ const SerialField = observer(function SerialField({ state }: { state: AddDeviceT
         onChangeText={(text) => state.onSerial(text)}
         maxLength={SERIAL_LENGTH}
         placeholder={SERIAL_HINT}
-        placeholderTextColor={argbToColor(theme.kHomeColor1)}
+        placeholderTextColor={colors.border}
         autoCapitalize="none"
         autoCorrect={false}
         aria-invalid={state.invalid}
