@@ -27,6 +27,16 @@ const cameraOnlyInWrapper = {
   message: "The camera is used through the scanner page's wrapper (src/screens/qrcode_page/scanner.tsx).",
 };
 
+// A route is named through src/navigation/routes.ts only, so that the
+// compiler checks every navigation and its arguments. Any text shaped like a
+// route ("/somePage") elsewhere in the app is refused, a new route too.
+const ROUTE_TEXT = '/^\\/[A-Za-z][A-Za-z0-9_]*$/';
+const routeMessage = 'Name the route through src/navigation/routes.ts.';
+const routeLiteralsOnlyInRoutes = [
+  { selector: `Literal[value=${ROUTE_TEXT}]`, message: routeMessage },
+  { selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.cooked=${ROUTE_TEXT}]`, message: routeMessage },
+];
+
 // The link's entry files and every module they reach.
 const LINK_FILES = [
   'src/widget/tcp/**/*.ts',
@@ -95,6 +105,14 @@ export default tseslint.config(
     rules: {
       'no-console': 'error',
       'no-restricted-imports': ['error', { paths: [...nativeOnlyInPlatform, cameraOnlyInWrapper] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The tests write the route names out, so that they check them.
+    ignores: ['src/navigation/routes.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...routeLiteralsOnlyInRoutes],
     },
   },
   {

@@ -18,6 +18,8 @@ const { MyApp } = require('./MyApp') as typeof import('./MyApp');
 const nav = require('./navigation/navigation') as typeof import('./navigation/navigation');
 const { routeTable, screenOptions } = require('./routeTable') as typeof import('./routeTable');
 type Transition = import('./routeTable').Transition;
+type RouteName = import('./navigation/routes').RouteName;
+type RouteArgs = import('./navigation/routes').RouteArgs;
 const { setUi } = require('./widget/ui') as typeof import('./widget/ui');
 
 const classOf = new Map(PAGE_MODULES.map(([, name]) => [name, name]));
@@ -27,8 +29,9 @@ function renderApp() {
   render(<MyApp />);
 }
 
+// The tables write the route names out; the app's own calls are checked by the compiler.
 function go(route: string, args?: unknown) {
-  void act(() => nav.replaceAll(route, args));
+  void act(() => nav.replaceAll(route as RouteName, args as RouteArgs[RouteName]));
 }
 
 // The route table as the app's pages navigate by it, with each page's

@@ -8,7 +8,8 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { DialogHost } from './constant/DialogHost';
 import { navigationRef, runPendingNavigation, type RouteParamList } from './navigation/navigation';
 import { RtlRoot } from './navigation/RtlRoot';
-import { INITIAL_ROUTE, routeTable, screenOptions } from './routeTable';
+import type { PageProps, RouteName } from './navigation/routes';
+import { INITIAL_ROUTE, routeTable, screenOptions, type RouteEntry } from './routeTable';
 import { toastLook } from './toastLook';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
@@ -24,6 +25,13 @@ const toastConfig: ToastConfig = {
   },
 };
 
+// Each entry's page takes its own route's arguments; the stack takes them
+// all, so the entry is handed over as the general page it also is.
+function screen(entry: RouteEntry) {
+  const page = entry.page as React.FunctionComponent<PageProps<RouteName>>;
+  return <Stack.Screen key={entry.name} name={entry.name} component={page} options={screenOptions(entry.transition)} />;
+}
+
 /** The app: the route table under one navigator, with the dialogs and toasts above it. */
 export function MyApp() {
   return <MyAppState />;
@@ -36,9 +44,7 @@ function MyAppState() {
         <RtlRoot>
           <NavigationContainer ref={navigationRef} onReady={runPendingNavigation} direction="rtl" documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
-              {routeTable.map((entry) => (
-                <Stack.Screen key={entry.name} name={entry.name} component={entry.page} options={screenOptions(entry.transition)} />
-              ))}
+              {routeTable.map(screen)}
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />

@@ -14,6 +14,7 @@ import { put } from './widget/controllers';
 import { MyConnectivityControler } from './widget/tcp/connectivity';
 import { SingletoneTcp } from './widget/tcp/SingletoneTcp';
 import { setUi } from './widget/ui';
+import { type RouteName } from './navigation/routes';
 
 async function lockPortrait(): Promise<void> {
   try {
@@ -42,9 +43,9 @@ function adapterLinkSettings(): Partial<LinkSettings> {
 }
 
 /** The page the adapter asks to open on (the browser preview only), when it is a route of the table. */
-function adapterStartRoute(): string | null {
+function adapterStartRoute(): RouteName | null {
   const route = platform().startRoute?.() ?? null;
-  return route && routeTable.some((entry) => entry.name === route) ? route : null;
+  return routeTable.find((entry) => entry.name === route)?.name ?? null;
 }
 
 /** Everything the first page needs, in order; resolves when the app may show. */

@@ -28,51 +28,81 @@ import { UpdatePage } from './screens/update_page/UpdatePage';
 import { UserEditSettingWifi } from './screens/user/UserEditSettingWifi';
 import { UserSettingWifi } from './screens/user/UserSettingWifi';
 import { AddUserPage } from './screens/user/add_user_page/AddUserPage';
+import {
+  ACCEPT_ROUTE,
+  ADD_CATEGORY_ROUTE,
+  ADD_DEVICE_ROUTE,
+  ADD_USER_ROUTE,
+  ADMIN_ROUTE,
+  AUTH_ROUTE,
+  BIOMETRIC_ROUTE,
+  BUTTONS_ROUTE,
+  CATEGORY_LIST_ROUTE,
+  CATEGORY_ROUTE,
+  CATEGORY_SWITCHES_ROUTE,
+  CLOCK_ROUTE,
+  EDIT_CATEGORY_ROUTE,
+  EDIT_DEVICE_ROUTE,
+  EDIT_USER_ROUTE,
+  HOME_ROUTE,
+  INTERIM_ROUTE,
+  LOGIN_ROUTE,
+  MODEM_ROUTE,
+  PAIRING_ROUTE,
+  REMOTES_ROUTE,
+  SCANNER_ROUTE,
+  SERIAL_PAGE_ROUTE,
+  SIGN_UP_ROUTE,
+  START_ROUTE,
+  THEME_ROUTE,
+  UPDATE_ROUTE,
+  USER_LIST_ROUTE,
+  type PageProps,
+  type RouteName,
+} from './navigation/routes';
 
 export type Transition = 'slideFromRight' | 'platform' | 'zoom' | 'fade';
 
-export interface RouteEntry {
-  name: string;
-  // Pages receive the navigator's route and navigation props; read arguments with routeArgs(route).
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each page declares its own props; the navigator and the tests hand them
-  page: React.ComponentType<any>;
-  transition: Transition;
-}
+// Pages receive the navigator's route and navigation props; read arguments with routeArgs(route).
+type Entry<R extends RouteName> = { name: R; page: React.FunctionComponent<PageProps<R>>; transition: Transition };
 
-export const INITIAL_ROUTE = '/deviceLoginPage';
+/** One route: its name, the page it shows (handed that route's arguments) and how the page comes in. */
+export type RouteEntry = { [R in RouteName]: Entry<R> }[RouteName];
+
+export const INITIAL_ROUTE = LOGIN_ROUTE;
 
 // Every page the app can show, by the name other pages navigate to. Two names
-// are crossed with their pages on purpose: "/DeviceCategoryPage2" is the
-// interim HomePage2 and "/homePage2" the category page.
+// are crossed with their pages on purpose: INTERIM_ROUTE is the interim
+// HomePage2 and CATEGORY_ROUTE the category page.
 export const routeTable: RouteEntry[] = [
-  { name: '/deviceQRCodePage', page: QRCode_page, transition: 'slideFromRight' },
-  { name: '/deviceAuthPagePaged', page: AuthPage, transition: 'slideFromRight' },
-  { name: '/StartPage', page: StartPage, transition: 'slideFromRight' },
-  { name: '/deviceAddUserPage', page: AddUserPage, transition: 'slideFromRight' },
-  { name: '/deviceLoginPage', page: LoginPage, transition: 'platform' },
-  { name: '/deviceAcceptPaged', page: Accept, transition: 'slideFromRight' },
-  { name: '/deviceUserSettingPage', page: UserSettingWifi, transition: 'slideFromRight' },
-  { name: '/deviceUserEditSettingWifiPage', page: UserEditSettingWifi, transition: 'slideFromRight' },
-  { name: '/deviceAdminSettingPage', page: AdminSettingWifi, transition: 'slideFromRight' },
-  { name: '/deviceUserAuthViewPage', page: UserAuthViewPage, transition: 'slideFromRight' },
-  { name: '/deviceBiometricPage', page: BiometricPage, transition: 'slideFromRight' },
-  { name: '/deviceHomePage', page: DeviceHomePage, transition: 'zoom' },
-  { name: '/deviceAddPage', page: DeviceAddgPage, transition: 'slideFromRight' },
-  { name: '/deviceRemotPage', page: DeciceAddRemotPage, transition: 'slideFromRight' },
-  { name: '/categoryPage', page: AddCategoryPage, transition: 'slideFromRight' },
-  { name: '/deviceModemPage', page: DeviceModemPage, transition: 'slideFromRight' },
-  { name: '/deviceEditPage', page: DeviceEditPage, transition: 'slideFromRight' },
-  { name: '/addDeviceTorPage', page: AddDeviceTorPage, transition: 'slideFromRight' },
-  { name: '/addDeviceTorPage2', page: AddDeviceTorPage2, transition: 'slideFromRight' },
-  { name: '/deviceEditRemotPage', page: EditRemotPage, transition: 'slideFromRight' },
-  { name: '/editCategoryPage', page: CategoryEditPage, transition: 'slideFromRight' },
-  { name: '/editCategoryPage2', page: CategoryEditPage2, transition: 'slideFromRight' },
-  { name: '/deviceSettigClockPage', page: ClockSetting, transition: 'slideFromRight' },
-  { name: '/deviceUpdatePage', page: UpdatePage, transition: 'slideFromRight' },
-  { name: '/DeviceCategoryPage2', page: HomePage2, transition: 'slideFromRight' },
-  { name: '/homePage2', page: DeviceCategoryPage, transition: 'fade' },
-  { name: '/addCategoryPage2', page: AddCategoryPage2, transition: 'slideFromRight' },
-  { name: '/themePage', page: ThemePage, transition: 'slideFromRight' },
+  { name: SCANNER_ROUTE, page: QRCode_page, transition: 'slideFromRight' },
+  { name: AUTH_ROUTE, page: AuthPage, transition: 'slideFromRight' },
+  { name: START_ROUTE, page: StartPage, transition: 'slideFromRight' },
+  { name: ADD_USER_ROUTE, page: AddUserPage, transition: 'slideFromRight' },
+  { name: LOGIN_ROUTE, page: LoginPage, transition: 'platform' },
+  { name: ACCEPT_ROUTE, page: Accept, transition: 'slideFromRight' },
+  { name: USER_LIST_ROUTE, page: UserSettingWifi, transition: 'slideFromRight' },
+  { name: EDIT_USER_ROUTE, page: UserEditSettingWifi, transition: 'slideFromRight' },
+  { name: ADMIN_ROUTE, page: AdminSettingWifi, transition: 'slideFromRight' },
+  { name: SIGN_UP_ROUTE, page: UserAuthViewPage, transition: 'slideFromRight' },
+  { name: BIOMETRIC_ROUTE, page: BiometricPage, transition: 'slideFromRight' },
+  { name: HOME_ROUTE, page: DeviceHomePage, transition: 'zoom' },
+  { name: ADD_DEVICE_ROUTE, page: DeviceAddgPage, transition: 'slideFromRight' },
+  { name: REMOTES_ROUTE, page: DeciceAddRemotPage, transition: 'slideFromRight' },
+  { name: CATEGORY_LIST_ROUTE, page: AddCategoryPage, transition: 'slideFromRight' },
+  { name: MODEM_ROUTE, page: DeviceModemPage, transition: 'slideFromRight' },
+  { name: EDIT_DEVICE_ROUTE, page: DeviceEditPage, transition: 'slideFromRight' },
+  { name: PAIRING_ROUTE, page: AddDeviceTorPage, transition: 'slideFromRight' },
+  { name: SERIAL_PAGE_ROUTE, page: AddDeviceTorPage2, transition: 'slideFromRight' },
+  { name: BUTTONS_ROUTE, page: EditRemotPage, transition: 'slideFromRight' },
+  { name: EDIT_CATEGORY_ROUTE, page: CategoryEditPage, transition: 'slideFromRight' },
+  { name: CATEGORY_SWITCHES_ROUTE, page: CategoryEditPage2, transition: 'slideFromRight' },
+  { name: CLOCK_ROUTE, page: ClockSetting, transition: 'slideFromRight' },
+  { name: UPDATE_ROUTE, page: UpdatePage, transition: 'slideFromRight' },
+  { name: INTERIM_ROUTE, page: HomePage2, transition: 'slideFromRight' },
+  { name: CATEGORY_ROUTE, page: DeviceCategoryPage, transition: 'fade' },
+  { name: ADD_CATEGORY_ROUTE, page: AddCategoryPage2, transition: 'slideFromRight' },
+  { name: THEME_ROUTE, page: ThemePage, transition: 'slideFromRight' },
 ];
 
 // The native stack has no zoom of its own; Android's default page animation

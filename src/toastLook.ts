@@ -1,7 +1,7 @@
-import { argbToColor, theme } from './constant/constant';
+import { theme, themeColors } from './constant/constant';
 import { sp } from './constant/scale';
 
 // The toast: white text at 12 points, in the app's font, on the accent colour of the moment.
 export function toastLook(): { background: string; fontSize: number; fontFamily: string } {
-  return { background: argbToColor(theme.accentColor), fontSize: sp(12), fontFamily: theme.kStyle.fontFamily };
+  return { background: themeColors().accent, fontSize: sp(12), fontFamily: theme.kStyle.fontFamily };
 }

@@ -1,10 +1,11 @@
+import type { RouteName } from '../src/navigation/routes';
 import { isWarning, type DialogRequest, type LinkUi, type WarningRequest } from '../src/widget/ui';
 
 /** A LinkUi that records what the link asked of the screens. */
 export class UiRecorder implements LinkUi {
-  routes: { route: string; args?: unknown }[] = [];
+  routes: { route: RouteName; args?: unknown }[] = [];
   /** Routes opened on top of the current one. */
-  pushes: { route: string; args?: unknown }[] = [];
+  pushes: { route: RouteName; args?: unknown }[] = [];
   /** Every dialog ever opened, with its id, in order (closed ones too). */
   opened: { id: number; request: DialogRequest }[] = [];
   toasts: string[] = [];
@@ -36,10 +37,10 @@ export class UiRecorder implements LinkUi {
     return top && isWarning(top) ? top : undefined;
   }
 
-  replaceAll(route: string, args?: unknown): void {
+  replaceAll(route: RouteName, args?: unknown): void {
     this.routes.push({ route, args });
   }
-  push(route: string, args?: unknown): void {
+  push(route: RouteName, args?: unknown): void {
     this.pushes.push({ route, args });
   }
   back(): void {
@@ -49,7 +50,7 @@ export class UiRecorder implements LinkUi {
   canGoBack(): boolean {
     return this.open.length > 0;
   }
-  currentRoute(): string | undefined {
+  currentRoute(): RouteName | undefined {
     return this.routes[this.routes.length - 1]?.route;
   }
   showDialog(request: DialogRequest): number {

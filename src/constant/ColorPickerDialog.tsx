@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import ColorPicker, { colorKit, Panel3, Swatches, type ColorFormatsObject } from 'reanimated-color-picker';
 import Svg, { Path } from 'react-native-svg';
 import type { ColorPickerRequest } from '../widget/ui';
-import { argbToColor, restyle, theme } from './constant';
+import { argbToColor, restyle, theme, useThemeColors } from './constant';
 import { sp } from './scale';
 import { CANCEL_TEXT, CONFIRM_TEXT } from './WarningDialog';
 
@@ -28,6 +28,7 @@ export function shadesOf(argb: number): string[] {
 
 /** The colour picker's body: heading, wheel, shades, and the two outlined buttons. */
 export function ColorPickerDialog({ request }: { request: ColorPickerRequest }) {
+  const colors = useThemeColors();
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(request.initial);
   const heading = restyle(theme.kStyle, { fontSize: sp(14), bold: true });
@@ -43,10 +44,10 @@ export function ColorPickerDialog({ request }: { request: ColorPickerRequest }) 
       testID={testID}
       accessibilityRole="button"
       onPress={() => request.onAnswer(answer)}
-      style={[styles.outlined, { borderColor: argbToColor(theme.accentColor) }]}
+      style={[styles.outlined, { borderColor: colors.accent }]}
     >
       <Svg width={18} height={18} viewBox="0 0 24 24">
-        <Path d={icon} fill={argbToColor(theme.accentColor)} />
+        <Path d={icon} fill={colors.accent} />
       </Svg>
       <Text style={theme.kStyleTextBut}>{label}</Text>
     </Pressable>

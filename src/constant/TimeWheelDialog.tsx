@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import type { DayTimeRequest, DurationRequest } from '../widget/ui';
-import { argbToColor, restyle, theme, withAlpha } from './constant';
+import { restyle, theme, useThemeColors } from './constant';
 import { sp } from './scale';
 import { scrollWheelTo } from './wheelStart';
 
@@ -23,6 +23,7 @@ const MINUTES = Array.from({ length: 60 }, (_, n) => ({ value: n, label: two(n) 
  * the wheel does not scroll to its start value, so it cannot be relied on.
  */
 export function TimeWheelDialog({ request }: { request: DayTimeRequest | DurationRequest }) {
+  const colors = useThemeColors();
   const { width, height } = useWindowDimensions();
   const [hour, setHour] = useState(request.hour);
   const [minute, setMinute] = useState(request.minute);
@@ -37,8 +38,8 @@ export function TimeWheelDialog({ request }: { request: DayTimeRequest | Duratio
   // The latest pair, so that two columns coming to rest one after the other both count.
   const shown = useRef({ hour: request.hour, minute: request.minute });
 
-  const accent = argbToColor(theme.accentColor);
-  const faint = argbToColor(withAlpha(theme.accentColor, 0x66));
+  const accent = colors.accent;
+  const faint = colors.accentAt(0x66);
   const selected = restyle(theme.kStyle, { bold: true, color: accent, fontSize: sp(BASE_POINTS * 1.6) });
   const normal = restyle(theme.kStyle, { color: faint, fontSize: sp(BASE_POINTS * 1.2) });
   const title = restyle(theme.kStyle, { bold: true, fontSize: sp(12) });

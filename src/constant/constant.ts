@@ -263,6 +263,59 @@ export function fontIndexOf(family: string): number {
   return (FONT_FAMILIES as readonly string[]).indexOf(family);
 }
 
+// ---------------------------------------------------------------------------
+// Reading the theme's colours: the one place that turns the theme's ARGB
+// values into colour strings. A component calls useThemeColors() while it
+// renders, inside an observer, so that the reads are tracked and a change of
+// theme rebuilds it; code outside components calls themeColors() at the
+// moment it needs the colours.
+
+export interface ThemeColors {
+  readonly accent: string;
+  readonly text: string;
+  /** Input borders: the text colour at 75 % opacity. */
+  readonly border: string;
+  /** The accent colour at another opacity (0-255). */
+  accentAt(alpha: number): string;
+  textAt(alpha: number): string;
+  borderAt(alpha: number): string;
+}
+
+// Each colour is read when it is asked for, as a direct read of the theme
+// would be: the text and border colours take their first value at their
+// first read.
+const reader: ThemeColors = {
+  get accent() {
+    return argbToColor(theme.accentColor);
+  },
+  get text() {
+    return argbToColor(theme.textColorValue);
+  },
+  get border() {
+    return argbToColor(theme.kHomeColor1);
+  },
+  accentAt: (alpha) => argbToColor(withAlpha(theme.accentColor, alpha)),
+  textAt: (alpha) => argbToColor(withAlpha(theme.textColorValue, alpha)),
+  borderAt: (alpha) => argbToColor(withAlpha(theme.kHomeColor1, alpha)),
+};
+
+/** The theme's colours for code outside components, read at each use. */
+export function themeColors(): ThemeColors {
+  return reader;
+}
+
+/** The theme's colours for a component: call it while rendering an observer. */
+export function useThemeColors(): ThemeColors {
+  return themeColors();
+}
+
+/** Colours that do not follow the theme (states: done, refused, waiting). */
+export const fixedColors = {
+  green: argbToColor(GREEN_COLOR),
+  red: argbToColor(RED_COLOR),
+  brown: argbToColor(BROWN_COLOR),
+} as const;
+
 /** A fresh theme and font list (tests). */
 export function resetTheme(): void {
   theme.reset();

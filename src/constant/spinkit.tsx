@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { argbToColor, BROWN_COLOR, GREEN_COLOR, RED_COLOR, theme } from './constant';
+import { themeColors, fixedColors } from './constant';
 import { wp } from './scale';
 
 const DOTS = 12;
@@ -61,15 +61,15 @@ export function DotSpinner({ color }: { color: string }): React.JSX.Element {
   );
 }
 
-export const SpinkitBrown = (): React.JSX.Element => <DotSpinner color={argbToColor(BROWN_COLOR)} />;
-export const SpinkitGreen = (): React.JSX.Element => <DotSpinner color={argbToColor(GREEN_COLOR)} />;
-export const SpinkitRed = (): React.JSX.Element => <DotSpinner color={argbToColor(RED_COLOR)} />;
+export const SpinkitBrown = (): React.JSX.Element => <DotSpinner color={fixedColors.brown} />;
+export const SpinkitGreen = (): React.JSX.Element => <DotSpinner color={fixedColors.green} />;
+export const SpinkitRed = (): React.JSX.Element => <DotSpinner color={fixedColors.red} />;
 
 // Takes the accent colour at its first use and keeps it for the whole run.
 let blueColor: string | undefined;
 
 export const SpinkitBlue = (): React.JSX.Element => {
-  blueColor ??= argbToColor(theme.accentColor);
+  blueColor ??= themeColors().accent;
   return <DotSpinner color={blueColor} />;
 };
 

@@ -3,22 +3,24 @@ import { BackHandler, Keyboard } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { dialogStack } from '../constant/dialogStack';
 import type { DialogRequest, LinkUi } from '../widget/ui';
+import type { ArgsOf, PageRoute, RouteArgs, RouteName, RouteParamList } from './routes';
 
 // Navigation by route name for the whole app, screens and link alike.
-// A route's arguments travel in its params as `{ args }`: a list for most
-// routes, a bare text for "/deviceEditRemotPage", nothing when absent.
+// A route's arguments travel in its params as `{ args }` (see routes.ts).
 
-export type RouteParams = { args?: unknown } | undefined;
-export type RouteParamList = Record<string, RouteParams>;
+export type { RouteParamList };
 
 export const navigationRef = createNavigationContainerRef<RouteParamList>();
 
-/** The arguments a route was opened with, as the navigating page passed them. */
-export function routeArgs(route: { params?: object | undefined }): unknown {
-  return (route.params as { args?: unknown } | undefined)?.args;
+/**
+ * The arguments a route was opened with, as the navigating page passed them.
+ * Pages still check their shape: a restored navigation state is not typed.
+ */
+export function routeArgs<R extends RouteName>(route: PageRoute<R>): RouteArgs[R] | undefined {
+  return route.params?.args;
 }
 
-function paramsOf(args: unknown): RouteParams {
+function paramsOf(args: unknown): { args: unknown } | undefined {
   return args === undefined ? undefined : { args };
 }
 
@@ -39,19 +41,19 @@ export function runPendingNavigation(): void {
 // closes every open dialog.
 
 /** Replaces the whole navigation stack with one route. */
-export function replaceAll(route: string, args?: unknown): void {
+export function replaceAll<R extends RouteName>(route: R, ...[args]: ArgsOf<R>): void {
   dialogStack.clear();
   whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: paramsOf(args) }] })));
 }
 
 /** Opens a route on top of the current one. */
-export function push(route: string, args?: unknown): void {
+export function push<R extends RouteName>(route: R, ...[args]: ArgsOf<R>): void {
   dialogStack.clear();
   whenReady(() => navigationRef.dispatch(StackActions.push(route, paramsOf(args))));
 }
 
 /** Replaces the current page with a route. */
-export function replaceTop(route: string, args?: unknown): void {
+export function replaceTop<R extends RouteName>(route: R, ...[args]: ArgsOf<R>): void {
   dialogStack.clear();
   whenReady(() => navigationRef.dispatch(StackActions.replace(route, paramsOf(args))));
 }
@@ -66,7 +68,7 @@ export function canGoBack(): boolean {
   return dialogStack.size > 0 || (navigationRef.isReady() && navigationRef.canGoBack());
 }
 
-export function currentRoute(): string | undefined {
+export function currentRoute(): RouteName | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
@@ -77,11 +79,11 @@ export function showToast(text: string): void {
 
 /** What the link and the dispatcher use of the screens. */
 export class AppUi implements LinkUi {
-  replaceAll(route: string, args?: unknown): void {
-    replaceAll(route, args);
+  replaceAll<R extends RouteName>(route: R, ...args: ArgsOf<R>): void {
+    replaceAll(route, ...args);
   }
-  push(route: string, args?: unknown): void {
-    push(route, args);
+  push<R extends RouteName>(route: R, ...args: ArgsOf<R>): void {
+    push(route, ...args);
   }
   back(): void {
     back();
@@ -89,7 +91,7 @@ export class AppUi implements LinkUi {
   canGoBack(): boolean {
     return canGoBack();
   }
-  currentRoute(): string | undefined {
+  currentRoute(): RouteName | undefined {
     return currentRoute();
   }
   showDialog(request: DialogRequest): number {

@@ -1,13 +1,26 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../constant/config';
-import { argbToColor, restyle, theme, withAlpha } from '../constant/constant';
+import { restyle, theme, useThemeColors } from '../constant/constant';
 import { hp, sp, wp } from '../constant/scale';
 import { updateData } from '../model/update_data';
 import { Functions } from './functions';
 import { Icon, type IconName } from './icons';
 import { singletoneControler } from './tcp/SingletoneTcp';
 import { ui, DialogKind } from './ui';
+import {
+  ADD_DEVICE_ROUTE,
+  ADMIN_ROUTE,
+  BIOMETRIC_ROUTE,
+  CATEGORY_LIST_ROUTE,
+  CLOCK_ROUTE,
+  MODEM_ROUTE,
+  REMOTES_ROUTE,
+  THEME_ROUTE,
+  UPDATE_ROUTE,
+  USER_LIST_ROUTE,
+  type BareRoute,
+} from '../navigation/routes';
 
 const profilePicture = require('../../assets/profile.png') as ImageSourcePropType;
 
@@ -24,23 +37,23 @@ export interface MenuEntry {
   text: string;
   icon: IconName;
   access: Access;
-  route: string;
+  route: BareRoute;
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { text: 'مدیر', icon: 'pencil', access: 'admin', route: '/deviceAdminSettingPage' },
-  { text: 'کاربر', icon: 'personAdd', access: 'admin', route: '/deviceUserSettingPage' },
-  { text: 'دسته بندی', icon: 'category', access: 'admin', route: '/categoryPage' },
-  { text: 'کلید الکترونیکی', icon: 'addToQueue', access: 'admin', route: '/deviceAddPage' },
-  { text: 'ریموت', icon: 'remote', access: 'admin', route: '/deviceRemotPage' },
-  { text: 'مودم', icon: 'router', access: 'admin', route: '/deviceModemPage' },
-  { text: 'بیومتریک', icon: 'fingerprint', access: 'everyone', route: '/deviceBiometricPage' },
-  { text: 'رنگ بندی و فونت', icon: 'palette', access: 'everyone', route: '/themePage' },
-  { text: 'ساعت و تاریخ', icon: 'dateRange', access: 'admin', route: '/deviceSettigClockPage' },
-  { text: 'خدمات آنلاین', icon: 'findReplace', access: 'adminWithModem', route: '/deviceUpdatePage' },
+  { text: 'مدیر', icon: 'pencil', access: 'admin', route: ADMIN_ROUTE },
+  { text: 'کاربر', icon: 'personAdd', access: 'admin', route: USER_LIST_ROUTE },
+  { text: 'دسته بندی', icon: 'category', access: 'admin', route: CATEGORY_LIST_ROUTE },
+  { text: 'کلید الکترونیکی', icon: 'addToQueue', access: 'admin', route: ADD_DEVICE_ROUTE },
+  { text: 'ریموت', icon: 'remote', access: 'admin', route: REMOTES_ROUTE },
+  { text: 'مودم', icon: 'router', access: 'admin', route: MODEM_ROUTE },
+  { text: 'بیومتریک', icon: 'fingerprint', access: 'everyone', route: BIOMETRIC_ROUTE },
+  { text: 'رنگ بندی و فونت', icon: 'palette', access: 'everyone', route: THEME_ROUTE },
+  { text: 'ساعت و تاریخ', icon: 'dateRange', access: 'admin', route: CLOCK_ROUTE },
+  { text: 'خدمات آنلاین', icon: 'findReplace', access: 'adminWithModem', route: UPDATE_ROUTE },
 ];
 
-function open(route: string): void {
+function open(route: BareRoute): void {
   ui().dismissKeyboard();
   ui().replaceAll(route);
 }
@@ -75,7 +88,7 @@ export function tapEntry(entry: MenuEntry): void {
 /** The drawer menu. `isAdmin` sets its look; each tap checks again. */
 export const MenuScreen = observer(function MenuScreen({ isAdmin }: { isAdmin: boolean }) {
   const link = singletoneControler();
-  const accent = theme.accentColor;
+  const colors = useThemeColors();
   const base = theme.kStyle;
   const entryText = (i: number) => restyle(base, { bold: true, fontSize: sp(i === 0 ? 16 : 14), color: '#000000' });
   return (
@@ -84,7 +97,7 @@ export const MenuScreen = observer(function MenuScreen({ isAdmin }: { isAdmin: b
       <View style={[styles.header, { height: hp(12) }]}>
         {/* A long name is cut to one line within its half of the header, so it never reaches the entries. */}
         <View testID="menu-who" style={[styles.who, { maxWidth: wp(NAME_SHARE) }]}>
-          <Image source={profilePicture} resizeMode="contain" style={{ height: hp(6), width: hp(6), tintColor: argbToColor(accent) }} />
+          <Image source={profilePicture} resizeMode="contain" style={{ height: hp(6), width: hp(6), tintColor: colors.accent }} />
           <Text
             testID="menu-user"
             numberOfLines={1}
@@ -94,7 +107,7 @@ export const MenuScreen = observer(function MenuScreen({ isAdmin }: { isAdmin: b
             {isAdmin ? 'مدیر سیستم' : link.userName}
           </Text>
         </View>
-        <Text style={restyle(base, { fontSize: sp(14), color: argbToColor(accent) })}>منوی تنظیمات</Text>
+        <Text style={restyle(base, { fontSize: sp(14), color: colors.accent })}>منوی تنظیمات</Text>
       </View>
       {MENU_ENTRIES.map((entry, i) => {
         const full = isAdmin || entry.access === 'everyone';
@@ -106,7 +119,7 @@ export const MenuScreen = observer(function MenuScreen({ isAdmin }: { isAdmin: b
             style={[styles.entry, { paddingVertical: hp(1.6), paddingHorizontal: wp(5) }]}
             onPress={() => tapEntry(entry)}
           >
-            <Icon name={entry.icon} size={wp(7)} color={argbToColor(full ? accent : withAlpha(accent, 128))} />
+            <Icon name={entry.icon} size={wp(7)} color={full ? colors.accent : colors.accentAt(128)} />
             <Text style={[entryText(i), styles.entryText, !full && styles.dimmed]}>{entry.text}</Text>
           </Pressable>
         );

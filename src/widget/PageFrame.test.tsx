@@ -5,11 +5,10 @@ import { startLink, type LinkHarness } from '../../test/linkHarness';
 import { dialogStack } from '../constant/dialogStack';
 import { DialogHost } from '../constant/DialogHost';
 import { AppUi } from '../navigation/navigation';
-import { routeTable } from '../routeTable';
-import { HOME_ROUTE, isPlaceholder, LOGIN_ROUTE, placeholderPage } from '../screens/placeholders';
 import { DropDown } from './DropDown';
 import { HELP_HEADER, PageFrame } from './PageFrame';
-import { setUi } from './ui';
+import { leaveTo, setUi } from './ui';
+import { HOME_ROUTE, LOGIN_ROUTE, type BareRoute } from '../navigation/routes';
 
 const help = [
   { title: 'عنوان یک :', text: 'متن یک' },
@@ -109,19 +108,23 @@ describe('page frame', () => {
   });
 });
 
-describe('placeholder pages', () => {
-  it('every route of the table has its page built', () => {
-    expect(routeTable.filter((entry) => isPlaceholder(entry.page)).map((entry) => entry.name)).toEqual([]);
-  });
+/** A bare page on the frame, titled with a route, that leads back to another. */
+function SamplePage({ backTo }: { backTo: BareRoute }) {
+  return (
+    <PageFrame title="/samplePage" onBack={() => leaveTo(backTo)} testID="page-Sample">
+      <></>
+    </PageFrame>
+  );
+}
 
+describe('leaving a page', () => {
   it.each([
     ['a page of the home menu', HOME_ROUTE, { route: '/deviceHomePage', args: [true] }],
     ['a page reached before a login', LOGIN_ROUTE, { route: '/deviceLoginPage', args: undefined }],
-  ])('%s is titled with its route and leads back on the key', async (_case, backTo, expected) => {
+  ] as const)('%s is titled with its route and leads back on the key', async (_case, backTo, expected) => {
     const h = await startLink();
     const back = captureBackKey();
-    const Page = placeholderPage('Sample', '/samplePage', backTo);
-    render(<Page />);
+    render(<SamplePage backTo={backTo} />);
     expect(screen.getByTestId('page-title').props.children).toBe('/samplePage');
     expect(back.press()).toBe(true);
     expect(h.ui.routes).toEqual([expected]);

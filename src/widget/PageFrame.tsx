@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type TextStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { argbToColor, restyle, theme } from '../constant/constant';
+import { restyle, theme, useThemeColors } from '../constant/constant';
 import { sp, wp } from '../constant/scale';
 import { Icon } from './icons';
 
@@ -54,8 +54,9 @@ export const PageFrame = observer(function PageFrame({
   testID,
   children,
 }: PageFrameProps) {
+  const colors = useThemeColors();
   const [helpOpen, setHelpOpen] = useState(false);
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   const icons = iconColor ?? accent;
 
   // One registration for the page's life; the latest handler and drawer state are read through refs.
@@ -113,6 +114,7 @@ export const PageFrame = observer(function PageFrame({
 });
 
 const HelpDrawer = observer(function HelpDrawer({ paragraphs, onClose }: { paragraphs: readonly HelpParagraph[]; onClose: () => void }) {
+  const colors = useThemeColors();
   const base = theme.kStyle;
   const header = restyle(base, { bold: true, color: '#FFFFFF', fontSize: sp(16) });
   const heading = restyle(base, { bold: true, fontSize: sp(13) });
@@ -121,7 +123,7 @@ const HelpDrawer = observer(function HelpDrawer({ paragraphs, onClose }: { parag
     <View style={StyleSheet.absoluteFill} testID="help-drawer">
       <Pressable style={[StyleSheet.absoluteFill, styles.dim]} accessible={false} onPress={onClose} testID="help-barrier" />
       <View style={styles.drawer}>
-        <View style={[styles.drawerHeader, { backgroundColor: argbToColor(theme.accentColor) }]}>
+        <View style={[styles.drawerHeader, { backgroundColor: colors.accent }]}>
           <Text style={[header, styles.auto]}>{HELP_HEADER}</Text>
         </View>
         <ScrollView contentContainerStyle={styles.drawerBody}>

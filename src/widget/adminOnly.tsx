@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Functions } from './functions';
-import { HOME_ROUTE } from './functions/homeList';
-import { LOGIN_ROUTE } from './tcp/loginReplies';
+import { HOME_ROUTE, LOGIN_ROUTE } from '../navigation/routes';
 import { singletoneControler } from './tcp/SingletoneTcp';
 import { ui } from './ui';
 

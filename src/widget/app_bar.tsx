@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type TextStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../constant/constant';
+import { restyle, theme, useThemeColors } from '../constant/constant';
 import { hp, sp, wp } from '../constant/scale';
 import { updateData } from '../model/update_data';
 import { Icon } from './icons';
@@ -36,11 +36,12 @@ export function linkStateIcon(state: number): ImageSourcePropType {
 }
 
 const LinkStateIcon = observer(function LinkStateIcon({ link, size }: { link: SingletoneTcp; size: number }) {
+  const colors = useThemeColors();
   return (
     <Image
       testID="link-state"
       source={linkStateIcon(link.linkState)}
-      style={{ width: size, height: size, margin: wp(3), tintColor: argbToColor(theme.accentColor) }}
+      style={{ width: size, height: size, margin: wp(3), tintColor: colors.accent }}
       resizeMode="contain"
     />
   );
@@ -51,7 +52,8 @@ const LinkStateIcon = observer(function LinkStateIcon({ link, size }: { link: Si
  * default the theme's; the theme page passes its working colours).
  */
 export const Logo = observer(function Logo({ size, accentColor, textColor }: { size: number; accentColor?: string; textColor?: string }) {
-  const accent = accentColor ?? argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = accentColor ?? colors.accent;
   const text = textColor ?? theme.kTextColer;
   // Layers at 75 % take their opacity from the view, which every platform
   // honours, rather than from an alpha in the tint.
@@ -144,11 +146,12 @@ const DateRow = observer(function DateRow({ link, centre, fit }: { link: Singlet
 
 /** What both bars share: menu button, logo, link state, date row, divider. */
 export const BarFrame = observer(function BarFrame({ drawerKey, centre, fit, onLogo }: BarProps) {
+  const colors = useThemeColors();
   const link = singletoneControler();
   // Rebuilt on every message the link has handled; the bar only looks.
   useLinkEvents(link);
   const [sizes] = React.useState(() => ({ state: wp(8), logo: wp(14), menu: wp(8) }));
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   const logo = <Logo size={sizes.logo} />;
   return (
     <View style={{ marginHorizontal: wp(4) }} testID="app-bar">

@@ -3,6 +3,7 @@
 // tests install a recorder. Plain TypeScript, no React here.
 
 import { DialogKind } from '../constant/dialogKind';
+import { HOME_ROUTE, type ArgsOf, type BareRoute, type RouteName } from '../navigation/routes';
 
 export { DialogKind };
 
@@ -81,13 +82,13 @@ export function isWarning(request: DialogRequest): request is WarningRequest {
 
 export interface LinkUi {
   /** Replaces the whole navigation stack with one route. */
-  replaceAll(route: string, args?: unknown): void;
+  replaceAll<R extends RouteName>(route: R, ...args: ArgsOf<R>): void;
   /** Opens a route on top of the current one (the privacy notice over the registration form). */
-  push(route: string, args?: unknown): void;
+  push<R extends RouteName>(route: R, ...args: ArgsOf<R>): void;
   /** Goes back one step: closes the top dialog if one is open, else pops a route. */
   back(): void;
   canGoBack(): boolean;
-  currentRoute(): string | undefined;
+  currentRoute(): RouteName | undefined;
   /** Opens a dialog over the page; the id closes that dialog and no other. */
   showDialog(request: DialogRequest): number;
   /** Closes the dialog with this id if it is still open; true when it was. */
@@ -119,4 +120,11 @@ export function setUi(next: LinkUi): void {
 
 export function ui(): LinkUi {
   return current;
+}
+
+/** Leaves a page: the keyboard closes and the whole stack becomes the route (home asks for a fresh state). */
+export function leaveTo(route: BareRoute): void {
+  current.dismissKeyboard();
+  if (route === HOME_ROUTE) current.replaceAll(route, [true]);
+  else current.replaceAll(route);
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme, withAlpha } from '../../constant/constant';
+import { argbToColor, restyle, theme, useThemeColors, fixedColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
@@ -62,11 +62,12 @@ const valueOf = (state: _AdminSettingWifiState, field: AdminField): string =>
 
 /** Route "/deviceAdminSettingPage": the administrator's name, password, removal and factory reset. */
 const AdminSettingWifiBody = observer(function AdminSettingWifi() {
+  const colors = useThemeColors();
   let visit: StatusVisit | null = null;
   const [state] = useState(() => new _AdminSettingWifiState(() => visit!));
   visit = useStatusWatch(['editAdminStatus', 'deleteAdminStatus'], (v) => state.settingAdmin(v));
 
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   const bold = restyle(theme.kStyle, { bold: true, fontSize: sp(12) });
   return (
     <PageFrame title={ADMIN_TITLE} help={ADMIN_HELP} onBack={() => state.back()} testID="admin-page">
@@ -98,8 +99,9 @@ const AdminSettingWifiBody = observer(function AdminSettingWifi() {
 });
 
 const AdminTextField = observer(function AdminTextField({ state, entry }: { state: _AdminSettingWifiState; entry: FieldSpec }) {
+  const colors = useThemeColors();
   const home = theme.kHomeColor1;
-  const faint = argbToColor(withAlpha(theme.textColorValue, Math.round(255 * 0.35)));
+  const faint = colors.textAt(Math.round(255 * 0.35));
   const look: FieldLook =
     entry.field === 'next'
       ? newPasswordLook(state, home)
@@ -107,7 +109,7 @@ const AdminTextField = observer(function AdminTextField({ state, entry }: { stat
         ? repeatLook(state, home)
         : { frame: home, green: false };
   const frame = look.frame === 'text' ? theme.kTextColer : argbToColor(look.frame);
-  const iconColor = look.green ? argbToColor(0xff4caf50) : faint;
+  const iconColor = look.green ? fixedColors.green : faint;
   const shown = entry.secret ? state[entry.secret] : true;
   const text = restyle(theme.kStyle, { fontSize: sp(12) });
   return (
@@ -115,7 +117,7 @@ const AdminTextField = observer(function AdminTextField({ state, entry }: { stat
       <Text style={[restyle(theme.kStyle, { bold: true, fontSize: sp(12) }), styles.auto]}>{entry.label}</Text>
       <View
         testID={`admin-frame-${entry.field}`}
-        style={[styles.box, { borderColor: state.invalid === entry.field ? argbToColor(0xfff44336) : frame }]}
+        style={[styles.box, { borderColor: state.invalid === entry.field ? fixedColors.red : frame }]}
       >
         {entry.icon === 'home' ? <Icon name="home" size={hp(3)} color={faint} /> : <FieldIcon name="lock" size={hp(3)} color={iconColor} />}
         <TextInput

@@ -10,6 +10,7 @@ import { singletoneControler } from '../../widget/tcp/SingletoneTcp';
 import { ui } from '../../widget/ui';
 import type { StatusVisit } from '../../widget/useLinkEvents';
 import { maskPassword } from '../login_page/passwordMask';
+import { HOME_ROUTE } from '../../navigation/routes';
 
 /** The special characters a full-strength administrator password holds one of. */
 export const ADMIN_SPECIALS = '@#$%^&=./<>!*';
@@ -48,7 +49,7 @@ export type AdminField = 'name' | 'current' | 'next' | 'repeat';
 
 function goHome(): void {
   ui().dismissKeyboard();
-  ui().replaceAll('/deviceHomePage', [true]);
+  ui().replaceAll(HOME_ROUTE, [true]);
 }
 
 /** One visit of the administrator's operations page. */

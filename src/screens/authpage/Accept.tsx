@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import { globals } from '../../widget/globals';
 import { PageFrame } from '../../widget/PageFrame';
@@ -29,7 +29,8 @@ function answer(accepted: boolean): void {
 
 /** The privacy notice, opened on top of the registration form. */
 export const Accept = observer(function Accept() {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   return (
     <PageFrame
       title={

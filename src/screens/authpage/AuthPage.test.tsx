@@ -5,7 +5,7 @@ import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { argbToColor, theme } from '../../constant/constant';
 import { globals } from '../../widget/globals';
 import { AuthPage, AUTH_HELP } from './AuthPage';
-import { ACCEPT_ROUTE } from './authPageState';
+import { ACCEPT_ROUTE } from '../../navigation/routes';
 import { KEEP_BLANKS } from '../../../test/exactText';
 
 let h: LinkHarness;

@@ -13,7 +13,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { argbToColor, GREEN_COLOR, restyle, theme, withAlpha } from '../../constant/constant';
+import { argbToColor, restyle, theme, withAlpha, useThemeColors, fixedColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import { divider1 } from '../../widget/functions/divider1';
 import type { StrengthLevel } from '../../widget/functions/passwordStrength';
@@ -26,7 +26,7 @@ import { AuthIcon } from './icons';
 import { _AuthPageState, BUYER_MAX_LENGTH, MAIN_FIELD_MAX_LENGTH, MODEM_FIELD_MAX_LENGTH, type BuyerField } from './authPageState';
 
 const BACKGROUND = '#F2F2F2';
-const GREEN = argbToColor(GREEN_COLOR);
+const GREEN = fixedColors.green;
 const GREY = 0xff9e9e9e;
 const LEVEL_COLORS: Record<Exclude<StrengthLevel, 0>, string> = {
   0.25: '#FFEB3B',
@@ -72,6 +72,7 @@ const BUYER_HINTS: Record<BuyerField, string> = {
 
 /** The first-time registration of a module by its administrator. */
 export const AuthPage = observer(function AuthPage() {
+  const colors = useThemeColors();
   const [state] = useState(() => new _AuthPageState());
   useEffect(() => {
     state.initState();
@@ -79,7 +80,7 @@ export const AuthPage = observer(function AuthPage() {
   }, [state]);
   const visit = useStatusWatch([state.watched], (v) => state.authAdmin(v));
   const link = state.link;
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   const textColor = theme.kTextColer;
   const size = { width: wp(100) };
 
@@ -239,10 +240,11 @@ function onFieldChange(state: _AuthPageState, index: number, text: string): void
 
 /** One of the five main fields in its box: prefix icon, text, and for the passwords an eye. */
 const MainField = observer(function MainField({ state, index }: { state: _AuthPageState; index: number }) {
+  const colors = useThemeColors();
   const spec = MAIN_FIELDS[index];
-  const faint = argbToColor(withAlpha(theme.textColorValue, 0x59));
+  const faint = colors.textAt(0x59);
   const { green, level } = fieldLook(state, index);
-  const border = green ? GREEN : level !== null && level !== 0 ? LEVEL_COLORS[level] : argbToColor(theme.kHomeColor1);
+  const border = green ? GREEN : level !== null && level !== 0 ? LEVEL_COLORS[level] : colors.border;
   const iconColor = green ? GREEN : faint;
   const isPassword = index > 0;
   const shown = state.passwordShown[index];
@@ -284,8 +286,8 @@ const MainField = observer(function MainField({ state, index }: { state: _AuthPa
 });
 
 function SwitchRow({ label, value, onChange, testID }: { label: string; value: boolean; onChange: (on: boolean) => void; testID: string }) {
-  const accent = theme.accentColor;
-  const faintAccent = argbToColor(withAlpha(accent, 0x33));
+  const colors = useThemeColors();
+  const faintAccent = colors.accentAt(0x33);
   return (
     <View style={[styles.row, styles.between, { width: wp(80), marginVertical: hp(0.5) }]}>
       <Text style={[restyle(theme.kStyle, { bold: true, fontSize: sp(11) }), { color: theme.kTextColer, flexShrink: 1 }]}>{label}</Text>
@@ -293,10 +295,10 @@ function SwitchRow({ label, value, onChange, testID }: { label: string; value: b
         testID={testID}
         value={value}
         onValueChange={onChange}
-        trackColor={{ false: faintAccent, true: argbToColor(withAlpha(accent, 0x80)) }}
-        thumbColor={value ? argbToColor(accent) : faintAccent}
+        trackColor={{ false: faintAccent, true: colors.accentAt(0x80) }}
+        thumbColor={value ? colors.accent : faintAccent}
         // the web preview's switch takes the thumb colour of the "on" side separately
-        {...({ activeThumbColor: argbToColor(accent) } as object)}
+        {...({ activeThumbColor: colors.accent } as object)}
       />
     </View>
   );
@@ -316,10 +318,11 @@ interface SideFieldProps {
 
 /** A modem or buyer field: greyed and deaf to touches while its switch is off. */
 function SideField({ enabled, hint, value, onChange, maxLength, testID, secure, icon, end }: SideFieldProps) {
+  const colors = useThemeColors();
   const greyText = argbToColor(withAlpha(GREY, 0x80));
-  const border = enabled ? argbToColor(theme.kHomeColor1) : argbToColor(withAlpha(GREY, 0x33));
+  const border = enabled ? colors.border : argbToColor(withAlpha(GREY, 0x33));
   const textColor = enabled ? theme.kTextColer : greyText;
-  const iconColor = enabled ? argbToColor(withAlpha(theme.textColorValue, 0x59)) : greyText;
+  const iconColor = enabled ? colors.textAt(0x59) : greyText;
   const box: ViewStyle = { width: wp(80), height: wp(12), borderColor: border };
   const text: TextStyle = { ...restyle(theme.kStyle, { bold: true, fontSize: sp(12) }), color: textColor };
   return (
@@ -349,7 +352,8 @@ function SideField({ enabled, hint, value, onChange, maxLength, testID, secure, 
 
 /** The privacy check box and its link: every touch on the block opens the notice. */
 const PrivacyBlock = observer(function PrivacyBlock({ state, size }: { state: _AuthPageState; size: { width: number } }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   const accepted = globals.privacyAccepted;
   const small = restyle(theme.kStyle, { bold: true, fontSize: sp(10) });
   const open = () => state.openPrivacy();
@@ -362,10 +366,7 @@ const PrivacyBlock = observer(function PrivacyBlock({ state, size }: { state: _A
           accessibilityRole="checkbox"
           aria-checked={accepted}
           onPress={open}
-          style={[
-            styles.box,
-            { borderColor: accepted ? accent : argbToColor(theme.kHomeColor1), backgroundColor: accepted ? accent : 'transparent' },
-          ]}
+          style={[styles.box, { borderColor: accepted ? accent : colors.border, backgroundColor: accepted ? accent : 'transparent' }]}
         >
           {accepted ? <AuthIcon name="check" size={16} color="#FFFFFF" /> : null}
         </Pressable>

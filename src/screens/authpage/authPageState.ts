@@ -9,11 +9,9 @@ import { globals } from '../../widget/globals';
 import type { DiscoveryTiming } from '../../widget/tcp/discovery';
 import { SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
 import type { StatusVisit } from '../../widget/useLinkEvents';
-import { ui, DialogKind } from '../../widget/ui';
+import { ui, DialogKind, leaveTo } from '../../widget/ui';
 import { maskPassword, type PasswordRule } from '../login_page/passwordMask';
-import { leaveTo, LOGIN_ROUTE } from '../placeholders';
-
-export const ACCEPT_ROUTE = '/deviceAcceptPaged';
+import { ACCEPT_ROUTE, LOGIN_ROUTE } from '../../navigation/routes';
 
 /** The five main fields: system name, administrator password, its repeat, WiFi password, its repeat. */
 export const MAIN_FIELD_MAX_LENGTH = LIMITS.systemName;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
 import { updateData } from '../../model/update_data';
@@ -10,12 +10,12 @@ import { Functions } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { DialogKind } from '../../widget/ui';
+import { DialogKind, leaveTo } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { categoryPicture } from '../devices/deviceHome_page/MainScreen';
-import { HOME_ROUTE, leaveTo } from '../placeholders';
 import { AddCategoryControler } from './AddCategoryControler';
-import { ADD_CATEGORY_ROUTE, BusyButton, askFirst, cardLook, EDIT_CATEGORY_ROUTE, goTo, showAnswer } from './categoryParts';
+import { BusyButton, askFirst, cardLook, goTo, showAnswer } from './categoryParts';
+import { ADD_CATEGORY_ROUTE, EDIT_CATEGORY_ROUTE, HOME_ROUTE } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
 
 export const LIST_TITLE = 'دسته بندی کلید های الکترونیکی';
@@ -55,6 +55,7 @@ function useControler(): AddCategoryControler {
 
 /** Route "/categoryPage": the module's categories, each to be edited or deleted. */
 const AddCategoryPageBody = observer(function AddCategoryPage() {
+  const colors = useThemeColors();
   const controler = useControler();
   const [pageBusy, setPageBusy] = useState(false);
   // The row whose deletion waits for the module; any row of the list can have it.
@@ -89,7 +90,7 @@ const AddCategoryPageBody = observer(function AddCategoryPage() {
   };
 
   const categories = updateData().categories;
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   return (
     <PageFrame title={LIST_TITLE} help={HELP} onBack={() => leaveTo(HOME_ROUTE)} testID="page-AddCategoryPage">
       <View style={styles.body}>
@@ -134,7 +135,8 @@ const CategoryRow = observer(function CategoryRow({
   busy: boolean;
   onDelete: () => void;
 }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   return (
     <View testID={`category-row-${row}`} style={[cardLook(), styles.card]}>
       <Image

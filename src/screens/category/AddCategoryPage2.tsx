@@ -7,7 +7,8 @@ import { Functions } from '../../widget/functions';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { ui, type DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import { BusyButton, CATEGORY_LIST_ROUTE, IconGrid, Label, NameField, askFirst, goTo, namedCommand, showAnswer } from './categoryParts';
+import { BusyButton, IconGrid, Label, NameField, askFirst, goTo, namedCommand, showAnswer } from './categoryParts';
+import { CATEGORY_LIST_ROUTE } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
 
 export const ADD_TITLE = 'افزودن دسته بندی جدید';

@@ -8,19 +8,8 @@ import { Functions } from '../../widget/functions';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import {
-  BusyButton,
-  CATEGORY_LIST_ROUTE,
-  CATEGORY_SWITCHES_ROUTE,
-  IconGrid,
-  Label,
-  NameField,
-  askFirst,
-  goTo,
-  namedCommand,
-  pictureOrFirst,
-  showAnswer,
-} from './categoryParts';
+import { BusyButton, IconGrid, Label, NameField, askFirst, goTo, namedCommand, pictureOrFirst, showAnswer } from './categoryParts';
+import { CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, type EDIT_CATEGORY_ROUTE, type PageProps } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
 
 const HELP: readonly HelpParagraph[] = [
@@ -47,7 +36,7 @@ export function categoryArgs(args: unknown): { name: string; index: number; icon
 }
 
 /** Route "/editCategoryPage" [name, position, icon]: a category's new name and picture. */
-const CategoryEditPageBody = observer(function CategoryEditPage({ route }: { route: { params?: object } }) {
+const CategoryEditPageBody = observer(function CategoryEditPage({ route }: PageProps<typeof EDIT_CATEGORY_ROUTE>) {
   const [opened] = useState(() => categoryArgs(routeArgs(route)));
   const categoryName = opened.name;
   const [name, setName] = useState(categoryName);

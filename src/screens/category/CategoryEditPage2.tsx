@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../constant/config';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
@@ -11,9 +11,10 @@ import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { ui, DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import { BusyButton, askFirst, cardLook, CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, goTo } from './categoryParts';
+import { BusyButton, askFirst, cardLook, goTo } from './categoryParts';
 import { categoryArgs, editTitle } from './CategoryEditPage';
 import { categoryPlace, chosenNames, findCategory, freeSwitches, roomSwitches, toggled } from './membership';
+import { CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, type PageProps } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
 
 const HELP: readonly HelpParagraph[] = [
@@ -40,7 +41,7 @@ export const REMOVED_SWITCHES = 'کلید های انتخاب شده از دست
 type Move = 'add' | 'remove';
 
 /** Route "/editCategoryPage2" [name, position]: the switches moved into and out of one category. */
-const CategoryEditPage2Body = observer(function CategoryEditPage2({ route }: { route: { params?: object } }) {
+const CategoryEditPage2Body = observer(function CategoryEditPage2({ route }: PageProps<typeof CATEGORY_SWITCHES_ROUTE>) {
   const [opened] = useState(() => categoryArgs(routeArgs(route)));
   const categoryName = opened.name;
   const [roomSelected, setRoomSelected] = useState<ReadonlySet<string>>(new Set());
@@ -156,7 +157,8 @@ const SwitchGrid = observer(function SwitchGrid({
   tilePrefix: string;
   size: { width: number };
 }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   const base = restyle(theme.kStyle, { bold: true, fontSize: sp(12) });
   return (
     <View style={styles.half}>

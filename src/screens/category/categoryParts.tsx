@@ -4,18 +4,14 @@
 
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, raisedButtonStyle, restyle, theme, withAlpha } from '../../constant/constant';
+import { raisedButtonStyle, restyle, theme, useThemeColors } from '../../constant/constant';
 import { DotSpinner } from '../../constant/spinkit';
 import { ListHolder } from '../../constant/list_holder';
 import { hp, sp, wp } from '../../constant/scale';
 import { notice, question as askQuestion } from '../../constant/closingDialogs';
 import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { DialogKind, ui } from '../../widget/ui';
-
-export const CATEGORY_LIST_ROUTE = '/categoryPage';
-export const ADD_CATEGORY_ROUTE = '/addCategoryPage2';
-export const EDIT_CATEGORY_ROUTE = '/editCategoryPage';
-export const CATEGORY_SWITCHES_ROUTE = '/editCategoryPage2';
+import { type ArgsOf, CATEGORY_LIST_ROUTE, type RouteName } from '../../navigation/routes';
 
 /** The longest category name the module keeps. */
 export const CATEGORY_NAME_MAX_LENGTH = LIMITS.categoryName;
@@ -23,9 +19,9 @@ export const CATEGORY_NAME_MAX_LENGTH = LIMITS.categoryName;
 export const NAME_MISSING = 'یک نام برای دسته بندی انتخاب کنید.';
 
 /** Leaves the page: the keyboard closes and the whole stack becomes the route. */
-export function goTo(route: string, args?: unknown[]): void {
+export function goTo<R extends RouteName>(route: R, ...args: ArgsOf<R>): void {
   ui().dismissKeyboard();
-  ui().replaceAll(route, args);
+  ui().replaceAll(route, ...args);
 }
 
 /** The name the pages send: without white space at either end; null when nothing visible is left. */
@@ -75,9 +71,10 @@ export const NameField = observer(function NameField({
   hint: string;
   invalid: boolean;
 }) {
+  const colors = useThemeColors();
   const textColor = theme.kTextColer;
   return (
-    <View style={[styles.field, { borderColor: invalid ? '#D32F2F' : argbToColor(theme.kHomeColor1) }]}>
+    <View style={[styles.field, { borderColor: invalid ? '#D32F2F' : colors.border }]}>
       <TextInput
         testID="category-name-field"
         value={value}
@@ -100,7 +97,8 @@ export const NameField = observer(function NameField({
  * their pictures in the accent colour at half opacity.
  */
 export const IconGrid = observer(function IconGrid({ selected, onSelect }: { selected: number; onSelect: (icon: number) => void }) {
-  const half = argbToColor(withAlpha(theme.accentColor, 128));
+  const colors = useThemeColors();
+  const half = colors.accentAt(128);
   return (
     <View style={styles.grid} testID="icon-grid">
       {ListHolder.iconsCategory.map((picture, i) => {
@@ -135,10 +133,11 @@ export const BusyButton = observer(function BusyButton({
   onPress: () => void;
   testID: string;
 }) {
+  const colors = useThemeColors();
   if (busy) {
     return (
       <View testID={`${testID}-spinner`} style={styles.busy}>
-        <DotSpinner color={argbToColor(theme.accentColor)} />
+        <DotSpinner color={colors.accent} />
       </View>
     );
   }

@@ -15,7 +15,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import { globals } from '../../widget/globals';
 import { Icon } from './icons';
@@ -36,6 +36,7 @@ const logoLayers: { source: ImageSourcePropType; tint: 'accent' | 'text'; opacit
 
 /** The login page: password or fingerprint login, and the ways to the two registrations. */
 export const LoginPage = observer(function LoginPage() {
+  const colors = useThemeColors();
   const [state] = useState(() => new _LoginPageState());
 
   useEffect(() => {
@@ -52,7 +53,7 @@ export const LoginPage = observer(function LoginPage() {
     return () => sub.remove();
   }, [state]);
 
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   const textColor = theme.kTextColer;
   const bold = restyle(theme.kStyle, { bold: true });
 
@@ -96,7 +97,7 @@ export const LoginPage = observer(function LoginPage() {
             backgroundColor: '#FFFFFF',
             borderRadius: 15,
             borderWidth: 1,
-            borderColor: argbToColor(theme.kHomeColor1),
+            borderColor: colors.border,
           },
         })}
 
@@ -194,8 +195,9 @@ function _divider1(color: string): React.ReactElement {
 
 /** The spinner while the link tries, else the "ورود" button. */
 const LoginArea = observer(function LoginArea({ state }: { state: _LoginPageState }) {
+  const colors = useThemeColors();
   const link = state.link;
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   let waiting: string | null = null;
   if (link.connecting && globals.connectLocal) waiting = 'تا اتصال به سرور لوکال صبر نمایید ...';
   else if (link.awaitingReply && globals.connectOnline) waiting = 'تا اتصال به سرور اینترنتی صبر نمایید ...';

@@ -10,6 +10,7 @@ import { myConnectivityControler } from '../../widget/tcp/connectivity';
 import { SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
 import { ui, DialogKind } from '../../widget/ui';
 import { maskPassword } from './passwordMask';
+import { AUTH_ROUTE, SIGN_UP_ROUTE } from '../../navigation/routes';
 
 export const MIN_PASSWORD_LENGTH = 8;
 /** How long the page waits before reading the stored values and resetting the link. */
@@ -217,7 +218,7 @@ export class _LoginPageState {
       DialogKind.Notice,
       () => {
         ui().dismissKeyboard();
-        ui().replaceAll('/deviceAuthPagePaged');
+        ui().replaceAll(AUTH_ROUTE);
       },
       '',
     );
@@ -244,7 +245,7 @@ export class _LoginPageState {
     }
     if (connected) {
       ui().dismissKeyboard();
-      ui().replaceAll('/deviceUserAuthViewPage');
+      ui().replaceAll(SIGN_UP_ROUTE);
     } else {
       await this.reset();
       this.userNotice();

@@ -35,7 +35,7 @@ describe('the scanner page', () => {
     jest.useRealTimers();
   });
 
-  const open = (args: unknown) => render(<QRCode_page route={{ params: { args } }} />);
+  const open = (args: unknown) => render(<QRCode_page route={{ params: { args: args as never } }} />);
 
   describe.each([
     ['the serial page', FROM_PAIRING, TO_PAIRING, 'KV-2025-0001'],

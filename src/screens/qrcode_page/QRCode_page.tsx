@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import '../../widget/mobx';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { sp, wp } from '../../constant/scale';
 import { routeArgs } from '../../navigation/navigation';
 import { diagnostic, localIsoTime } from '../../platform/diagnostics';
@@ -15,6 +15,7 @@ import { MessageBar } from '../devices/deviceHome_page/twoPressExit';
 import { Scanner } from './scanner';
 import type { ScannerControl } from './scannerPort';
 import { scanFits, scannerReturn } from './scanRules';
+import type { PageProps, SCANNER_ROUTE } from '../../navigation/routes';
 
 export const SCAN_BUTTON = '     اسکن    ';
 export const NO_PERMISSION = 'no Permission';
@@ -87,8 +88,9 @@ export class _QRCode_pageState {
   }
 
   private goBack(): void {
-    const { route, args } = scannerReturn(this.args);
-    ui().replaceAll(route, args);
+    const back = scannerReturn(this.args);
+    if ('args' in back) ui().replaceAll(back.route, back.args);
+    else ui().replaceAll(back.route);
   }
 }
 
@@ -97,10 +99,11 @@ function routeArg0(args: unknown): unknown {
 }
 
 /** Route "/deviceQRCodePage": reads one code and hands its text back through `scannedCode`. */
-export const QRCode_page = observer(function QRCode_page({ route }: { route: { params?: object } }) {
+export const QRCode_page = observer(function QRCode_page({ route }: PageProps<typeof SCANNER_ROUTE>) {
+  const colors = useThemeColors();
   const [state] = useState(() => new _QRCode_pageState(routeArgs(route)));
   useEffect(() => () => state.dispose(), [state]);
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   return (
     <PageFrame title="" bare onBack={() => state.back()} testID="scanner-page">
       <View style={styles.page}>

@@ -1,11 +1,8 @@
 import { LIMITS } from '../../widget/functions/builders';
 import { isSafeValue } from '../../widget/tcp/commandText';
 import { LOGIN_PASSWORD_RULE } from '../login_page/passwordMask';
-
-/** The pages that open the scanner, named by route as its argument 0. */
-export const SIGN_UP_ROUTE = '/deviceUserAuthViewPage';
-export const SERIAL_PAGE_ROUTE = '/addDeviceTorPage2';
-export const SCANNER_ROUTE = '/deviceQRCodePage';
+import { SERIAL_PAGE_ROUTE, SIGN_UP_ROUTE, type PairingArgs } from '../../navigation/routes';
+import { pairingArgs } from '../devices/device_tor_page/pairingArgs';
 
 /** The serial field takes at most 20 characters. */
 export const SERIAL_LENGTH = LIMITS.serial;
@@ -36,8 +33,8 @@ export function scanFits(returnTo: unknown, text: string): boolean {
  * Where the scanner leads back to, and with which arguments: the sign-up
  * page alone, else the serial page with the four arguments it passed on.
  */
-export function scannerReturn(args: unknown): { route: string; args?: unknown[] } {
+export function scannerReturn(args: unknown): { route: typeof SIGN_UP_ROUTE } | { route: typeof SERIAL_PAGE_ROUTE; args: PairingArgs } {
   const list = Array.isArray(args) ? args : [];
   if (list[0] === SIGN_UP_ROUTE) return { route: SIGN_UP_ROUTE };
-  return { route: SERIAL_PAGE_ROUTE, args: [list[1], list[2], list[3], list[4]] };
+  return { route: SERIAL_PAGE_ROUTE, args: pairingArgs(list.slice(1, 5)) };
 }

@@ -2,18 +2,18 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { sp, wp } from '../../constant/scale';
 import { updateData } from '../../model/update_data';
 import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { ui } from '../../widget/ui';
+import { ui, leaveTo } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import { HOME_ROUTE, leaveTo } from '../placeholders';
 import { AddRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
 import { notice, question } from '../../constant/closingDialogs';
+import { BUTTONS_ROUTE, HOME_ROUTE } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
 
 export const REMOTES_TITLE = ' ریموت ';
@@ -40,7 +40,6 @@ export const BUTTONS_LABEL = 'شاسی ها';
 export const DELETE_LABEL = 'حذف';
 export const ADD_UNDER_WAY = 'لطفا تا اضافه شدن ریموت صبر نمایید';
 export const BAD_REMOTE_NAME = 'نام ریموت را به درستی وارد نمایید';
-export const BUTTONS_ROUTE = '/deviceEditRemotPage';
 
 /** Add codes that say a registration is still under way. */
 const ADD_UNDER_WAY_CODES = ['1', '4'];
@@ -168,8 +167,9 @@ function DeciceAddRemotPageBody(): React.JSX.Element {
 }
 
 const RemoteListBody = observer(function RemoteListBody({ state }: { state: _DeciceAddRemotPageState }) {
+  const colors = useThemeColors();
   const size = useWindowDimensions();
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   const text = restyle(theme.kStyle, { fontSize: sp(13) });
   const bold = restyle(theme.kStyle, { fontSize: sp(14), bold: true });
   const names = updateData().remoteNames;

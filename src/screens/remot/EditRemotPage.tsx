@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ButtonRemot } from '../../constant/button_remot_model';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { sp, wp } from '../../constant/scale';
 import { WorkMode, type SensorDataModel } from '../../model/sensor_data_model';
 import { updateData } from '../../model/update_data';
@@ -13,11 +13,11 @@ import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { ui } from '../../widget/ui';
+import { ui, leaveTo } from '../../widget/ui';
 import { useStatusWatch, type StatusSource, type StatusVisit } from '../../widget/useLinkEvents';
-import { leaveTo } from '../placeholders';
 import { EditRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
 import { notice, question } from '../../constant/closingDialogs';
+import { REMOTES_ROUTE, type BUTTONS_ROUTE, type PageProps } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
 
 export const BUTTONS_TITLE = 'شاسی های ریموت ';
@@ -60,7 +60,6 @@ export const BAD_BUTTON_NAME = 'نام شاسی را به درستی وارد ن
 export const MISSING_CHOICE = 'نام کلید الکترونیکی و نوع فعالیت را به درستی انتخاب نمایید';
 export const PRESS_THE_REMOTE = 'لطفا شاسی ریموت مورد نظر را جهت همگام سازی ، 2 بار فشار دهید ، سپس تا اضافه شدن شاسی ریموت صبر نمایید';
 export const DELETE_QUESTION = 'آیا می خواهید این شاسی را حذف نمایید ؟';
-export const REMOTES_ROUTE = '/deviceRemotPage';
 const DELETE_COLOR = '#E53935';
 
 export const ACTIVITY_NOTICES: Record<(typeof ACTIVITIES)[number], string> = {
@@ -289,7 +288,7 @@ export class _EditRemotPageState {
   }
 }
 
-function EditRemotPageBody({ route }: { route?: { params?: object } }): React.JSX.Element {
+function EditRemotPageBody({ route }: Partial<PageProps<typeof BUTTONS_ROUTE>>): React.JSX.Element {
   const [state] = useState(() => new _EditRemotPageState(route ? routeArgs(route) : undefined));
   const visit = useStatusWatch(['remoteAddStatus', 'remoteDeleteStatus', state.buttonsSource], (v) => state.editRemot(v));
   state.attach(visit);
@@ -309,8 +308,9 @@ function EditRemotPageBody({ route }: { route?: { params?: object } }): React.JS
 }
 
 const ButtonsBody = observer(function ButtonsBody({ state }: { state: _EditRemotPageState }) {
+  const colors = useThemeColors();
   const size = useWindowDimensions();
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   const text = restyle(theme.kStyle, { fontSize: sp(12) });
   const bold = restyle(theme.kStyle, { fontSize: sp(13), bold: true });
   const choiceText = restyle(theme.kStyle, { fontSize: sp(11) });

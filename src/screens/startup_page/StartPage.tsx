@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { currentRoute, replaceTop } from '../../navigation/navigation';
 import './lottieSetup';
+import { LOGIN_ROUTE } from '../../navigation/routes';
 
 const lock = require('../../../assets/lock.json') as AnimationObject;
 
@@ -14,7 +15,7 @@ const lock = require('../../../assets/lock.json') as AnimationObject;
 export function StartPage() {
   const finished = useCallback((cancelled: boolean) => {
     if (cancelled) return;
-    if (currentRoute() !== '/deviceLoginPage') replaceTop('/deviceLoginPage');
+    if (currentRoute() !== LOGIN_ROUTE) replaceTop(LOGIN_ROUTE);
   }, []);
   return (
     <SafeAreaView style={styles.page} testID="page-StartPage">

@@ -5,9 +5,9 @@ import { diagnostic } from '../../platform/diagnostics';
 import { Functions } from '../../widget/functions';
 import { myConvertUnicode } from '../../widget/myConvertUnicode';
 import type { SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
-import { ui, DialogKind } from '../../widget/ui';
+import { ui, DialogKind, leaveTo } from '../../widget/ui';
 import type { StatusVisit } from '../../widget/useLinkEvents';
-import { HOME_ROUTE, leaveTo } from '../placeholders';
+import { HOME_ROUTE } from '../../navigation/routes';
 
 export const updateTexts = {
   inquireQuestion: 'آیا می خواهید استعلام بگیرید؟',

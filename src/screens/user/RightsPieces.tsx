@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme, withAlpha } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
 import { UserIcon } from './icons';
@@ -19,7 +19,8 @@ export const CategoryGrid = observer(function CategoryGrid({
   onTap: (index: number) => void;
   maxHeight?: number;
 }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   const bold = restyle(theme.kStyle, { bold: true, fontSize: sp(12) });
   const tiles = choices.map((choice, i) => {
     const on = selected[i] === true;
@@ -36,7 +37,7 @@ export const CategoryGrid = observer(function CategoryGrid({
           {
             backgroundColor: on ? accent : '#FFFFFF',
             shadowColor: accent,
-            borderColor: on ? accent : argbToColor(withAlpha(theme.kHomeColor1, 0x40)),
+            borderColor: on ? accent : colors.borderAt(0x40),
           },
         ]}
       >
@@ -61,7 +62,7 @@ export const SettingsRightRow = observer(function SettingsRightRow({
   value: boolean;
   onChange: (on: boolean) => void;
 }) {
-  const accent = theme.accentColor;
+  const colors = useThemeColors();
   return (
     <View style={styles.row}>
       <Text style={[restyle(theme.kStyle, { bold: true, fontSize: sp(12) }), styles.label]}>{SETTINGS_RIGHT_LABEL}</Text>
@@ -69,8 +70,8 @@ export const SettingsRightRow = observer(function SettingsRightRow({
         testID="settings-right"
         value={value}
         onValueChange={onChange}
-        thumbColor={value ? argbToColor(accent) : '#FAFAFA'}
-        trackColor={{ true: argbToColor(withAlpha(accent, 0x80)), false: argbToColor(withAlpha(accent, 0x33)) }}
+        thumbColor={value ? colors.accent : '#FAFAFA'}
+        trackColor={{ true: colors.accentAt(0x80), false: colors.accentAt(0x33) }}
       />
     </View>
   );
@@ -89,8 +90,9 @@ export function UserNameField({
   onChange: (text: string) => void;
   maxLength: number;
 } & Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'returnKeyType'>) {
+  const colors = useThemeColors();
   return (
-    <View style={[styles.field, { borderColor: argbToColor(theme.kHomeColor1) }]}>
+    <View style={[styles.field, { borderColor: colors.border }]}>
       <UserIcon name="person" size={hp(3)} color={theme.kTextColer} />
       <TextInput
         testID={testID}
@@ -98,7 +100,7 @@ export function UserNameField({
         onChangeText={onChange}
         maxLength={maxLength}
         placeholder="نام کاربر"
-        placeholderTextColor={argbToColor(theme.kHomeColor1)}
+        placeholderTextColor={colors.border}
         {...keyboard}
         style={[restyle(theme.kStyle, { fontSize: sp(13) }), styles.input]}
       />

@@ -21,7 +21,7 @@ beforeEach(async () => {
   h.store.categories = categories(3);
 });
 
-const open = (args: unknown) => render(<UserEditSettingWifi route={{ params: { args } }} />);
+const open = (args: unknown) => render(<UserEditSettingWifi route={{ params: { args: args as never } }} />);
 const ticked = () =>
   screen
     .queryAllByTestId(/^category-choice-\d+$/)

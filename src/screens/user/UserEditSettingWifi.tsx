@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
 import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
+import type { PageProps, EDIT_USER_ROUTE } from '../../navigation/routes';
 import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
@@ -150,11 +151,12 @@ export class _UserEditSettingWifiState {
 }
 
 /** The administrator renames a user, changes the user's rights or deletes the user. */
-const UserEditSettingWifiBody = observer(function UserEditSettingWifi({ route }: { route: { params?: object } }) {
+const UserEditSettingWifiBody = observer(function UserEditSettingWifi({ route }: PageProps<typeof EDIT_USER_ROUTE>) {
+  const colors = useThemeColors();
   const [state] = useState(() => new _UserEditSettingWifiState(routeArgs(route)));
   const visit = useStatusWatch(['editUserStatus', 'deleteUserStatus'], (v) => state.upDateUserEdit(v));
   const size = useWindowDimensions();
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   const bold = restyle(theme.kStyle, { bold: true, fontSize: sp(13) });
   return (
     <PageFrame title={'تنظیمات کاربر ' + state.oldName} help={help} onBack={toUserList} testID="page-UserEditSettingWifi">

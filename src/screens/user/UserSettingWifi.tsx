@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import { updateData } from '../../model/update_data';
 import type { UserModel } from '../../model/user_model';
@@ -12,6 +12,7 @@ import { ui } from '../../widget/ui';
 import { useLinkEvents } from '../../widget/useLinkEvents';
 import { UserIcon } from './icons';
 import { maskOf } from './userRights';
+import { ADD_USER_ROUTE, type ArgsOf, EDIT_USER_ROUTE, type RouteName } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
 
 const profilePicture = require('../../../assets/profile.png') as ImageSourcePropType;
@@ -19,8 +20,6 @@ const settingsPicture = require('../../../assets/settings.png') as ImageSourcePr
 
 export const USER_LIST_TITLE = 'عملیات کاربر';
 export const NO_USERS = 'هنوز کاربری افزوده نشده است';
-export const ADD_USER_ROUTE = '/deviceAddUserPage';
-export const EDIT_USER_ROUTE = '/deviceUserEditSettingWifiPage';
 
 const help: HelpParagraph[] = [
   {
@@ -30,14 +29,15 @@ const help: HelpParagraph[] = [
   { title: 'ثبت کاربر جدید :', text: 'برای ثبت کاربر جدید بر روی آیکون بعلاوه در پایین صفحه سمت راست بزنید.' },
 ];
 
-function leaveFor(route: string, args?: unknown): void {
+function leaveFor<R extends RouteName>(route: R, ...args: ArgsOf<R>): void {
   ui().dismissKeyboard();
-  ui().replaceAll(route, args);
+  ui().replaceAll(route, ...args);
 }
 
 /** The card of one user; only its settings image answers a tap. */
 export const UserWifi = observer(function UserWifi({ name, access }: { name: string; access: number }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   const bold = restyle(theme.kStyle, { bold: true, fontSize: sp(14) });
   return (
     <View style={[styles.card, { shadowColor: accent }]} testID="user-card">
@@ -63,10 +63,11 @@ export class _UserSettingWifiState {
 
 /** The administrator's list of the module's users. */
 const UserSettingWifiBody = observer(function UserSettingWifi() {
+  const colors = useThemeColors();
   const [state] = useState(() => new _UserSettingWifiState());
   useLinkEvents(state.link);
   const functions = new Functions();
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   // Read at every build, so that a user the module adds meanwhile appears.
   const users: readonly UserModel[] = updateData().users;
   return (

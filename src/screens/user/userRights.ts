@@ -3,11 +3,11 @@
 import { CategoryData } from '../../model/category_data';
 import { hasRight } from '../../widget/functions/homeList';
 import { ui, DialogKind } from '../../widget/ui';
+import { USER_LIST_ROUTE } from '../../navigation/routes';
 
 export const UNCATEGORISED_CHOICE = 'دسته بندی نشده';
 /** Bit 15: the user may change the settings of the switches in those categories. */
 export const SETTINGS_BIT = 15;
-export const USER_LIST_ROUTE = '/deviceUserSettingPage';
 // hasRight reads bits 0-62; a category numbered beyond them grants nothing.
 const HIGHEST_BIT = 62;
 

@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { stubPagesBut } from '../../../test/pageStubs';
 import { startLinkWithStandin, type LinkWithStandin } from '../../../test/standinLink';
 import { settled } from '../../platform/settled';
+import { INTERIM_ROUTE, type ArgsOf, type BareRoute, type RouteName } from '../../navigation/routes';
 
 // The login page is driven through the link; the pages of other subjects are stubs.
 const REAL_PAGES = ['UserSettingWifi', 'AddUserPage', 'UserEditSettingWifi', 'UserAuthViewPage', 'DeviceHomePage', 'HomePage2'];
@@ -23,15 +24,15 @@ const { setUi, ui } = require('../../widget/ui') as typeof import('../../widget/
 const { globals } = require('../../widget/globals') as typeof import('../../widget/globals');
 const { Functions } = require('../../widget/functions') as typeof import('../../widget/functions');
 const { _LoginPageState } = require('../login_page/loginPageState') as typeof import('../login_page/loginPageState');
-const { RIGHTS_CHANGED, INTERIM_ROUTE } = require('../../widget/functions/homeList') as typeof import('../../widget/functions/homeList');
+const { RIGHTS_CHANGED } = require('../../widget/functions/homeList') as typeof import('../../widget/functions/homeList');
 const { USER_CHANGED } = require('../../widget/functions/fullState') as typeof import('../../widget/functions/fullState');
 
 /** The app's navigation, with the routes it was asked for kept. */
 class RecordingUi extends nav.AppUi {
-  routes: string[] = [];
-  replaceAll(route: string, args?: unknown): void {
+  routes: RouteName[] = [];
+  replaceAll<R extends RouteName>(route: R, ...args: ArgsOf<R>): void {
     this.routes.push(route);
-    super.replaceAll(route, args);
+    super.replaceAll(route, ...args);
   }
 }
 
@@ -57,7 +58,7 @@ async function logIn(password: string) {
   await waitFor(() => expect(nav.currentRoute()).toBe('/deviceHomePage'), { timeout: 5000 });
 }
 
-async function goTo(route: string) {
+async function goTo(route: BareRoute) {
   await act(() => settled(() => ui().replaceAll(route)));
 }
 

@@ -16,6 +16,7 @@ import type { SingletoneTcp } from '../tcp/SingletoneTcp';
 import { applyHomeList } from './homeList';
 import { convertClockReport, convertDateReport, convertWeekReport } from './reports';
 import { CLOSE, EMPTY_SLOT, OPEN, SEP, cleanPieces, decimal, decimalIn, decode, decodeIn, fault, fieldEnd, section } from './wireText';
+import { LOGIN_ROUTE } from '../../navigation/routes';
 
 export const USER_CHANGED = 'مدیر کاربر را ویرایش کرده است و باید دوباره ورود نمایید.';
 const HIGHEST_GROUPED_CATEGORY = 13;
@@ -60,7 +61,7 @@ function applyUsers(link: SingletoneTcp, store: UpdateData, records: readonly st
       DialogKind.Notice,
       () => {
         ui().dismissKeyboard();
-        ui().replaceAll('/deviceLoginPage');
+        ui().replaceAll(LOGIN_ROUTE);
       },
       '',
     );

@@ -9,11 +9,10 @@ import { globals } from '../globals';
 import { ui, DialogKind } from '../ui';
 import { dialog } from './notice';
 import type { SingletoneTcp } from '../tcp/SingletoneTcp';
+import { HOME_ROUTE, INTERIM_ROUTE } from '../../navigation/routes';
 
 export const UNCATEGORISED = 'دسته بندی نشده';
 export const RIGHTS_CHANGED = 'دسترسی های کاربر توسط مدیر ویرایش شد.';
-export const INTERIM_ROUTE = '/DeviceCategoryPage2';
-export const HOME_ROUTE = '/deviceHomePage';
 // Lets the interim page take the screen before the list under it changes.
 const INTERIM_WAIT_MS = 50;
 

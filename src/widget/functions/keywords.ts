@@ -10,6 +10,7 @@ import { dialog } from './notice';
 import type { SingletoneTcp } from '../tcp/SingletoneTcp';
 import { NO_SWITCH } from './builders';
 import { CLOSE, EMPTY_SLOT, OPEN, REC_OPEN, SEP, decimal, decode, fault, fieldOf, section } from './wireText';
+import { LOGIN_ROUTE } from '../../navigation/routes';
 
 export const ADMIN_DELETED_TEXT = 'مدیر با موفقیت حذف شد';
 export const MODEM_UNREACHABLE_TEXT = 'مودم شما قبلا ثبت شده ولی اکنون امکان اتصال به آن وجود ندارد';
@@ -30,7 +31,7 @@ async function adminDeleted(link: SingletoneTcp): Promise<void> {
       () => {
         void link.resetAllFlag().catch(() => {});
         ui().dismissKeyboard();
-        ui().replaceAll('/deviceLoginPage');
+        ui().replaceAll(LOGIN_ROUTE);
       },
       '',
     );

@@ -2,6 +2,7 @@
 // fixed dialogs and the two back-key handlers. The divider, a React piece, is in divider1.tsx.
 import { ui, DialogKind } from '../ui';
 import { settled } from '../../platform/settled';
+import { HOME_ROUTE } from '../../navigation/routes';
 import { hasVisibleText, isNameFit } from '../tcp/commandText';
 
 // The shared dialog, reached through the screens' interface so that this file
@@ -81,6 +82,6 @@ export function onWillPop(context?: unknown): boolean {
 /** The user list's back key: home, with the stack replaced. */
 export function onWillPop1(_context?: unknown): boolean {
   ui().dismissKeyboard();
-  ui().replaceAll('/deviceHomePage', [true]);
+  ui().replaceAll(HOME_ROUTE, [true]);
   return false;
 }

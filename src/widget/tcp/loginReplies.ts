@@ -4,18 +4,16 @@ import { myConvertUnicode } from '../myConvertUnicode';
 import { KEY_MODULE_ID, switchBiometricOff, writeSave } from '../storage';
 import { updateData } from '../../model/update_data';
 import { placeholderDevice } from '../../model/sensor_data_model';
-import { HOME_ROUTE } from '../functions/homeList';
 import { EMPTY_SLOT, SEP } from '../functions/wireText';
 import { safeCommandText } from './commandText';
 import { bounded, sleep } from './sleep';
 import type { ResetToken } from './resetToken';
 import { ADMIN_ROLE, LinkMode, LinkState } from './codes';
 import type { SingletoneTcp } from './SingletoneTcp';
+import { HOME_ROUTE, LOGIN_ROUTE, SIGN_UP_ROUTE } from '../../navigation/routes';
 
 /** How the module writes the administrator's name. */
 const ADMIN_NAME = 'ᙦᙣ';
-export const LOGIN_ROUTE = '/deviceLoginPage';
-export const SIGN_UP_ROUTE = '/deviceUserAuthViewPage';
 
 const CLOCK_PASSES = 10;
 const CLOCK_CHECKS = 100;

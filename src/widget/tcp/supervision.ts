@@ -4,7 +4,8 @@ import { ui, DialogKind } from '../ui';
 import { updateData } from '../../model/update_data';
 import { EMPTY_SLOT } from '../functions/wireText';
 import { myConnectivityControler } from './connectivity';
-import { LOGIN_ROUTE, replyDialogCount } from './loginReplies';
+import { replyDialogCount } from './loginReplies';
+import { LOGIN_ROUTE } from '../../navigation/routes';
 import type { SingletoneTcp } from './SingletoneTcp';
 import { LinkMode, LinkState } from './codes';
 

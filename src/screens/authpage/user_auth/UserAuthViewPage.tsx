@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, GREEN_COLOR, restyle, theme, withAlpha } from '../../../constant/constant';
+import { argbToColor, GREEN_COLOR, restyle, theme, useThemeColors, fixedColors } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
 import { Functions, LIMITS } from '../../../widget/functions';
@@ -13,9 +13,9 @@ import { ui, DialogKind } from '../../../widget/ui';
 import { showNotSent } from '../../../widget/useLinkEvents';
 import { Icon } from '../../login_page/icons';
 import { maskPassword } from '../../login_page/passwordMask';
-import { LOGIN_ROUTE } from '../../placeholders';
 import { UserIcon } from '../../user/icons';
 import { UserAuthControler } from './UserAuthControler';
+import { LOGIN_ROUTE, SCANNER_ROUTE, SIGN_UP_ROUTE } from '../../../navigation/routes';
 
 export const SIGN_UP_TITLE = 'ثبت نام کاربر';
 export const ONE_TIME_LENGTH = LIMITS.oneTimePassword;
@@ -25,8 +25,6 @@ export const BAD_ONE_TIME = 'گذرواژه دریافتی از مدیر را ب
 export const BAD_NEW = 'گذرواژه جدید را به درستی وارد نمایید';
 export const BAD_REPEAT = 'تکرار گذرواژه  را به درستی وارد نمایید';
 export const SAVE_QUESTION = 'آیا اطلاعات ذخیره شود؟';
-export const SCANNER_ROUTE = '/deviceQRCodePage';
-export const SIGN_UP_ROUTE = '/deviceUserAuthViewPage';
 
 const help: HelpParagraph[] = [
   {
@@ -172,14 +170,15 @@ export class UserAuthViewPageState {
 
 /** A user signs up on their own phone with the administrator's one-time password. */
 export const UserAuthViewPage = observer(function UserAuthViewPage() {
+  const colors = useThemeColors();
   const [state] = useState(() => new UserAuthViewPageState());
   useEffect(() => () => state.leave(), [state]);
   const c = state.controler;
-  const accent = argbToColor(theme.accentColor);
+  const accent = colors.accent;
   const text = restyle(theme.kStyle, { fontSize: sp(13), bold: true });
-  const faint = argbToColor(withAlpha(theme.textColorValue, 0x59));
-  const green = argbToColor(GREEN_COLOR);
-  const home = argbToColor(theme.kHomeColor1);
+  const faint = colors.textAt(0x59);
+  const green = fixedColors.green;
+  const home = colors.border;
   const newFrame = STRENGTH_COLORS[String(c.strength)] ?? theme.kHomeColor1;
   const strong = c.strength === 1;
   return (
@@ -258,6 +257,7 @@ function PasswordBox(props: {
   visible: boolean;
   onToggle: () => void;
 }): React.JSX.Element {
+  const colors = useThemeColors();
   return (
     <View style={[styles.field, { borderColor: props.frame }]} testID={`${props.testID}-box`}>
       <Icon name="lock" size={hp(3)} color={props.iconColor} />
@@ -267,7 +267,7 @@ function PasswordBox(props: {
         onChangeText={props.onChange}
         secureTextEntry={!props.visible}
         placeholder={props.hint}
-        placeholderTextColor={argbToColor(theme.kHomeColor1)}
+        placeholderTextColor={colors.border}
         autoCapitalize="none"
         autoCorrect={false}
         style={[restyle(theme.kStyle, { fontSize: sp(13) }), styles.input]}

@@ -2,13 +2,14 @@ import React, { createContext, useContext } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../constant/config';
-import { argbToColor, restyle, theme } from '../../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { switchIcon } from '../../../constant/list_holder';
 import { hp, sp, wp } from '../../../constant/scale';
 import { ui } from '../../../widget/ui';
 import { WorkMode } from '../../../model/sensor_data_model';
 import { press, rainMarker, type PendingList, type PressSpec } from './press';
 import { RainMarkerControler, slotEntry } from './RainMarkerControler';
+import { EDIT_DEVICE_ROUTE } from '../../../navigation/routes';
 
 export const COOLER_KIND = 55;
 
@@ -193,6 +194,7 @@ const PressButton = observer(function PressButton({
 
 /** One card: a switch gang or a cooler. It shows no on or off state, only a press's run. */
 export const Control = observer(function Control(props: ControlProps): React.JSX.Element {
+  const colors = useThemeColors();
   const { name, icon, slot, mode, kind, categoryIndex, categoryName } = props;
   const controler = useContext(RainMarkerSource)();
   const iconSize = hp(9);
@@ -202,11 +204,11 @@ export const Control = observer(function Control(props: ControlProps): React.JSX
 
   const openSettings = () => {
     ui().dismissKeyboard();
-    ui().replaceAll('/deviceEditPage', [name, categoryIndex, icon, mode, kind, categoryName]);
+    ui().replaceAll(EDIT_DEVICE_ROUTE, [name, categoryIndex, icon, mode, kind, categoryName]);
   };
 
   return (
-    <View testID={`control-${slot}`} style={[styles.card, { margin: wp(2), shadowColor: argbToColor(theme.accentColor) }]}>
+    <View testID={`control-${slot}`} style={[styles.card, { margin: wp(2), shadowColor: colors.accent }]}>
       <View style={styles.row}>
         <Pressable testID="device-icon" onPress={openSettings} accessibilityRole="button" accessibilityLabel={`تنظیمات ${name}`}>
           <Image testID="device-picture" source={switchIcon(icon)} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />

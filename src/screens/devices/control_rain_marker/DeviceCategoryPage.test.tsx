@@ -16,7 +16,7 @@ const device = (name: string, mode = 0, kind = 1) => new SensorDataModel(name, 2
 
 let pressBack: () => boolean = () => false;
 
-const page = (args?: unknown) => <DeviceCategoryPage route={{ params: args === undefined ? undefined : { args } }} />;
+const page = (args?: unknown) => <DeviceCategoryPage route={{ params: args === undefined ? undefined : { args: args as never } }} />;
 
 /** Slot and name of each card, in grid order. */
 const cardsShown = () =>

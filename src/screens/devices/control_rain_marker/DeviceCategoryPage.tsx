@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { argbToColor, restyle, theme } from '../../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { wp } from '../../../constant/scale';
 import type { CategoryData } from '../../../model/category_data';
 import type { SensorDataModel } from '../../../model/sensor_data_model';
@@ -19,6 +19,7 @@ import { ZoomDrawer, ZoomDrawerController } from '../deviceHome_page/zoomDrawer'
 import { Control, RainMarkerSource, type ControlProps } from './Control';
 import { rainMarker } from './press';
 import { RainMarkerControler } from './RainMarkerControler';
+import { HOME_ROUTE, type CATEGORY_ROUTE, type PageProps } from '../../../navigation/routes';
 
 export const NO_SWITCHES = 'کلیدی در این دسته بندی وجود ندارد !';
 /** Slots of one group lie apart by this much. */
@@ -65,7 +66,7 @@ export function categoryCards(entry: CategoryData, groups: readonly (readonly Se
 
 function goHome(): void {
   ui().dismissKeyboard();
-  ui().replaceAll('/deviceHomePage', [true]);
+  ui().replaceAll(HOME_ROUTE, [true]);
 }
 
 /** One visit of the category page. */
@@ -156,7 +157,8 @@ function GridGap() {
 }
 
 /** Route "/homePage2": the switches and coolers of one category. */
-export const DeviceCategoryPage = observer(function DeviceCategoryPage({ route }: { route: { params?: object } }) {
+export const DeviceCategoryPage = observer(function DeviceCategoryPage({ route }: PageProps<typeof CATEGORY_ROUTE>) {
+  const colors = useThemeColors();
   const [state] = useState(() => {
     const visit = new _DeviceCategoryStatePage(routeArgs(route));
     visit.start();
@@ -179,7 +181,7 @@ export const DeviceCategoryPage = observer(function DeviceCategoryPage({ route }
       <RainMarkerSource.Provider value={state.rainMarker}>
         <ZoomDrawer
           controller={state.drawerController}
-          shadowColor={argbToColor(theme.accentColor)}
+          shadowColor={colors.accent}
           menu={<MenuScreen isAdmin={state.isAdmin} />}
           main={<CategoryScreen categoryIndex={state.categoryIndex} drawerController={state.drawerController} />}
         />

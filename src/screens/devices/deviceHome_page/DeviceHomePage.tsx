@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { argbToColor, theme } from '../../../constant/constant';
+import { useThemeColors } from '../../../constant/constant';
 import { routeArgs } from '../../../navigation/navigation';
+import type { PageProps, HOME_ROUTE } from '../../../navigation/routes';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
 import { MenuScreen } from '../../../widget/Drawer';
 import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
@@ -16,7 +17,8 @@ import { ZoomDrawer, ZoomDrawerController } from './zoomDrawer';
  * The home page. Each visit registers its own controller, which starts the
  * link's supervision or asks for the full state, and releases it on leaving.
  */
-export const DeviceHomePage = observer(function DeviceHomePage({ route }: { route: { params?: object } }) {
+export const DeviceHomePage = observer(function DeviceHomePage({ route }: PageProps<typeof HOME_ROUTE>) {
+  const colors = useThemeColors();
   const [visit] = useState(() => {
     const link = singletoneControler();
     return {
@@ -45,10 +47,10 @@ export const DeviceHomePage = observer(function DeviceHomePage({ route }: { rout
     <SafeAreaView style={styles.page}>
       {/* Around the drawer, not inside the main screen: the hint stays at the
           bottom of the screen while the main screen is zoomed out. */}
-      <TwoPressExit color={argbToColor(theme.accentColor)} textStyle={exitHintStyle()}>
+      <TwoPressExit color={colors.accent} textStyle={exitHintStyle()}>
         <ZoomDrawer
           controller={visit.drawer}
-          shadowColor={argbToColor(theme.accentColor)}
+          shadowColor={colors.accent}
           menu={<MenuScreen isAdmin={visit.isAdmin} />}
           main={<MainScreen drawerKey={visit.drawer} />}
         />

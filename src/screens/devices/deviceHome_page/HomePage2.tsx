@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { argbToColor, theme } from '../../../constant/constant';
+import { theme, useThemeColors } from '../../../constant/constant';
 import { hp, wp } from '../../../constant/scale';
 import { AppBar1 } from '../../../widget/app_bar';
 import { ui } from '../../../widget/ui';
 import { exitHintStyle } from './MainScreen';
 import { TwoPressExit } from './twoPressExit';
+import { HOME_ROUTE } from '../../../navigation/routes';
 
 export const RETRY = 'تلاش مجدد';
 
@@ -15,9 +16,10 @@ export const RETRY = 'تلاش مجدد';
  * "تلاش مجدد" is the way home when nothing else leads there.
  */
 export const HomePage2 = observer(function HomePage2() {
+  const colors = useThemeColors();
   return (
     <SafeAreaView style={styles.page}>
-      <TwoPressExit color={argbToColor(theme.accentColor)} textStyle={exitHintStyle()}>
+      <TwoPressExit color={colors.accent} textStyle={exitHintStyle()}>
         <View style={[styles.content, { margin: wp(1) }]}>
           <AppBar1 />
           <View style={{ height: hp(35) }} />
@@ -27,7 +29,7 @@ export const HomePage2 = observer(function HomePage2() {
             style={[theme.kStyleBut, styles.button]}
             onPress={() => {
               ui().dismissKeyboard();
-              ui().replaceAll('/deviceHomePage', [true]);
+              ui().replaceAll(HOME_ROUTE, [true]);
             }}
           >
             <Text style={theme.kStyleTextBut}>{RETRY}</Text>

@@ -1,6 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { ListHolder } from '../../../constant/list_holder';
 import { hp, sp, wp } from '../../../constant/scale';
 import type { CategoryData } from '../../../model/category_data';
@@ -9,6 +9,7 @@ import { globals } from '../../../widget/globals';
 import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
 import { useLinkEvents } from '../../../widget/useLinkEvents';
+import { CATEGORY_ROUTE } from '../../../navigation/routes';
 
 const noLogo = require('../../../../assets/no-logo.png') as ImageSourcePropType;
 
@@ -26,7 +27,7 @@ export function categoryPicture(category: CategoryData): ImageSourcePropType {
 
 function openCategory(position: number): void {
   ui().dismissKeyboard();
-  ui().replaceAll('/homePage2', [position]);
+  ui().replaceAll(CATEGORY_ROUTE, [position]);
 }
 
 /** The hint bar of the two-presses guard, shared with the interim page. */
@@ -43,7 +44,8 @@ const CategoryCard = observer(function CategoryCard({
   position: number;
   width: number;
 }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   return (
     // A fixed cell, so that a card alone in the last row keeps its size.
     <View style={{ width, height: width / 1.1 }}>

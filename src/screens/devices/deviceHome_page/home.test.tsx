@@ -138,7 +138,7 @@ describe('home screen', () => {
   });
 
   describe('a visit', () => {
-    const page = (args?: unknown) => <DeviceHomePage route={{ params: args === undefined ? undefined : { args } }} />;
+    const page = (args?: unknown) => <DeviceHomePage route={{ params: args === undefined ? undefined : { args: args as never } }} />;
 
     it('registers its own controller, which leaves with the page', () => {
       globals.homeStarted = true;

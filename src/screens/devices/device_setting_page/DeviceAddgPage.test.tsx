@@ -7,9 +7,10 @@ import { CategoryData } from '../../../model/category_data';
 import { placeholderDevice, SensorDataModel } from '../../../model/sensor_data_model';
 import { find, isRegistered, put } from '../../../widget/controllers';
 import { DeviceAddgPage } from './DeviceAddgPage';
-import { DUPLICATE_TOAST, MANUAL_ROUTE, NAME_TOAST, QR_ROUTE, TYPE_TOAST, UNCATEGORISED } from './addDeviceForm';
+import { DUPLICATE_TOAST, NAME_TOAST, TYPE_TOAST, UNCATEGORISED } from './addDeviceForm';
 import { MODE_CHANGING } from './IconGrid';
 import { SelectDeviceControler } from './SelectDeviceControler';
+import { PAIRING_ROUTE, SERIAL_PAGE_ROUTE } from '../../../navigation/routes';
 
 const device = (name: string, category = 0) => new SensorDataModel(name, 0, 0, 1, category);
 const MANUAL = 'pair-manual';
@@ -89,7 +90,7 @@ describe('adding a switch: the first step', () => {
       fireEvent.press(screen.getByTestId(button));
       expect(h.ui.toasts).toEqual([]);
       expect(h.ui.routes).toEqual([
-        { route: button === MANUAL ? MANUAL_ROUTE : QR_ROUTE, args: [passed, 0, typeIndex + 1, UNCATEGORISED] },
+        { route: button === MANUAL ? PAIRING_ROUTE : SERIAL_PAGE_ROUTE, args: [passed, 0, typeIndex + 1, UNCATEGORISED] },
       ]);
       expect(h.ui.keyboardDismissals).toBeGreaterThan(0);
     });
@@ -107,7 +108,7 @@ describe('adding a switch: the first step', () => {
     const offered = (screen.UNSAFE_getAllByType(Dropdown)[1].props.data as { label: string }[]).map((item) => item.label);
     expect(offered).toEqual([UNCATEGORISED, 'پذیرایی', 'آشپزخانه']);
     fireEvent.press(screen.getByTestId(MANUAL));
-    expect(h.ui.routes).toEqual([{ route: MANUAL_ROUTE, args: ['لامپ', 9, 3, 'آشپزخانه'] }]);
+    expect(h.ui.routes).toEqual([{ route: PAIRING_ROUTE, args: ['لامپ', 9, 3, 'آشپزخانه'] }]);
   });
 
   it('marks the chosen icon, and shows the no-link picture in every cell while the module changes mode', () => {

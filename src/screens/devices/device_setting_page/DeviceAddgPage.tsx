@@ -11,12 +11,12 @@ import { divider1 } from '../../../widget/functions/divider1';
 import '../../../widget/mobx';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import { singletoneControler, type SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
-import { ui } from '../../../widget/ui';
+import { ui, leaveTo } from '../../../widget/ui';
 import { useRelayEnd } from '../../../widget/useRelayEnd';
-import { HOME_ROUTE, leaveTo } from '../../placeholders';
-import { checkAddDevice, MANUAL_ROUTE, NAME_LIMIT, QR_ROUTE, TYPE_LABELS, UNCATEGORISED } from './addDeviceForm';
+import { checkAddDevice, NAME_LIMIT, TYPE_LABELS, UNCATEGORISED } from './addDeviceForm';
 import { IconGrid } from './IconGrid';
 import { endSelectDevice, startSelectDevice, type SelectDeviceControler } from './SelectDeviceControler';
+import { HOME_ROUTE, PAIRING_ROUTE, SERIAL_PAGE_ROUTE } from '../../../navigation/routes';
 import { adminOnly } from '../../../widget/adminOnly';
 
 export const ADD_TITLE = 'افزودن کلید الکترونیکی ';
@@ -60,7 +60,7 @@ export class _DeviceAddgPageState {
   }
 
   /** Either button: checks the form, then opens the pairing page it names. */
-  submit(route: string): void {
+  submit(route: typeof PAIRING_ROUTE | typeof SERIAL_PAGE_ROUTE): void {
     ui().dismissKeyboard();
     const outcome = checkAddDevice(
       { name: this.name, typeLabel: this.selectedType, icon: this.selectDevice.iconIndex, category: this.selectedCategory },
@@ -141,10 +141,12 @@ const DeviceAddgPageBody = observer(function DeviceAddgPage() {
         <IconGrid controler={state.selectDevice} height={hp(40)} />
         {divider1(size)}
         <View style={styles.buttons}>
-          {[
-            [QR_BUTTON, QR_ROUTE, 'pair-qr'],
-            [MANUAL_BUTTON, MANUAL_ROUTE, 'pair-manual'],
-          ].map(([label, route, id]) => (
+          {(
+            [
+              [QR_BUTTON, SERIAL_PAGE_ROUTE, 'pair-qr'],
+              [MANUAL_BUTTON, PAIRING_ROUTE, 'pair-manual'],
+            ] as const
+          ).map(([label, route, id]) => (
             <Pressable
               key={id}
               testID={id}

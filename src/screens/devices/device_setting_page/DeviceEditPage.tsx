@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import { routeArgs } from '../../../navigation/navigation';
+import type { PageProps, EDIT_DEVICE_ROUTE } from '../../../navigation/routes';
 import { DropDown } from '../../../widget/DropDown';
 import { divider1 } from '../../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
@@ -137,7 +138,8 @@ const PeriodicSection = observer(function PeriodicSection({ state }: { state: _D
 });
 
 const Buttons = observer(function Buttons({ state, visit }: { state: _DeviceEditPageState; visit: StatusVisit }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   if (state.busy) return <ActivityIndicator testID="device-edit-busy" color={accent} size="large" style={styles.buttons} />;
   return (
     <View style={styles.buttons}>
@@ -162,7 +164,7 @@ const Buttons = observer(function Buttons({ state, visit }: { state: _DeviceEdit
 });
 
 /** Route "/deviceEditPage": name, icon, category and work mode of one switch or cooler. */
-export const DeviceEditPage = observer(function DeviceEditPage({ route }: { route: { params?: object } }) {
+export const DeviceEditPage = observer(function DeviceEditPage({ route }: PageProps<typeof EDIT_DEVICE_ROUTE>) {
   const [state] = useState(() => new _DeviceEditPageState(routeArgs(route)));
   useEffect(() => () => state.leave(), [state]);
   const visit = useStatusWatch(['deviceEditStatus'], (v) => state.deciceSettingUpdate(v));

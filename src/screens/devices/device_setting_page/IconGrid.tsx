@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, theme, withAlpha } from '../../../constant/constant';
+import { useThemeColors } from '../../../constant/constant';
 import { ListHolder } from '../../../constant/list_holder';
 import { updateData } from '../../../model/update_data';
 import type { SelectDeviceControler } from './SelectDeviceControler';
@@ -18,9 +18,10 @@ const noWifi = require('../../../../assets/no-wifi.png') as ImageSourcePropType;
  * no-link picture, and a tap still chooses.
  */
 export const IconGrid = observer(function IconGrid({ controler, height }: { controler: SelectDeviceControler; height: number }) {
+  const colors = useThemeColors();
   const changing = updateData().connectionMode === MODE_CHANGING;
   const chosen = controler.iconIndex;
-  const accent = argbToColor(withAlpha(theme.accentColor, 128));
+  const accent = colors.accentAt(128);
   return (
     <View style={[styles.card, { height }]} testID="icon-grid">
       {/* A plain scroll view: the grid sits inside the page's own scrolling column. */}

@@ -3,6 +3,7 @@
 import type { SensorDataModel } from '../../../model/sensor_data_model';
 import { LIMITS } from '../../../widget/functions/builders';
 import { UNCATEGORISED } from '../../../widget/functions/homeList';
+import type { PairingArgs } from '../../../navigation/routes';
 import { checkName } from '../../../widget/functions/pieces';
 import { trimBlanks } from '../../../widget/tcp/commandText';
 
@@ -19,11 +20,7 @@ export const NAME_TOAST = 'نام کلید الکترونیکی را به درس
 export const DUPLICATE_TOAST = 'نام وارد شده تکراری می باشد.';
 export const TYPE_TOAST = 'نوع کلید الکترونیکی خود را وارد کنید.';
 
-export const MANUAL_ROUTE = '/addDeviceTorPage';
-export const QR_ROUTE = '/addDeviceTorPage2';
-
-/** What the pairing pages are opened with: name, icon index, type code, category name. */
-export type PairingArgs = [name: string, icon: number, type: number, category: string];
+export type { PairingArgs };
 
 export interface AddDeviceInput {
   name: string;

@@ -16,8 +16,8 @@ import type { StatusVisit } from '../../../widget/useLinkEvents';
 import { NAME_TOAST, UNCATEGORISED } from './addDeviceForm';
 import { badDayText, dayMask, firstBadDay, saveRefusal } from './schedule/scheduleRules';
 import { endSelectDevice, NO_MODE, startSelectDevice, type SelectDeviceControler } from './SelectDeviceControler';
+import { CATEGORY_ROUTE } from '../../../navigation/routes';
 
-export const CATEGORY_ROUTE = '/homePage2';
 export const COOLER_KIND = 55;
 /** Above this kind a switch has several gangs, and the delete speaks of all of them. */
 const SINGLE_GANG_KINDS = 20;

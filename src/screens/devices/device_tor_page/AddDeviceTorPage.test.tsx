@@ -45,7 +45,7 @@ describe('guided pairing', () => {
     jest.useRealTimers();
   });
 
-  const open = (args: unknown = ARGS) => render(<AddDeviceTorPage route={{ params: { args } }} />);
+  const open = (args: unknown = ARGS) => render(<AddDeviceTorPage route={{ params: { args: args as never } }} />);
   const commands = () => sentCommands(sent);
   const flags = () => stepFlags(find(DeviceTorControler));
 

@@ -11,16 +11,14 @@ import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import type { SendOutcome } from '../../../widget/tcp/SingletoneTcp';
 import { ui, DialogKind } from '../../../widget/ui';
 import type { StatusVisit } from '../../../widget/useLinkEvents';
-import type { PairingArgs } from '../device_setting_page/addDeviceForm';
 import { ADD_TITLE } from '../device_setting_page/DeviceAddgPage';
 import { DeviceTorControler, STEP_SLOTS } from './DeviceTorControler';
 import { gangOneName } from './gangName';
 import { pairingArgs } from './pairingArgs';
 import { Completion, pairingStyles, PairingTitle, StepRow } from './stepRows';
-import { FIRST_STEP_ROUTE, finishPairing, goHome, sendStep, usePairingVisit } from './pairingVisit';
+import { finishPairing, goHome, sendStep, usePairingVisit } from './pairingVisit';
+import { ADD_DEVICE_ROUTE, type PairingArgs, type PAIRING_ROUTE, type PageProps } from '../../../navigation/routes';
 import { adminOnly } from '../../../widget/adminOnly';
-
-export { FIRST_STEP_ROUTE } from './pairingVisit';
 
 export const YES = 'بله';
 export const NO = 'خیر';
@@ -176,7 +174,7 @@ export class _AddDeviceTorPageState {
     const d = this.controler.doneFlags;
     if (d[2] || d[3] || d[4]) return;
     ui().dismissKeyboard();
-    ui().replaceAll(FIRST_STEP_ROUTE);
+    ui().replaceAll(ADD_DEVICE_ROUTE);
   }
 
   finish(): void {
@@ -207,7 +205,7 @@ export class _AddDeviceTorPageState {
 }
 
 /** Route "/addDeviceTorPage": the five guided steps of pairing a new switch by radio. */
-const AddDeviceTorPageBody = observer(function AddDeviceTorPage({ route }: { route: { params?: object } }) {
+const AddDeviceTorPageBody = observer(function AddDeviceTorPage({ route }: PageProps<typeof PAIRING_ROUTE>) {
   const [state] = useState(() => new _AddDeviceTorPageState(pairingArgs(routeArgs(route))));
   state.visit = usePairingVisit(state, (visit) => state.onStatus(visit));
   const size = useWindowDimensions();

@@ -1,4 +1,5 @@
-import { UNCATEGORISED, type PairingArgs } from '../device_setting_page/addDeviceForm';
+import { UNCATEGORISED } from '../device_setting_page/addDeviceForm';
+import type { PairingArgs } from '../../../navigation/routes';
 
 /** The pairing page's arguments as the first step passes them; missing or odd values fall back to blanks. */
 export function pairingArgs(raw: unknown): PairingArgs {

@@ -8,14 +8,12 @@ import { singletoneControler, type SendOutcome } from '../../../widget/tcp/Singl
 import { ui } from '../../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents';
 import { useRelayEnd } from '../../../widget/useRelayEnd';
-import { HOME_ROUTE } from '../../placeholders';
 import { NAME_TOAST } from '../device_setting_page/addDeviceForm';
+import { type ArgsOf, HOME_ROUTE } from '../../../navigation/routes';
 
-export const FIRST_STEP_ROUTE = '/deviceAddPage';
-
-export function goHome(args?: unknown): void {
+export function goHome(...args: ArgsOf<typeof HOME_ROUTE>): void {
   ui().dismissKeyboard();
-  ui().replaceAll(HOME_ROUTE, args);
+  ui().replaceAll(HOME_ROUTE, ...args);
 }
 
 /** "پایان": the scanned text is spent and the device list opens afresh. */

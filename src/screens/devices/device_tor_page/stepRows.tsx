@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import { Icon } from '../../../widget/icons';
 
@@ -68,7 +68,8 @@ export const StepRow = observer(function StepRow({
   questionLines = 3,
   lead,
 }: StepRowProps) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   const text = stepTextStyle(enabled);
   const button = enabled ? theme.kStyleBut : theme.kStyleBut2;
   const label = [theme.kStyleTextBut, { color: theme.kTextColer, opacity: enabled ? 1 : 0.5 }];
@@ -137,7 +138,8 @@ export function PairingTitle({ text }: { text: string }) {
 
 /** The end of a pairing: its sentence and "پایان". */
 export function Completion({ text, lines, onFinish }: { text: string; lines?: number; onFinish: () => void }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   return (
     <View style={styles.completion} testID="pairing-done">
       <Text

@@ -44,7 +44,7 @@ describe('pairing by serial', () => {
     jest.useRealTimers();
   });
 
-  const open = (args: unknown = ARGS) => render(<AddDeviceTorPage2 route={{ params: { args } }} />);
+  const open = (args: unknown = ARGS) => render(<AddDeviceTorPage2 route={{ params: { args: args as never } }} />);
   const commands = () => sentCommands(sent);
   const flags = () => stepFlags(find(DeviceTorControlerQR));
   const dialog = () => lastDialogParts(h);

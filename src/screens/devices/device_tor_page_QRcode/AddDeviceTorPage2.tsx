@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions
 import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Config } from '../../../constant/config';
-import { argbToColor, RED_COLOR, restyle, theme } from '../../../constant/constant';
+import { restyle, useThemeColors, fixedColors } from '../../../constant/constant';
 import { sp, wp } from '../../../constant/scale';
 import { updateData } from '../../../model/update_data';
 import { routeArgs } from '../../../navigation/navigation';
@@ -17,17 +17,16 @@ import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import type { SendOutcome } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
 import type { StatusVisit } from '../../../widget/useLinkEvents';
-import { SCANNER_ROUTE, SERIAL_LENGTH, SERIAL_PAGE_ROUTE, serialFits } from '../../qrcode_page/scanRules';
-import type { PairingArgs } from '../device_setting_page/addDeviceForm';
+import { SERIAL_LENGTH, serialFits } from '../../qrcode_page/scanRules';
 import { ADD_TITLE } from '../device_setting_page/DeviceAddgPage';
 import { gangOneName } from '../device_tor_page/gangName';
 import { pairingArgs } from '../device_tor_page/pairingArgs';
 import { Completion, pairingStyles, PairingTitle, StepRow, stepTextStyle } from '../device_tor_page/stepRows';
-import { FIRST_STEP_ROUTE, finishPairing, goHome, sendStep, usePairingVisit } from '../device_tor_page/pairingVisit';
+import { finishPairing, goHome, sendStep, usePairingVisit } from '../device_tor_page/pairingVisit';
 import { DeviceTorControlerQR } from './DeviceTorControlerQR';
+import { ADD_DEVICE_ROUTE, type PairingArgs, SCANNER_ROUTE, SERIAL_PAGE_ROUTE, type PageProps } from '../../../navigation/routes';
 import { adminOnly } from '../../../widget/adminOnly';
 
-export { FIRST_STEP_ROUTE } from '../device_tor_page/pairingVisit';
 export const CONFIRM = 'تایید';
 export const YES = '  بله  ';
 export const NO = ' خیر ';
@@ -221,7 +220,7 @@ export class AddDeviceTorPage2State {
     if (this.controler.doneFlags[0]) return;
     ui().dismissKeyboard();
     globals.scannedCode = '';
-    ui().replaceAll(FIRST_STEP_ROUTE);
+    ui().replaceAll(ADD_DEVICE_ROUTE);
   }
 
   finish(): void {
@@ -250,7 +249,7 @@ export class AddDeviceTorPage2State {
 }
 
 /** Route "/addDeviceTorPage2": a new switch or cooler added by the serial on its QR code, then tested. */
-const AddDeviceTorPage2Body = observer(function AddDeviceTorPage2({ route }: { route: { params?: object } }) {
+const AddDeviceTorPage2Body = observer(function AddDeviceTorPage2({ route }: PageProps<typeof SERIAL_PAGE_ROUTE>) {
   const [state] = useState(() => new AddDeviceTorPage2State(pairingArgs(routeArgs(route))));
   state.visit = usePairingVisit(state, (visit) => state.deciceSettingUpdate(visit));
   const size = useWindowDimensions();
@@ -299,8 +298,9 @@ const AddDeviceTorPage2Body = observer(function AddDeviceTorPage2({ route }: { r
 
 /** The serial, typed or scanned, with the QR button at its end. */
 const SerialField = observer(function SerialField({ state }: { state: AddDeviceTorPage2State }) {
-  const accent = argbToColor(theme.accentColor);
-  const frame = state.invalid ? argbToColor(RED_COLOR) : argbToColor(theme.kHomeColor1);
+  const colors = useThemeColors();
+  const accent = colors.accent;
+  const frame = state.invalid ? fixedColors.red : colors.border;
   return (
     <View style={[styles.field, { borderColor: frame }]} testID="serial-box">
       <TextInput
@@ -309,7 +309,7 @@ const SerialField = observer(function SerialField({ state }: { state: AddDeviceT
         onChangeText={(text) => state.onSerial(text)}
         maxLength={SERIAL_LENGTH}
         placeholder={SERIAL_HINT}
-        placeholderTextColor={argbToColor(theme.kHomeColor1)}
+        placeholderTextColor={colors.border}
         autoCapitalize="none"
         autoCorrect={false}
         aria-invalid={state.invalid}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, raisedButtonStyle, restyle, theme, withAlpha } from '../../../constant/constant';
+import { raisedButtonStyle, restyle, theme, useThemeColors } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import { Icon } from '../../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
@@ -20,14 +20,15 @@ export const BIOMETRIC_HELP: HelpParagraph[] = [
 
 /** Route "/deviceBiometricPage": fingerprint login on or off for this phone. */
 export const BiometricPage = observer(function BiometricPage() {
+  const colors = useThemeColors();
   const [state] = useState(() => new _BiometricPageState());
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
 
-  const accent = argbToColor(theme.accentColor);
-  const faintAccent = argbToColor(withAlpha(theme.accentColor, Math.round(255 * 0.2)));
+  const accent = colors.accent;
+  const faintAccent = colors.accentAt(Math.round(255 * 0.2));
   const bold = restyle(theme.kStyle, { bold: true, color: theme.kTextColer, fontSize: sp(12) });
   return (
     <PageFrame title={BIOMETRIC_TITLE} help={BIOMETRIC_HELP} onBack={() => state.back()} testID="biometric-page">

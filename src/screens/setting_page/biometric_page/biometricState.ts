@@ -4,6 +4,7 @@ import { globals } from '../../../widget/globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, switchBiometricOff, writeSave } from '../../../widget/storage';
 import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
+import { HOME_ROUTE } from '../../../navigation/routes';
 
 /** How long after opening the page reads the stored switch. */
 export const CHECK_DELAY_MS = 1;
@@ -74,6 +75,6 @@ export class _BiometricPageState {
 
   back(): void {
     ui().dismissKeyboard();
-    ui().replaceAll('/deviceHomePage', [true]);
+    ui().replaceAll(HOME_ROUTE, [true]);
   }
 }

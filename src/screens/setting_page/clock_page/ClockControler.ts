@@ -5,9 +5,9 @@ import { updateData } from '../../../model/update_data';
 import type { Controller } from '../../../widget/controllers';
 import { Functions } from '../../../widget/functions';
 import type { SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
-import { ui, DialogKind } from '../../../widget/ui';
+import { ui, DialogKind, leaveTo } from '../../../widget/ui';
 import { showNotSent } from '../../../widget/useLinkEvents';
-import { HOME_ROUTE, leaveTo } from '../../placeholders';
+import { HOME_ROUTE } from '../../../navigation/routes';
 
 export const SAVE_QUESTION = 'آیا تغییرات  ذخیره شود؟';
 /** What the refresh icon sends as it is: the module answers with its full state. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme, withAlpha } from '../../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
@@ -49,6 +49,7 @@ const CARD_TEXT_MIN_POINTS = 10;
 
 /** Route "/deviceSettigClockPage": the module's clock, daylight saving and the phone-clock option. */
 const ClockSettingBody = observer(function ClockSetting() {
+  const colors = useThemeColors();
   const [page] = useState(() => {
     // Each opening takes the switches afresh from the store.
     release(ClockControler);
@@ -65,8 +66,8 @@ const ClockSettingBody = observer(function ClockSetting() {
   );
 
   const c = page.controler;
-  const accent = argbToColor(theme.accentColor);
-  const off = argbToColor(withAlpha(theme.accentColor, 51));
+  const accent = colors.accent;
+  const off = colors.accentAt(51);
   const bold = restyle(theme.kStyle, { bold: true, fontSize: sp(13) });
   const small = restyle(theme.kStyle, { fontSize: sp(CARD_TEXT_POINTS) });
   const track = { true: accent, false: off };

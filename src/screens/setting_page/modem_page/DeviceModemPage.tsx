@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import { updateData } from '../../../model/update_data';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
@@ -71,9 +71,10 @@ const DeviceModemPageBody = observer(function DeviceModemPage() {
 });
 
 function Spinner({ testID }: { testID: string }) {
+  const colors = useThemeColors();
   return (
     <View testID={testID} style={styles.spinner}>
-      <ActivityIndicator color={argbToColor(theme.accentColor)} size="large" />
+      <ActivityIndicator color={colors.accent} size="large" />
     </View>
   );
 }
@@ -87,7 +88,8 @@ const ModemCard = observer(function ModemCard({
   reconnectButton: boolean;
   reconnectSpinner: boolean;
 }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   const bold = restyle(theme.kStyle, { bold: true, fontSize: sp(13) });
   return (
     <View style={styles.block} testID="modem-card-block">
@@ -126,8 +128,9 @@ const ModemCard = observer(function ModemCard({
 });
 
 const ModemForm = observer(function ModemForm({ state, registering }: { state: _DeviceModemPageState; registering: boolean }) {
+  const colors = useThemeColors();
   const textColor = theme.kTextColer;
-  const frame = { borderColor: argbToColor(theme.kHomeColor1) };
+  const frame = { borderColor: colors.border };
   const input = [restyle(theme.kStyle, { bold: true, fontSize: sp(12) }), styles.input];
   return (
     <View style={styles.block} testID="modem-form">

@@ -7,12 +7,11 @@ import { Functions, LIMITS, trimBlanks } from '../../../widget/functions';
 import { safeValues } from '../../../widget/functions/builders';
 import { globals } from '../../../widget/globals';
 import type { SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
-import { ui, DialogKind } from '../../../widget/ui';
+import { ui, DialogKind, leaveTo } from '../../../widget/ui';
 import type { StatusVisit } from '../../../widget/useLinkEvents';
-import { HOME_ROUTE, LOGIN_ROUTE, leaveTo } from '../../placeholders';
 import { ModemControler } from './ModemControler';
+import { HOME_ROUTE, LOGIN_ROUTE, MODEM_ROUTE } from '../../../navigation/routes';
 
-export const MODEM_ROUTE = '/deviceModemPage';
 export const NO_MODEM = 'DEFAULT_VALUE';
 export const VIA_MODEM = 'اتصال از طریق مودم';
 export const DIRECT = 'اتصال مستقیم با تلفن همراه';

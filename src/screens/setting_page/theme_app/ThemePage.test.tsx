@@ -5,7 +5,7 @@ import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { resetTheme, theme } from '../../../constant/constant';
 import { DialogHost } from '../../../constant/DialogHost';
 import { AppUi } from '../../../navigation/navigation';
-import { placeholderPage } from '../../placeholders';
+import { PageFrame } from '../../../widget/PageFrame';
 import { setUi } from '../../../widget/ui';
 import { ThemePage } from './ThemePage';
 import { settled } from '../../../platform/settled';
@@ -38,8 +38,11 @@ describe('theme page', () => {
     render(<ThemePage />);
     act(() => pickDropDown('font-list', 1));
     fireEvent.press(screen.getByTestId('theme-save'));
-    const Later = placeholderPage('Later', '/later');
-    render(<Later />);
+    render(
+      <PageFrame title="/later" onBack={() => {}}>
+        <></>
+      </PageFrame>,
+    );
     expect(screen.getByTestId('page-title').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ fontFamily: 'Samim-Bold' })]),
     );

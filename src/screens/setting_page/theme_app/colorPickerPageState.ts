@@ -18,6 +18,7 @@ import {
 import { sp } from '../../../constant/scale';
 import { KEY_ACCENT_COLOR, KEY_FONT, KEY_TEXT_COLOR, writeSave } from '../../../widget/storage';
 import { ui, DialogKind } from '../../../widget/ui';
+import { HOME_ROUTE } from '../../../navigation/routes';
 
 export const FONT_LABELS = ['فونت ۱ : متن نمونه  ABC', 'فونت ۲ : متن نمونه  ABC', 'فونت ۳ : متن نمونه  ABC'] as const;
 export const FONT_HINT = 'انتخاب فونت';
@@ -42,7 +43,7 @@ function store(key: string, value: string): void {
 
 function goHome(): void {
   ui().dismissKeyboard();
-  ui().replaceAll('/deviceHomePage', [true]);
+  ui().replaceAll(HOME_ROUTE, [true]);
 }
 
 /**

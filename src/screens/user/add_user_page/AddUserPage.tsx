@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, Share, StyleSheet, Text, View
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import QRCode from 'react-native-qrcode-svg';
-import { argbToColor, restyle, theme } from '../../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import type { CategoryData } from '../../../model/category_data';
 import { updateData } from '../../../model/update_data';
@@ -174,7 +174,8 @@ const AddUserPageBody = observer(function AddUserPage() {
 });
 
 const FormView = observer(function FormView({ state, visit }: { state: _AddUserPageState; visit: StatusVisit }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   const size = useWindowDimensions();
   const bold = restyle(theme.kStyle, { bold: true, fontSize: sp(13) });
   return (
@@ -210,7 +211,8 @@ const FormView = observer(function FormView({ state, visit }: { state: _AddUserP
 });
 
 const ResultView = observer(function ResultView({ state }: { state: _AddUserPageState }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   const text = restyle(theme.kStyle, { fontSize: sp(13) });
   const bold = restyle(theme.kStyle, { bold: true, fontSize: sp(13) });
   const password = state.controler.oneTimePassword;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { argbToColor, restyle, theme } from '../../../../constant/constant';
+import { restyle, theme, useThemeColors } from '../../../../constant/constant';
 import { hp, sp, wp } from '../../../../constant/scale';
 import { Icon } from '../../../../widget/icons';
 import type { SingletoneTcp } from '../../../../widget/tcp/SingletoneTcp';
@@ -10,7 +10,8 @@ import { shownTime } from './scheduleRules';
 
 /** A check box in the accent colour. */
 export function TickBox({ on, onChange, testID }: { on: boolean; onChange: (next: boolean) => void; testID: string }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   return (
     <Pressable
       testID={testID}
@@ -19,7 +20,7 @@ export function TickBox({ on, onChange, testID }: { on: boolean; onChange: (next
       aria-checked={on}
       hitSlop={6}
       onPress={() => onChange(!on)}
-      style={[styles.box, { borderColor: on ? accent : argbToColor(theme.kHomeColor1), backgroundColor: on ? accent : 'transparent' }]}
+      style={[styles.box, { borderColor: on ? accent : colors.border, backgroundColor: on ? accent : 'transparent' }]}
     >
       {on ? <Icon name="check" size={16} color="#FFFFFF" /> : null}
     </Pressable>
@@ -42,7 +43,8 @@ export const DayRow = observer(function DayRow({
   ticked: boolean;
   day: number;
 }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   const text = restyle(theme.kStyle, { bold: true, fontSize: sp(11), color: ticked ? theme.kTextColer : theme.kDesibaleColor });
   const time = restyle(text, { color: ticked ? accent : theme.kDesibaleColor, fontSize: sp(12) });
   return (
@@ -63,7 +65,8 @@ export const DayRow = observer(function DayRow({
 
 /** The ON (off false) or OFF duration of the periodic mode: its label and its time. */
 export const PeriodicRow = observer(function PeriodicRow({ link, off }: { link: SingletoneTcp; off: boolean }) {
-  const accent = argbToColor(theme.accentColor);
+  const colors = useThemeColors();
+  const accent = colors.accent;
   const label = restyle(theme.kStyle, { bold: true, fontSize: sp(11) });
   const time = restyle(theme.kStyle, { bold: true, fontSize: sp(12), color: accent });
   const hour = off ? link.endHours[PERIODIC_SLOT] : link.startHours[PERIODIC_SLOT];
