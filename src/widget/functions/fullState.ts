@@ -8,6 +8,7 @@ import { runInAction } from 'mobx';
 import { CategoryData } from '../../model/category_data';
 import { placeholderDevice, SensorDataModel } from '../../model/sensor_data_model';
 import { UserModel } from '../../model/user_model';
+import { keepEqual, keepEqualGroups, keepEqualValues } from '../../model/keepEqual';
 import type { UpdateData } from '../../model/update_data';
 import { globals } from '../globals';
 import { ui, DialogKind } from '../ui';
@@ -43,7 +44,7 @@ function applyUsers(link: SingletoneTcp, store: UpdateData, records: readonly st
     }
     return new UserModel(name, access);
   });
-  store.users = users;
+  store.users = keepEqual(store.users, users);
   if (link.isAdministrator) {
     globals.userAccess = -1;
   } else if (own !== undefined && own >= 0) {
@@ -201,9 +202,13 @@ export async function parseFullState(link: SingletoneTcp, store: UpdateData, tex
     const devices = cleanPieces(section(text, OPEN + OPEN, CLOSE + CLOSE));
     const items = header.split(SEP);
     applyHeader(link, store, items);
-    store.remoteNames = remoteNames(items);
-    const groups = deviceGroups(devices);
-    const cats = categories(cleanPieces(section(text, OPEN + SEP + SEP + OPEN, CLOSE + SEP + SEP + CLOSE)), groups);
+    store.remoteNames = keepEqualValues(store.remoteNames, remoteNames(items));
+    // Kept against the store's objects here; the home list stores them.
+    const groups = keepEqualGroups(store.deviceGroups, deviceGroups(devices));
+    const cats = keepEqual(
+      store.categories,
+      categories(cleanPieces(section(text, OPEN + SEP + SEP + OPEN, CLOSE + SEP + SEP + CLOSE)), groups),
+    );
     store.categories = cats;
     return applyHomeList(link, store, cats, groups);
   });
