@@ -143,29 +143,44 @@ function shortFieldEnd(record: string, end: number): number {
   return i;
 }
 
-// Read field by field in each record text, without cutting the record up:
-// a large installation sends a few hundred devices in every message.
+/** A device record as its group holds it; null for a record in no group. Read field by field, without cutting it up. */
+function readDevice(record: string): SensorDataModel | null {
+  const end0 = fieldEnd(record, -1);
+  const end1 = shortFieldEnd(record, end0);
+  const end2 = shortFieldEnd(record, end1);
+  const end3 = shortFieldEnd(record, end2);
+  const end4 = shortFieldEnd(record, end3);
+  const n = groupOf(record, end3 + 1, end4);
+  if (n < 0) return null;
+  return new SensorDataModel(
+    decodeIn(record, 0, end0),
+    numberIn(record, end0 + 1, end1),
+    numberIn(record, end1 + 1, end2),
+    numberIn(record, end2 + 1, end3),
+    n,
+  );
+}
+
+// The previous message's device records and what each gave. The module
+// sends every device in every message, and nearly all of them come again
+// unchanged at the same place: such a record is not read again, and keeps
+// its object.
+let lastRecords: readonly string[] = [];
+let lastDevices: readonly (SensorDataModel | null)[] = [];
+
 function deviceGroups(records: readonly string[]): SensorDataModel[][] {
   const byNumber: SensorDataModel[][] = Array.from({ length: HIGHEST_GROUPED_CATEGORY + 1 }, () => []);
   byNumber[0].push(placeholderDevice());
-  for (const record of records) {
-    const end0 = fieldEnd(record, -1);
-    const end1 = shortFieldEnd(record, end0);
-    const end2 = shortFieldEnd(record, end1);
-    const end3 = shortFieldEnd(record, end2);
-    const end4 = shortFieldEnd(record, end3);
-    const n = groupOf(record, end3 + 1, end4);
-    if (n < 0) continue;
-    byNumber[n].push(
-      new SensorDataModel(
-        decodeIn(record, 0, end0),
-        numberIn(record, end0 + 1, end1),
-        numberIn(record, end1 + 1, end2),
-        numberIn(record, end2 + 1, end3),
-        n,
-      ),
-    );
+  const devices = new Array<SensorDataModel | null>(records.length);
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i];
+    const device = i < lastRecords.length && lastRecords[i] === record ? lastDevices[i] : readDevice(record);
+    devices[i] = device;
+    if (device) byNumber[device.category].push(device);
   }
+  // Only a message read to its end is remembered.
+  lastRecords = records;
+  lastDevices = devices;
   return [byNumber[0], ...byNumber.slice(1).filter((group) => group.length > 0)];
 }
 
