@@ -11,11 +11,12 @@
 // Run by the bench runner.
 import { createElement, useState, type ReactNode } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
-import { autorun, reaction } from 'mobx';
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { fullStateParts, joinFullState } from '../standin/fullState';
 import { defaultState, type StandinState } from '../standin/state';
 import { startLink, type LinkHarness } from '../test/linkHarness';
+import { watchStore } from '../test/storeWatch';
 import type { CategoryData } from '../src/model/category_data';
 import { reciveAlldataWithWifi } from '../src/widget/functions/dispatcher';
 import { updateData } from '../src/model/update_data';
@@ -81,40 +82,6 @@ function observers(count: number): { reactions: () => number; stop: () => void }
   // Each autorun's own first run is not a reaction to a message.
   const start = reactions;
   return { reactions: () => reactions - start + (sink < 0 ? 1 : 0), stop: () => stops.forEach((s) => s()) };
-}
-
-/**
- * One reaction per list, record, group and home entry the store holds now,
- * each selecting what an observer of it reads; `ran` gives the names of those
- * whose effect ran since the last call.
- */
-function storeObservers(): { count: number; ran: () => string[]; stop: () => void } {
-  const store = updateData();
-  const ran = new Set<string>();
-  const follow: [string, () => unknown][] = [
-    ['users', () => store.users],
-    ['categories', () => store.categories],
-    ['remote names', () => store.remoteNames],
-    ['groups', () => store.deviceGroups],
-    ['home list', () => globals.categorysData2],
-  ];
-  store.users.forEach((_u, i) => follow.push([`user ${i}`, () => store.users[i]]));
-  store.categories.forEach((_c, i) => follow.push([`category ${i}`, () => store.categories[i]]));
-  globals.categorysData2.forEach((_c, i) => follow.push([`entry ${i}`, () => globals.categorysData2[i]]));
-  store.deviceGroups.forEach((group, g) => {
-    follow.push([`group ${g}`, () => store.deviceGroups[g]]);
-    group.forEach((_d, p) => follow.push([`device ${g}/${p}`, () => store.deviceGroups[g]?.[p]]));
-  });
-  const stops = follow.map(([name, read]) => reaction(read, () => ran.add(name)));
-  return {
-    count: stops.length,
-    ran: () => {
-      const names = [...ran].sort();
-      ran.clear();
-      return names;
-    },
-    stop: () => stops.forEach((stop) => stop()),
-  };
 }
 
 // Observer components shaped as the app's: the home grid's cards take their
@@ -191,7 +158,7 @@ async function reactions(h: LinkHarness, base: StandinState): Promise<void> {
   });
   const components = drawn.size;
   drawnAgain();
-  const watching = storeObservers();
+  const watching = watchStore();
 
   await apply(base);
   const identical = watching.ran();

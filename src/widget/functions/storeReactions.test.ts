@@ -4,6 +4,7 @@ import { autorun, reaction } from 'mobx';
 import { fullStateParts, joinFullState } from '../../../standin/fullState';
 import { defaultState, type StandinState } from '../../../standin/state';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
+import { watchStore } from '../../../test/storeWatch';
 import { globals } from '../globals';
 import { ADMIN_ROLE } from '../tcp/SingletoneTcp';
 import { Functions } from './index';
@@ -129,40 +130,21 @@ describe('observers of a keyword reply with a storage write in it', () => {
   });
 });
 
-/**
- * One reaction per list, group, record and home entry the store holds now,
- * each following what a screen's observer of it reads; returns the names of
- * those that ran, and a stop.
- */
+/** `watchStore`, and one observer of anything at all the message notifies, header fields included. */
 function watchEach(): { ran: () => string[]; stop: () => void } {
   const s = h.store;
-  const ran = new Set<string>();
-  const follow: [string, () => unknown][] = [
-    ['users', () => s.users],
-    ['categories', () => s.categories],
-    ['remote names', () => s.remoteNames],
-    ['groups', () => s.deviceGroups],
-    ['home list', () => globals.categorysData2],
-  ];
-  s.users.forEach((_u, i) => follow.push([`user ${i}`, () => s.users[i]]));
-  s.categories.forEach((_c, i) => follow.push([`category ${i}`, () => s.categories[i]]));
-  globals.categorysData2.forEach((_c, i) => follow.push([`entry ${i}`, () => globals.categorysData2[i]]));
-  s.deviceGroups.forEach((group, g) => {
-    follow.push([`group ${g}`, () => s.deviceGroups[g]]);
-    group.forEach((_d, p) => follow.push([`device ${g}/${p}`, () => s.deviceGroups[g]?.[p]]));
-  });
-  const stops = follow.map(([name, read]) => reaction(read, () => ran.add(name)));
-  // Anything at all that the message notifies, header fields included.
+  const each = watchStore();
   let runs = -1;
-  stops.push(
-    autorun(() => {
-      runs++;
-      JSON.stringify([applied(), home(), s.modemName, s.dateReport, s.weekReport, s.deviceEditStatus]);
-    }),
-  );
+  const stop = autorun(() => {
+    runs++;
+    JSON.stringify([applied(), home(), s.modemName, s.dateReport, s.weekReport, s.deviceEditStatus]);
+  });
   return {
-    ran: () => (runs > 0 ? [...ran, 'anything'] : [...ran]).sort(),
-    stop: () => stops.forEach((stop) => stop()),
+    ran: () => (runs > 0 ? [...each.ran(), 'anything'].sort() : each.ran()),
+    stop: () => {
+      stop();
+      each.stop();
+    },
   };
 }
 
