@@ -20,22 +20,34 @@ function bufferDecode(wire: string): string {
 
 function run(): void {
   const converter = new StringConverter();
+  const perByte: Record<'encode' | 'decode', number[]> = { encode: [], decode: [] };
   // Sizes are of the wire text, one byte per character on the wire.
   for (const wireBytes of [1024, 10 * 1024, 100 * 1024, 1024 * 1024]) {
     const text = sampleText(wireBytes / 4);
     const wire = converter.toUTF16(text);
     if (wire.length !== wireBytes) throw new Error('wrong size');
     if (wire !== bufferEncode(text) || myConvertUnicode.convertToOrginal(wire) !== text) throw new Error('results differ');
-    const aim = wireBytes >= 10 * 1024 ? ' (aim: within 2x)' : '';
-    compare(
+    const aim = wireBytes >= 10 * 1024 ? ' (aim: within 1.5x)' : '';
+    const { ms: encodeMs } = compare(
       `encode to ${size(wireBytes)} of wire text${aim}`,
       () => converter.toUTF16(text),
       () => bufferEncode(text),
     );
-    compare(
-      `decode ${size(wireBytes)} of wire text`,
+    const { ms: decodeMs } = compare(
+      `decode ${size(wireBytes)} of wire text${aim}`,
       () => myConvertUnicode.convertToOrginal(wire),
       () => bufferDecode(wire),
+    );
+    if (wireBytes >= 10 * 1024) {
+      perByte.encode.push((encodeMs * 1e6) / wireBytes);
+      perByte.decode.push((decodeMs * 1e6) / wireBytes);
+    }
+  }
+  // Linear: the time per byte stays the same from 10 KB to 1 MB.
+  for (const [name, ns] of Object.entries(perByte)) {
+    const spread = Math.max(...ns) / Math.min(...ns);
+    console.log(
+      `${name}: ${ns.map((n) => n.toFixed(2)).join(', ')} ns per byte at 10 KB, 100 KB, 1 MB; largest over smallest x${spread.toFixed(2)}`,
     );
   }
 

@@ -38,12 +38,12 @@ export function timePair(work: () => unknown, reference: () => unknown, rounds =
   return [ours, ref];
 }
 
-/** Times `work` and `reference`, prints both and their ratio, returns the ratio. */
-export function compare(name: string, work: () => unknown, reference: () => unknown): number {
+/** Times `work` and `reference`, prints both and their ratio; returns the time per run of `work` and the ratio. */
+export function compare(name: string, work: () => unknown, reference: () => unknown): { ms: number; ratio: number } {
   const [ours, ref] = timePair(work, reference);
   const ratio = ours / ref;
   console.log(`${name.padEnd(52)} ${ours.toFixed(3).padStart(9)} ms   reference ${ref.toFixed(3).padStart(9)} ms   x${ratio.toFixed(2)}`);
-  return ratio;
+  return { ms: ours, ratio };
 }
 
 /** A size in bytes as the benches print it. */

@@ -6,10 +6,12 @@ import { SensorDataModel } from './sensor_data_model';
 import { UserModel } from './user_model';
 
 // How screens follow the store: every field is a MobX reference observable.
-// The dispatcher assigns whole new values (lists are built anew for each
-// full-state message, never changed in place), so a screen that reads a field
-// inside an observer rebuilds exactly when a message changes it. Status codes
-// written back to "0" by a page rebuild the same way.
+// The dispatcher assigns whole new values (lists are never changed in place),
+// so a screen that reads a field inside an observer rebuilds exactly when a
+// message changes it. A full-state message keeps the store's lists and
+// records wherever their values are unchanged (keepEqual.ts), so an unchanged
+// list or record is not a change. Status codes written back to "0" by a page
+// rebuild the same way.
 export class UpdateData {
   modemName = '';
   systemWifiName = '';

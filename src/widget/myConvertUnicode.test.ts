@@ -82,16 +82,39 @@ describe('wire text encoding against the reference', () => {
     expect(enc(text)).toBe(referenceWire(text));
   });
 
+  // The conversions work 2048 units at a time: a pair may straddle a slice's
+  // end, and a long text is many slices.
+  const piece = 'ک\u{1F600}a\ud83d\ude00\ude00';
+  const sized = (units: number, start = '') => (start + piece.repeat(Math.ceil(units / piece.length))).slice(0, units);
   it.each([
-    ['within the kept buffer', 1000],
-    ['just inside the kept buffer', 32768],
-    ['past the kept buffer', 40000],
-  ])('a long text %s, with pairs and lone surrogates, and a short one after it', (_name, units) => {
-    const piece = 'ک\u{1F600}a\ud83d\ude00\ude00';
-    const text = piece.repeat(Math.ceil(units / piece.length)).slice(0, units);
-    expect(text).toHaveLength(units);
+    ['one slice less one', sized(2047)],
+    ['one slice', sized(2048)],
+    ['a pair across the end of the first slice', sized(2049, 'x'.repeat(2046))],
+    ['a lone high surrogate at the end of the first slice', 'x'.repeat(2047) + '\ud83d' + 'y'],
+    ['10 KB of wire text', sized(2560)],
+    ['100 KB of wire text', sized(25600)],
+    ['1 MB of wire text', sized(262144)],
+  ])('%s, with pairs and lone surrogates, and a short one after it', (_name, text) => {
     expect(enc(text)).toBe(referenceWire(text));
     expect(enc('ab')).toBe('00610062');
+  });
+
+  it.each([
+    ['one slice', 2048],
+    ['a pair across the end of the first slice', 2049],
+    ['10 KB', 2560],
+    ['100 KB', 25600],
+    ['1 MB', 262144],
+  ])('decodes %s of units as Buffer does, lone surrogates kept, in either case', (_name, units) => {
+    // Units as they may come from the module, lone surrogates among them.
+    const wire = Buffer.from(sized(units, 'x'.repeat(units > 2048 ? 2046 : 0)), 'utf16le')
+      .swap16()
+      .toString('hex');
+    const expected = Buffer.from(wire, 'hex').swap16().toString('utf16le');
+    expect(dec(wire)).toBe(expected);
+    expect(dec(wire.toUpperCase())).toBe(expected);
+    // A fault in the last slice spoils the whole text.
+    expect(dec(wire.slice(0, -1) + 'g')).toBe('');
   });
 });
 

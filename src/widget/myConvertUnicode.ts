@@ -31,23 +31,31 @@ export class myConvertUnicode {
    * number, in one pass over the text.
    */
   static convertToOrginal(text: string): string {
-    // Read as bytes: a text with any non-ASCII character has more bytes than
-    // characters, and is no wire form.
     const n = text.length;
     if (n % 4 !== 0) return '';
-    const bytes = asciiBytes(text);
-    if (!bytes) return '';
-    const units = new Uint16Array(n / 4);
-    let surrogates = false;
-    for (let i = 0, u = 0; i < n; i += 4, u++) {
-      const high = HEX_PAIR[(bytes[i] << 7) | bytes[i + 1]];
-      const low = HEX_PAIR[(bytes[i + 2] << 7) | bytes[i + 3]];
-      if ((high | low) < 0) return '';
-      const unit = (high << 8) | low;
-      if (unit >= 0xd800 && unit <= 0xdfff) surrogates = true;
-      units[u] = unit;
+    const bytes = inputBytes;
+    const units = unitChunk;
+    let out = '';
+    // A slice at a time, so that the work stays in small buffers whatever
+    // the length, and the result is put together from its pieces once.
+    for (let start = 0; start < n; start += CHUNK_UNITS * 4) {
+      const end = Math.min(n, start + CHUNK_UNITS * 4);
+      // Read as bytes: a text with any non-ASCII character has more bytes
+      // than characters, and is no wire form.
+      if (!asciiInto(text, start, end, bytes)) return '';
+      let surrogates = false;
+      const count = (end - start) / 4;
+      for (let i = 0, u = 0; u < count; i += 4, u++) {
+        const high = HEX_PAIR[(bytes[i] << 7) | bytes[i + 1]];
+        const low = HEX_PAIR[(bytes[i + 2] << 7) | bytes[i + 3]];
+        if ((high | low) < 0) return '';
+        const unit = (high << 8) | low;
+        if ((unit & 0xf800) === 0xd800) surrogates = true;
+        units[u] = unit;
+      }
+      out += unitsToString(units.subarray(0, count), surrogates);
     }
-    return unitsToString(units, surrogates);
+    return out;
   }
 }
 
@@ -67,6 +75,12 @@ for (let a = 0; a < 128; a++) {
 }
 const utf8Encoder = new TextEncoder();
 
+// Both conversions work a slice of this many UTF-16 units at a time, in
+// buffers made once: a long text costs in proportion to its length, never
+// a buffer of its whole size, and each slice's string is joined to the
+// result once.
+const CHUNK_UNITS = 2048;
+
 type Decoder = { decode(bytes: ArrayBufferView): string };
 function makeDecoder(label: string): Decoder | null {
   try {
@@ -81,8 +95,8 @@ const utf16Decoder = LITTLE_ENDIAN ? makeDecoder('utf-16le') : null;
 const asciiDecoder = makeDecoder('utf-8');
 
 function fromCodes(codes: Uint16Array | Uint8Array): string {
+  // Bounded, so that a long slice cannot pass the platform's argument limit.
   let out = '';
-  // Chunked so that a long text cannot overflow the argument limit.
   for (let i = 0; i < codes.length; i += 8192) {
     out += String.fromCharCode.apply(null, codes.subarray(i, i + 8192) as unknown as number[]);
   }
@@ -92,13 +106,31 @@ function fromCodes(codes: Uint16Array | Uint8Array): string {
 /** The text of UTF-16 units; lone surrogates are kept as they are. */
 function unitsToString(units: Uint16Array, surrogates: boolean): string {
   // The platform's decoder would replace lone surrogates, so it only serves
-  // texts without any.
+  // slices without any.
   if (!surrogates && utf16Decoder) return utf16Decoder.decode(units);
   return fromCodes(units);
 }
 
 function asciiToString(bytes: Uint8Array): string {
   return asciiDecoder ? asciiDecoder.decode(bytes) : fromCodes(bytes);
+}
+
+const inputBytes = new Uint8Array(CHUNK_UNITS * 4);
+const unitChunk = new Uint16Array(CHUNK_UNITS);
+
+/** Writes the characters start..end of the text as bytes; false when any is not ASCII. */
+function asciiInto(text: string, start: number, end: number, bytes: Uint8Array): boolean {
+  const length = end - start;
+  const part = start === 0 && end === text.length ? text : text.slice(start, end);
+  if (typeof utf8Encoder.encodeInto === 'function') {
+    // Any other character takes more than one byte, so the slice would not fit.
+    const { read, written } = utf8Encoder.encodeInto(part, bytes.subarray(0, length));
+    return read === length && written === length;
+  }
+  const encoded = utf8Encoder.encode(part);
+  if (encoded.length !== length) return false;
+  bytes.set(encoded);
+  return true;
 }
 
 const HEX_DIGIT = Uint8Array.from('0123456789abcdef', (c) => c.charCodeAt(0));
@@ -124,66 +156,58 @@ function digitsTable(): Uint32Array {
   return table;
 }
 
+// The digits of one slice: four bytes, one slot, per unit; one slot spare
+// for a pair that starts at the slice's last place.
+const digitSlots = new Uint32Array(CHUNK_UNITS + 1);
+const digitBytes = new Uint8Array(digitSlots.buffer);
+
 export class UTF8ToUTF16 {
   constructor(private readonly text: string) {}
 
   /**
-   * Each UTF-16 unit of the text as four hexadecimal digits, written straight
-   * into a byte buffer. A surrogate pair stays as its two units; a lone
-   * surrogate becomes U+FFFD, as a UTF-8 round trip would make it.
+   * Each UTF-16 unit of the text as four hexadecimal digits. A surrogate
+   * pair stays as its two units; a lone surrogate becomes U+FFFD, as a UTF-8
+   * round trip would make it.
    */
   get _value(): string {
     const text = this.text;
     const n = text.length;
     const table = digitsTable();
-    const slots = outputSlots(n);
-    for (let i = 0; i < n; i++) {
-      const unit = text.charCodeAt(i);
-      if ((unit & 0xf800) !== 0xd800) {
-        slots[i] = table[unit];
-      } else if (unit <= 0xdbff && i + 1 < n && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
-        slots[i] = table[unit];
-        slots[i + 1] = table[text.charCodeAt(i + 1)];
+    const slots = digitSlots;
+    let out = '';
+    let i = 0;
+    while (i < n) {
+      const end = Math.min(n, i + CHUNK_UNITS);
+      let k = 0;
+      while (i < end) {
+        // Two units a step while neither is a surrogate, the common case.
+        while (i + 1 < end) {
+          const a = text.charCodeAt(i);
+          const b = text.charCodeAt(i + 1);
+          if ((a & 0xf800) === 0xd800 || (b & 0xf800) === 0xd800) break;
+          slots[k] = table[a];
+          slots[k + 1] = table[b];
+          k += 2;
+          i += 2;
+        }
+        if (i >= end) break;
+        // One unit: the slice's last, a surrogate, or the one before a surrogate.
+        const unit = text.charCodeAt(i);
+        if ((unit & 0xf800) !== 0xd800) {
+          slots[k++] = table[unit];
+        } else if (unit <= 0xdbff && i + 1 < n && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+          // A pair may end one place past the slice; the slots have room.
+          slots[k++] = table[unit];
+          slots[k++] = table[text.charCodeAt(++i)];
+        } else {
+          slots[k++] = table[REPLACEMENT];
+        }
         i++;
-      } else {
-        slots[i] = table[REPLACEMENT];
       }
+      out += asciiToString(digitBytes.subarray(0, k * 4));
     }
-    return asciiToString(new Uint8Array(slots.buffer, 0, n * 4));
+    return out;
   }
-}
-
-const KEPT_BUFFER_LIMIT = 1 << 17;
-
-// A buffer that is reused for the ASCII check of the decoder.
-let input = new Uint8Array(4096);
-
-/** The bytes of a text made only of ASCII characters; null for any other text. */
-function asciiBytes(text: string): Uint8Array | null {
-  const n = text.length;
-  if (typeof utf8Encoder.encodeInto !== 'function') {
-    const bytes = utf8Encoder.encode(text);
-    return bytes.length === n ? bytes : null;
-  }
-  let buffer: Uint8Array;
-  if (n > KEPT_BUFFER_LIMIT) {
-    buffer = new Uint8Array(n);
-  } else {
-    if (input.length < n) input = new Uint8Array(Math.min(KEPT_BUFFER_LIMIT, Math.max(n, input.length * 2)));
-    buffer = input;
-  }
-  // Any other character takes more than one byte, so the text would not fit.
-  const { read, written } = utf8Encoder.encodeInto(text, buffer.subarray(0, n));
-  return read === n && written === n ? buffer : null;
-}
-
-// One output buffer, reused: the digits are copied into the result string.
-// Four bytes, one slot, per unit.
-let output = new Uint32Array(1024);
-function outputSlots(units: number): Uint32Array {
-  if (units * 4 > KEPT_BUFFER_LIMIT) return new Uint32Array(units);
-  if (output.length < units) output = new Uint32Array(Math.min(KEPT_BUFFER_LIMIT / 4, Math.max(units, output.length * 2)));
-  return output;
 }
 
 export class UTF16 {

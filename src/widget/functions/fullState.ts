@@ -8,6 +8,7 @@ import { runInAction } from 'mobx';
 import { CategoryData } from '../../model/category_data';
 import { placeholderDevice, SensorDataModel } from '../../model/sensor_data_model';
 import { UserModel } from '../../model/user_model';
+import { keepEqual, keepEqualGroups, keepEqualValues } from '../../model/keepEqual';
 import type { UpdateData } from '../../model/update_data';
 import { globals } from '../globals';
 import { ui, DialogKind } from '../ui';
@@ -44,7 +45,7 @@ function applyUsers(link: SingletoneTcp, store: UpdateData, records: readonly st
     }
     return new UserModel(name, access);
   });
-  store.users = users;
+  store.users = keepEqual(store.users, users);
   if (link.isAdministrator) {
     globals.userAccess = -1;
   } else if (own !== undefined && own >= 0) {
@@ -143,29 +144,44 @@ function shortFieldEnd(record: string, end: number): number {
   return i;
 }
 
-// Read field by field in each record text, without cutting the record up:
-// a large installation sends a few hundred devices in every message.
+/** A device record as its group holds it; null for a record in no group. Read field by field, without cutting it up. */
+function readDevice(record: string): SensorDataModel | null {
+  const end0 = fieldEnd(record, -1);
+  const end1 = shortFieldEnd(record, end0);
+  const end2 = shortFieldEnd(record, end1);
+  const end3 = shortFieldEnd(record, end2);
+  const end4 = shortFieldEnd(record, end3);
+  const n = groupOf(record, end3 + 1, end4);
+  if (n < 0) return null;
+  return new SensorDataModel(
+    decodeIn(record, 0, end0),
+    numberIn(record, end0 + 1, end1),
+    numberIn(record, end1 + 1, end2),
+    numberIn(record, end2 + 1, end3),
+    n,
+  );
+}
+
+// The previous message's device records and what each gave. The module
+// sends every device in every message, and nearly all of them come again
+// unchanged at the same place: such a record is not read again, and keeps
+// its object.
+let lastRecords: readonly string[] = [];
+let lastDevices: readonly (SensorDataModel | null)[] = [];
+
 function deviceGroups(records: readonly string[]): SensorDataModel[][] {
   const byNumber: SensorDataModel[][] = Array.from({ length: HIGHEST_GROUPED_CATEGORY + 1 }, () => []);
   byNumber[0].push(placeholderDevice());
-  for (const record of records) {
-    const end0 = fieldEnd(record, -1);
-    const end1 = shortFieldEnd(record, end0);
-    const end2 = shortFieldEnd(record, end1);
-    const end3 = shortFieldEnd(record, end2);
-    const end4 = shortFieldEnd(record, end3);
-    const n = groupOf(record, end3 + 1, end4);
-    if (n < 0) continue;
-    byNumber[n].push(
-      new SensorDataModel(
-        decodeIn(record, 0, end0),
-        numberIn(record, end0 + 1, end1),
-        numberIn(record, end1 + 1, end2),
-        numberIn(record, end2 + 1, end3),
-        n,
-      ),
-    );
+  const devices = new Array<SensorDataModel | null>(records.length);
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i];
+    const device = i < lastRecords.length && lastRecords[i] === record ? lastDevices[i] : readDevice(record);
+    devices[i] = device;
+    if (device) byNumber[device.category].push(device);
   }
+  // Only a message read to its end is remembered.
+  lastRecords = records;
+  lastDevices = devices;
   return [byNumber[0], ...byNumber.slice(1).filter((group) => group.length > 0)];
 }
 
@@ -202,9 +218,13 @@ export async function parseFullState(link: SingletoneTcp, store: UpdateData, tex
     const devices = cleanPieces(section(text, OPEN + OPEN, CLOSE + CLOSE));
     const items = header.split(SEP);
     applyHeader(link, store, items);
-    store.remoteNames = remoteNames(items);
-    const groups = deviceGroups(devices);
-    const cats = categories(cleanPieces(section(text, OPEN + SEP + SEP + OPEN, CLOSE + SEP + SEP + CLOSE)), groups);
+    store.remoteNames = keepEqualValues(store.remoteNames, remoteNames(items));
+    // Kept against the store's objects here; the home list stores them.
+    const groups = keepEqualGroups(store.deviceGroups, deviceGroups(devices));
+    const cats = keepEqual(
+      store.categories,
+      categories(cleanPieces(section(text, OPEN + SEP + SEP + OPEN, CLOSE + SEP + SEP + CLOSE)), groups),
+    );
     store.categories = cats;
     return applyHomeList(link, store, cats, groups);
   });

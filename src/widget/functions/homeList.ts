@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { CategoryData } from '../../model/category_data';
 import type { SensorDataModel } from '../../model/sensor_data_model';
 import type { UpdateData } from '../../model/update_data';
+import { keepEqual } from '../../model/keepEqual';
 import { globals } from '../globals';
 import { ui, DialogKind } from '../ui';
 import { dialog } from './notice';
@@ -49,7 +50,7 @@ function storeForUser(store: UpdateData, categories: readonly CategoryData[], gr
   const list = categories.filter((c) => hasRight(access, c.number));
   const extra = uncategorised(groups);
   if (extra && hasRight(access, 0)) list.push(extra);
-  globals.categorysData2 = list;
+  globals.categorysData2 = keepEqual(globals.categorysData2, list);
 }
 
 function goHome(): void {
@@ -70,7 +71,7 @@ export async function applyHomeList(
     const list = [...categories];
     const extra = uncategorised(groups);
     if (extra) list.push(extra);
-    globals.categorysData2 = list;
+    globals.categorysData2 = keepEqual(globals.categorysData2, list);
     return;
   }
   const rightsChanged = globals.userAccess !== globals.accessAppPre && globals.accessAppPre !== -1;
