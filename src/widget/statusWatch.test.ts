@@ -123,4 +123,93 @@ describe('status watch', () => {
     await watch.send('X');
     expect(seen).toEqual(['2']);
   });
+
+  describe('when the session ends', () => {
+    const ends = [
+      ['a reset', () => void h.link.resetAllFlag()],
+      ['the module closing the TCP connection', () => h.link.tcpClosed()],
+    ] as const;
+
+    it.each(ends)('%s ends every request of every page, clears each busy state and shows the no-link dialog once', async (_name, end) => {
+      jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
+      const other = new StatusWatch(h.link, ['categoryStatus'], () => {});
+      const stopOther = other.start();
+      const busy = { add: true, remove: true, other: true };
+      await watch.send('A', { request: 'add', onDropped: () => (busy.add = false) });
+      await watch.send('B', { request: 'remove', onDropped: () => (busy.remove = false) });
+      await other.send('C', { onDropped: () => (busy.other = false) });
+      end();
+      expect(busy).toEqual({ add: false, remove: false, other: false });
+      expect([watch.outstanding(), other.outstanding()]).toEqual([false, false]);
+      expect(h.ui.dialogs.map((d) => d.message)).toEqual([GIVE_UP_MESSAGE]);
+      // A code of the ended session is no answer.
+      h.store.deviceAddStatus = '2';
+      relayMessage();
+      expect(seen).toEqual([]);
+      expect(h.store.deviceAddStatus).toBe('0');
+      stopOther();
+    });
+
+    it('shows nothing when no request was outstanding, nor when whoever ended it shows its own dialog', async () => {
+      jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
+      h.link.tcpClosed();
+      expect(h.ui.dialogs).toEqual([]);
+      const onDropped = jest.fn();
+      await watch.send('A', { onDropped });
+      await h.link.resetAllFlag(true);
+      expect(onDropped).toHaveBeenCalledTimes(1);
+      expect(watch.outstanding()).toBe(false);
+      expect(h.ui.dialogs).toEqual([]);
+    });
+
+    it('a later end of the same loss adds no second dialog', async () => {
+      jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
+      await watch.send('A');
+      h.link.tcpClosed();
+      await h.link.resetAllFlag();
+      expect(h.ui.dialogs).toHaveLength(1);
+    });
+
+    it('a closed page hears nothing of it', async () => {
+      jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
+      const onDropped = jest.fn();
+      await watch.send('A', { onDropped });
+      stop();
+      h.link.tcpClosed();
+      expect(onDropped).not.toHaveBeenCalled();
+      expect(h.ui.dialogs).toEqual([]);
+    });
+  });
+
+  describe('a success code with a check', () => {
+    let shown: boolean;
+    const check = { field: 'deviceAddStatus', success: ['2'], shows: () => shown } as const;
+
+    beforeEach(() => {
+      jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
+    });
+
+    it.each([
+      [false, '2', ['0'], true, '0'],
+      [true, '2', ['2'], false, '0'],
+      [false, '5', ['5'], true, '5'],
+    ])('shown %s, code %s: the handler sees %j, still waiting %s', async (isShown, code, handed, waiting, left) => {
+      shown = isShown;
+      await watch.send('A', { check });
+      h.store.deviceAddStatus = code;
+      relayMessage();
+      expect(seen).toEqual(handed);
+      expect(watch.outstanding()).toBe(waiting);
+      expect(h.store.deviceAddStatus).toBe(left);
+    });
+
+    it('a success another request of the visit finds shown is kept', async () => {
+      shown = false;
+      await watch.send('A', { request: 'one', check });
+      await watch.send('B', { request: 'two', check: { ...check, shows: () => true } });
+      h.store.deviceAddStatus = '2';
+      relayMessage();
+      expect(seen).toEqual(['2']);
+    });
+  });
 });
