@@ -12,6 +12,7 @@ import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
+import { categoryDeleted } from '../../widget/successChecks';
 import { categoryPicture } from '../devices/deviceHome_page/MainScreen';
 import { HOME_ROUTE, leaveTo } from '../placeholders';
 import { AddCategoryControler } from './AddCategoryControler';
@@ -83,7 +84,7 @@ export const AddCategoryPage = observer(function AddCategoryPage() {
       controler.deletedName = category.name;
       setPageBusy(true);
       setBusyRow(row);
-      void visit.send(command.toUpperCase(), { request: DELETE, onDropped: clearFlags });
+      void visit.send(command.toUpperCase(), { request: DELETE, onDropped: clearFlags, check: categoryDeleted(category.name) });
     });
   };
 

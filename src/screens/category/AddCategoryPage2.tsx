@@ -7,6 +7,7 @@ import { Functions } from '../../widget/functions';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { ui, type DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
+import { categoryAdded } from '../../widget/successChecks';
 import { BusyButton, CATEGORY_LIST_ROUTE, IconGrid, Label, NameField, askFirst, goTo, namedCommand, showAnswer } from './categoryParts';
 
 export const ADD_TITLE = 'افزودن دسته بندی جدید';
@@ -64,7 +65,7 @@ export const AddCategoryPage2 = observer(function AddCategoryPage2() {
       () => {
         setPageBusy(true);
         setAddBusy(true);
-        void visit.send(named.command.toUpperCase(), { onDropped: clearFlags });
+        void visit.send(named.command.toUpperCase(), { onDropped: clearFlags, check: categoryAdded(named.name) });
         setName('');
       },
       () => setName(''),

@@ -8,6 +8,7 @@ import { Functions } from '../../widget/functions';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
+import { categoryEdited } from '../../widget/successChecks';
 import {
   BusyButton,
   CATEGORY_LIST_ROUTE,
@@ -78,7 +79,10 @@ export const CategoryEditPage = observer(function CategoryEditPage({ route }: { 
     askFirst(editQuestion(categoryName), () => {
       setSaving(true);
       setPageBusy(true);
-      void visit.send(named.command.toUpperCase(), { onDropped: clearFlags });
+      void visit.send(named.command.toUpperCase(), {
+        onDropped: clearFlags,
+        check: categoryEdited(categoryName, named.name, selectedIcon),
+      });
       setName('');
     });
   };

@@ -11,6 +11,7 @@ import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { ui, DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
+import { membershipChanged } from '../../widget/successChecks';
 import { BusyButton, askFirst, cardLook, CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, goTo } from './categoryParts';
 import { categoryArgs, editTitle } from './CategoryEditPage';
 import { categoryPlace, chosenNames, findCategory, freeSwitches, roomSwitches, toggled } from './membership';
@@ -105,7 +106,11 @@ export const CategoryEditPage2 = observer(function CategoryEditPage2({ route }: 
       if (command === null) return;
       setBusyFlags(move === 'add' ? [false, true] : [true, false]);
       setPageBusy(true);
-      void visit.send(command.toUpperCase(), { request: move, onDropped: clearFlags });
+      void visit.send(command.toUpperCase(), {
+        request: move,
+        onDropped: clearFlags,
+        check: membershipChanged(move === 'add', category?.number, names),
+      });
     });
   };
 

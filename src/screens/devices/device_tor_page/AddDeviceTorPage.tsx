@@ -18,6 +18,7 @@ import { gangOneName } from './gangName';
 import { pairingArgs } from './pairingArgs';
 import { Completion, pairingStyles, PairingTitle, StepRow } from './stepRows';
 import { FIRST_STEP_ROUTE, finishPairing, goHome, sendStep, usePairingVisit } from './pairingVisit';
+import { switchPaired } from '../../../widget/successChecks';
 
 export { FIRST_STEP_ROUTE } from './pairingVisit';
 
@@ -201,7 +202,9 @@ export class _AddDeviceTorPageState {
   }
 
   private send(command: string | null, request: string, undo: () => void): Promise<SendOutcome | 'refused'> {
-    return sendStep(this.visit, command, request, undo, request === ADD);
+    if (request !== ADD) return sendStep(this.visit, command, request, undo, false);
+    const [name, , type, category] = this.args;
+    return sendStep(this.visit, command, request, undo, true, switchPaired(updateData(), gangOneName(name, type), category));
   }
 }
 

@@ -24,6 +24,7 @@ import { gangOneName } from '../device_tor_page/gangName';
 import { pairingArgs } from '../device_tor_page/pairingArgs';
 import { Completion, pairingStyles, PairingTitle, StepRow, stepTextStyle } from '../device_tor_page/stepRows';
 import { FIRST_STEP_ROUTE, finishPairing, goHome, sendStep, usePairingVisit } from '../device_tor_page/pairingVisit';
+import { switchPaired } from '../../../widget/successChecks';
 import { DeviceTorControlerQR } from './DeviceTorControlerQR';
 
 export { FIRST_STEP_ROUTE } from '../device_tor_page/pairingVisit';
@@ -131,7 +132,11 @@ export class AddDeviceTorPage2State {
       return;
     }
     c.busyFlags[0] = true;
-    await visit.send(command.toUpperCase(), { request: ADD, onDropped: () => (c.busyFlags[0] = false) });
+    await visit.send(command.toUpperCase(), {
+      request: ADD,
+      onDropped: () => (c.busyFlags[0] = false),
+      check: switchPaired(updateData(), gangOneName(name, type), category),
+    });
   }
 
   /** The QR button: the scanner, which opens this page afresh with what it read. */
