@@ -150,31 +150,24 @@ describe('category membership', () => {
     tap('free', 1);
     tap('room', 1);
     // the living room was deleted: the kitchen is now first; a new switch is listed first
-    fillStore(
-      h,
-      [['آشپزخانه', 3]],
-      [
-        ['لامپ', 0],
-        ['هود', 1],
-        ['چراغ حیاط', 0],
-        ['یخچال', 1],
-        ['پمپ', 0],
-      ],
-    );
+    const kitchenFirst = (pump: number) =>
+      fillStore(
+        h,
+        [['آشپزخانه', 3]],
+        [
+          ['لامپ', 0],
+          ['هود', 1],
+          ['چراغ حیاط', 0],
+          ['یخچال', 1],
+          ['پمپ', pump],
+        ],
+      );
+    kitchenFirst(0);
     expect(shown('free')).toEqual(['لامپ', 'چراغ حیاط', '*پمپ']);
     expect(shown('room')).toEqual(['هود', '*یخچال']);
     pressAndConfirm('add');
-    fillStore(
-      h,
-      [['آشپزخانه', 3]],
-      [
-        ['لامپ', 0],
-        ['هود', 1],
-        ['چراغ حیاط', 0],
-        ['یخچال', 1],
-        ['پمپ', 1],
-      ],
-    );
+    // the pump has moved in
+    kitchenFirst(1);
     h.answer('8');
     act(() => h.ui.lastDialog!.onConfirm());
     pressAndConfirm('remove');
