@@ -2,6 +2,8 @@ import { startLink, type LinkHarness } from '../../test/linkHarness';
 import { GIVE_UP_MESSAGE } from './tcp/supervision';
 import { StatusWatch, TCP_STATUS_DELAY_MS, type StatusVisit } from './useLinkEvents';
 import { settled } from '../platform/settled';
+import { FakeChannel } from '../../test/fakeChannel';
+import { globals } from './globals';
 
 describe('status watch', () => {
   let h: LinkHarness;
@@ -148,6 +150,55 @@ describe('status watch', () => {
       expect(seen).toEqual([]);
       expect(h.store.deviceAddStatus).toBe('0');
       stopOther();
+    });
+
+    describe('on the link', () => {
+      // A TCP client that takes every text, so the send path's bookkeeping runs as on a phone.
+      const openTcp = () => {
+        h.link.tcpSocketConnection = { connected: true, sendMessage: () => Promise.resolve(true), disconnect: () => {} } as never;
+        globals.connectLocal = true;
+        globals.connectOnline = false;
+      };
+
+      it('the watchdog ends an unanswered wait 6 s after the send, at its next 1 s check, with the dialog once', async () => {
+        openTcp();
+        globals.sessionActive = true;
+        globals.linkMode = 1;
+        h.link.isDiscoonected();
+        const onDropped = jest.fn();
+        await watch.send('A', { onDropped });
+        jest.advanceTimersByTime(6999);
+        expect(watch.outstanding()).toBe(true);
+        jest.advanceTimersByTime(1);
+        expect(watch.outstanding()).toBe(false);
+        expect(onDropped).toHaveBeenCalledTimes(1);
+        expect(h.ui.dialogs.map((d) => d.message)).toEqual([GIVE_UP_MESSAGE]);
+        jest.advanceTimersByTime(5000);
+        expect(h.ui.dialogs).toHaveLength(1);
+      });
+
+      it('an answer in time keeps the wait: the link is alive', async () => {
+        openTcp();
+        globals.sessionActive = true;
+        h.link.isDiscoonected();
+        await watch.send('A');
+        jest.advanceTimersByTime(3000);
+        await h.link.messageReceived('');
+        jest.advanceTimersByTime(60000);
+        expect(watch.outstanding()).toBe(true);
+        expect(h.ui.dialogs).toEqual([]);
+      });
+
+      it('the end of the relay stream ends the wait', async () => {
+        const channel = new FakeChannel('ws://127.0.0.1:1/', {});
+        h.platform.openWebSocket = () => channel;
+        await h.link.connectToServer('phone');
+        jest.spyOn(h.link, 'sendTcp').mockResolvedValue('relay');
+        await watch.send('A');
+        channel.end();
+        expect(watch.outstanding()).toBe(false);
+        expect(h.ui.dialogs.map((d) => d.message)).toEqual([GIVE_UP_MESSAGE]);
+      });
     });
 
     it('shows nothing when no request was outstanding, nor when whoever ended it shows its own dialog', async () => {
