@@ -21,3 +21,35 @@ describe('the stand-in module switching a device', () => {
     if (answers) expect(replies[0]).toBe(new StandinModule(module.state).fullState());
   });
 });
+
+describe('the stand-in module settings for several phones', () => {
+  const setup = () => {
+    const module = new StandinModule();
+    const replies: string[] = [];
+    const pushed: string[] = [];
+    module.onPush((t) => pushed.push(t));
+    const context: CommandContext = { via: 'tcp', phoneId: '', reply: (t) => replies.push(t) };
+    return { module, replies, pushed, run: () => module.handle(command('لامپ سقف', '1'), context) };
+  };
+
+  it.each([
+    [false, 1, 0],
+    [true, 0, 1],
+  ])('full state to every phone %s: %s replies, %s pushes', (toAll, replied, pushes) => {
+    const t = setup();
+    t.module.fullStateToAll = toAll;
+    t.run();
+    expect([t.replies.length, t.pushed.length]).toEqual([replied, pushes]);
+  });
+
+  it('drops the next command only: recorded, neither applied nor answered', () => {
+    const t = setup();
+    t.module.dropNext = true;
+    t.run();
+    expect(t.module.received).toHaveLength(1);
+    expect(t.replies).toEqual([]);
+    expect(t.module.dropNext).toBe(false);
+    t.run();
+    expect(t.replies).toHaveLength(1);
+  });
+});

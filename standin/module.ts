@@ -37,6 +37,14 @@ export class StandinModule {
   readonly received: ReceivedCommand[] = [];
   /** While set, commands are recorded but never answered. */
   silent = false;
+  /**
+   * While set, every full state that answers a command goes to every linked
+   * phone, not only to the one that sent it (as the users' commands always do).
+   */
+  fullStateToAll = false;
+  /** While set, the next command is recorded and then neither applied nor answered; the setting then goes off. */
+  dropNext = false;
+  private lastFullState: string | null = null;
   private readonly handlers = new Map<string, CommandHandler>();
   private readonly pushListeners = new Set<(text: string) => void>();
   private readonly phoneListeners = new Set<(phoneId: string, text: string) => void>();
@@ -62,10 +70,14 @@ export class StandinModule {
     const command = decode(raw, context.via);
     this.received.push(command);
     if (this.silent) return command;
+    if (this.dropNext) {
+      this.dropNext = false;
+      return command;
+    }
     const handler = this.handlers.get(command.word);
     if (command.wellFormed && handler) {
       try {
-        handler(command, context, this);
+        handler(command, this.fullStateToAll ? this.toAll(context) : context, this);
       } catch {
         // a faulty handler loses its own answer only
       }
@@ -82,7 +94,19 @@ export class StandinModule {
   fullState(): string {
     const text = writeFullState(this.state);
     this.state.status = {};
+    this.lastFullState = text;
     return text;
+  }
+
+  /** A context whose full-state answers go to every linked phone. */
+  private toAll(context: CommandContext): CommandContext {
+    return {
+      ...context,
+      reply: (text) => {
+        if (text === this.lastFullState) this.push(text);
+        else context.reply(text);
+      },
+    };
   }
 
   /** Sends a message to every connected client, over TCP and through the relay. */

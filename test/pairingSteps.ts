@@ -5,6 +5,7 @@ import { decodeCommand } from '../standin/commands';
 import { settled } from '../src/platform/settled';
 import type { StepRuns } from '../src/screens/devices/device_tor_page/stepRuns';
 import type { LinkHarness } from './linkHarness';
+import { SensorDataModel } from '../src/model/sensor_data_model';
 
 /** The sent texts as [word, fields], oldest first. */
 export const sentCommands = (sent: readonly string[]) => sent.map((text) => decodeCommand(text)).map((c) => [c?.word, c?.fields]);
@@ -21,10 +22,15 @@ export const lastDialogParts = (h: LinkHarness) => {
   return d ? [d.kind, d.message, d.detail] : null;
 };
 
-/** The module's verdict on the add, as a relay message the link handled. */
-export const addStatusArrives = (h: LinkHarness, code: string) =>
+/**
+ * The module's verdict on the add, as a relay message the link handled. With
+ * `listed`, the same message's state lists a switch of that name, as the
+ * module's does once it has paired it.
+ */
+export const addStatusArrives = (h: LinkHarness, code: string, listed?: string) =>
   act(() =>
     settled(() => {
+      if (listed !== undefined) h.store.deviceGroups = [...h.store.deviceGroups, [new SensorDataModel(listed, 0, 0, 0, 0)]];
       h.store.deviceAddStatus = code;
       h.link.relayHandled.publish('x');
     }),

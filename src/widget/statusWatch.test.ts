@@ -2,6 +2,8 @@ import { startLink, type LinkHarness } from '../../test/linkHarness';
 import { GIVE_UP_MESSAGE } from './tcp/supervision';
 import { StatusWatch, TCP_STATUS_DELAY_MS, type StatusVisit } from './useLinkEvents';
 import { settled } from '../platform/settled';
+import { FakeChannel } from '../../test/fakeChannel';
+import { globals } from './globals';
 
 describe('status watch', () => {
   let h: LinkHarness;
@@ -122,5 +124,143 @@ describe('status watch', () => {
     );
     await watch.send('X');
     expect(seen).toEqual(['2']);
+  });
+
+  describe('when the session ends', () => {
+    const ends = [
+      ['a reset', () => void h.link.resetAllFlag()],
+      ['the module closing the TCP connection', () => h.link.tcpClosed()],
+    ] as const;
+
+    it.each(ends)('%s ends every request of every page, clears each busy state and shows the no-link dialog once', async (_name, end) => {
+      jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
+      const other = new StatusWatch(h.link, ['categoryStatus'], () => {});
+      const stopOther = other.start();
+      const busy = { add: true, remove: true, other: true };
+      await watch.send('A', { request: 'add', onDropped: () => (busy.add = false) });
+      await watch.send('B', { request: 'remove', onDropped: () => (busy.remove = false) });
+      await other.send('C', { onDropped: () => (busy.other = false) });
+      end();
+      expect(busy).toEqual({ add: false, remove: false, other: false });
+      expect([watch.outstanding(), other.outstanding()]).toEqual([false, false]);
+      expect(h.ui.dialogs.map((d) => d.message)).toEqual([GIVE_UP_MESSAGE]);
+      // A code of the ended session is no answer.
+      h.store.deviceAddStatus = '2';
+      relayMessage();
+      expect(seen).toEqual([]);
+      expect(h.store.deviceAddStatus).toBe('0');
+      stopOther();
+    });
+
+    describe('on the link', () => {
+      // A TCP client that takes every text, so the send path's bookkeeping runs as on a phone.
+      const openTcp = () => {
+        h.link.tcpSocketConnection = { connected: true, sendMessage: () => Promise.resolve(true), disconnect: () => {} } as never;
+        globals.connectLocal = true;
+        globals.connectOnline = false;
+      };
+
+      it('the watchdog ends an unanswered wait 6 s after the send, at its next 1 s check, with the dialog once', async () => {
+        openTcp();
+        globals.sessionActive = true;
+        globals.linkMode = 1;
+        h.link.isDiscoonected();
+        const onDropped = jest.fn();
+        await watch.send('A', { onDropped });
+        jest.advanceTimersByTime(6999);
+        expect(watch.outstanding()).toBe(true);
+        jest.advanceTimersByTime(1);
+        expect(watch.outstanding()).toBe(false);
+        expect(onDropped).toHaveBeenCalledTimes(1);
+        expect(h.ui.dialogs.map((d) => d.message)).toEqual([GIVE_UP_MESSAGE]);
+        jest.advanceTimersByTime(5000);
+        expect(h.ui.dialogs).toHaveLength(1);
+      });
+
+      it('an answer in time keeps the wait: the link is alive', async () => {
+        openTcp();
+        globals.sessionActive = true;
+        h.link.isDiscoonected();
+        await watch.send('A');
+        jest.advanceTimersByTime(3000);
+        await h.link.messageReceived('');
+        jest.advanceTimersByTime(60000);
+        expect(watch.outstanding()).toBe(true);
+        expect(h.ui.dialogs).toEqual([]);
+      });
+
+      it('the end of the relay stream ends the wait', async () => {
+        const channel = new FakeChannel('ws://127.0.0.1:1/', {});
+        h.platform.openWebSocket = () => channel;
+        await h.link.connectToServer('phone');
+        jest.spyOn(h.link, 'sendTcp').mockResolvedValue('relay');
+        await watch.send('A');
+        channel.end();
+        expect(watch.outstanding()).toBe(false);
+        expect(h.ui.dialogs.map((d) => d.message)).toEqual([GIVE_UP_MESSAGE]);
+      });
+    });
+
+    it('shows nothing when no request was outstanding, nor when whoever ended it shows its own dialog', async () => {
+      jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
+      h.link.tcpClosed();
+      expect(h.ui.dialogs).toEqual([]);
+      const onDropped = jest.fn();
+      await watch.send('A', { onDropped });
+      await h.link.resetAllFlag(true);
+      expect(onDropped).toHaveBeenCalledTimes(1);
+      expect(watch.outstanding()).toBe(false);
+      expect(h.ui.dialogs).toEqual([]);
+    });
+
+    it('a later end of the same loss adds no second dialog', async () => {
+      jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
+      await watch.send('A');
+      h.link.tcpClosed();
+      await h.link.resetAllFlag();
+      expect(h.ui.dialogs).toHaveLength(1);
+    });
+
+    it('a closed page hears nothing of it', async () => {
+      jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
+      const onDropped = jest.fn();
+      await watch.send('A', { onDropped });
+      stop();
+      h.link.tcpClosed();
+      expect(onDropped).not.toHaveBeenCalled();
+      expect(h.ui.dialogs).toEqual([]);
+    });
+  });
+
+  describe('a success code with a check', () => {
+    let shown: boolean;
+    const check = { field: 'deviceAddStatus', success: ['2'], shows: () => shown } as const;
+
+    beforeEach(() => {
+      jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
+    });
+
+    it.each([
+      [false, '2', ['0'], true, '0'],
+      [true, '2', ['2'], false, '0'],
+      [false, '5', ['5'], true, '5'],
+    ])('shown %s, code %s: the handler sees %j, still waiting %s', async (isShown, code, handed, waiting, left) => {
+      shown = isShown;
+      await watch.send('A', { check });
+      h.store.deviceAddStatus = code;
+      relayMessage();
+      expect(seen).toEqual(handed);
+      expect(watch.outstanding()).toBe(waiting);
+      expect(h.store.deviceAddStatus).toBe(left);
+    });
+
+    it('a success another request of the visit finds shown is kept', async () => {
+      shown = false;
+      await watch.send('A', { request: 'one', check });
+      await watch.send('B', { request: 'two', check: { ...check, shows: () => true } });
+      h.store.deviceAddStatus = '2';
+      relayMessage();
+      expect(seen).toEqual(['2']);
+    });
   });
 });

@@ -99,6 +99,8 @@ describe('category list', () => {
   it('"4" answers the delete once, naming it; the button clears every flag and the list follows the store', () => {
     open();
     confirmDelete(0);
+    // The state that carries the code no longer lists the category.
+    fillStore(h, [['آشپزخانه', 3]], []);
     h.answer('4');
     h.answer('4');
     expect(h.ui.warnings).toHaveLength(1);

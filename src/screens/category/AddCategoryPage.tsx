@@ -12,6 +12,7 @@ import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { DialogKind, leaveTo } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
+import { categoryDeleted } from '../../widget/successChecks';
 import { categoryPicture } from '../devices/deviceHome_page/MainScreen';
 import { AddCategoryControler } from './AddCategoryControler';
 import { BusyButton, askFirst, cardLook, goTo, showAnswer } from './categoryParts';
@@ -85,7 +86,7 @@ const AddCategoryPageBody = observer(function AddCategoryPage() {
       controler.deletedName = category.name;
       setPageBusy(true);
       setBusyRow(row);
-      void visit.send(command.toUpperCase(), { request: DELETE, onDropped: clearFlags });
+      void visit.send(command.toUpperCase(), { request: DELETE, onDropped: clearFlags, check: categoryDeleted(category.name) });
     });
   };
 

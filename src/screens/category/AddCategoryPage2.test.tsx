@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureBackKey } from '../../../test/backKey';
-import { pageHarness, renderPage, type PageHarness } from '../../../test/categoryPages';
+import { fillStore, pageHarness, renderPage, type PageHarness } from '../../../test/categoryPages';
 import { AddCategoryPage2, addQuestion } from './AddCategoryPage2';
 import { CATEGORY_NAME_MAX_LENGTH, NAME_MISSING } from './categoryParts';
 
@@ -94,6 +94,9 @@ describe('adding a category', () => {
   ] as const)('"%s" answers the add once; its button clears the flags', (code, kind, message, routes, stays) => {
     open();
     addAndConfirm('اتاق خواب');
+    // The state lists a category of that name, as it does after an add (and
+    // after a refusal of a duplicate); a refusal is taken either way.
+    fillStore(h, [['اتاق خواب', 0]], []);
     h.answer(code);
     h.answer(code);
     expect(h.ui.warnings).toHaveLength(1);

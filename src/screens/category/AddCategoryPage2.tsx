@@ -10,6 +10,7 @@ import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { BusyButton, IconGrid, Label, NameField, askFirst, goTo, namedCommand, showAnswer } from './categoryParts';
 import { CATEGORY_LIST_ROUTE } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
+import { categoryAdded } from '../../widget/successChecks';
 
 export const ADD_TITLE = 'افزودن دسته بندی جدید';
 const HELP: readonly HelpParagraph[] = [
@@ -66,7 +67,7 @@ const AddCategoryPage2Body = observer(function AddCategoryPage2() {
       () => {
         setPageBusy(true);
         setAddBusy(true);
-        void visit.send(named.command.toUpperCase(), { onDropped: clearFlags });
+        void visit.send(named.command.toUpperCase(), { onDropped: clearFlags, check: categoryAdded(named.name) });
         setName('');
       },
       () => setName(''),

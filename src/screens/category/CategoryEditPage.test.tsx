@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureBackKey } from '../../../test/backKey';
-import { pageHarness, renderPage, type PageHarness } from '../../../test/categoryPages';
+import { fillStore, pageHarness, renderPage, type PageHarness } from '../../../test/categoryPages';
 import { NAME_MISSING } from './categoryParts';
 import { CategoryEditPage } from './CategoryEditPage';
 
@@ -85,6 +85,7 @@ describe('renaming a category', () => {
   it('"6" reports the change once and leads to the list', () => {
     open();
     save();
+    fillStore(h, [['پذیرایی', 4]], []);
     h.answer('6');
     h.answer('6');
     expect(h.ui.warnings).toHaveLength(1);

@@ -11,6 +11,7 @@ import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { BusyButton, IconGrid, Label, NameField, askFirst, goTo, namedCommand, pictureOrFirst, showAnswer } from './categoryParts';
 import { CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, type EDIT_CATEGORY_ROUTE, type PageProps } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
+import { categoryEdited } from '../../widget/successChecks';
 
 const HELP: readonly HelpParagraph[] = [
   { title: 'تغییر نام دسته بندی :', text: 'اگر تمایل به تغییر نام دسته بندی دارید نام جدید دسته بندی را وارد کنید.' },
@@ -68,7 +69,10 @@ const CategoryEditPageBody = observer(function CategoryEditPage({ route }: PageP
     askFirst(editQuestion(categoryName), () => {
       setSaving(true);
       setPageBusy(true);
-      void visit.send(named.command.toUpperCase(), { onDropped: clearFlags });
+      void visit.send(named.command.toUpperCase(), {
+        onDropped: clearFlags,
+        check: categoryEdited(categoryName, named.name, selectedIcon),
+      });
       setName('');
     });
   };

@@ -150,20 +150,24 @@ describe('category membership', () => {
     tap('free', 1);
     tap('room', 1);
     // the living room was deleted: the kitchen is now first; a new switch is listed first
-    fillStore(
-      h,
-      [['آشپزخانه', 3]],
-      [
-        ['لامپ', 0],
-        ['هود', 1],
-        ['چراغ حیاط', 0],
-        ['یخچال', 1],
-        ['پمپ', 0],
-      ],
-    );
+    const kitchenFirst = (pump: number) =>
+      fillStore(
+        h,
+        [['آشپزخانه', 3]],
+        [
+          ['لامپ', 0],
+          ['هود', 1],
+          ['چراغ حیاط', 0],
+          ['یخچال', 1],
+          ['پمپ', pump],
+        ],
+      );
+    kitchenFirst(0);
     expect(shown('free')).toEqual(['لامپ', 'چراغ حیاط', '*پمپ']);
     expect(shown('room')).toEqual(['هود', '*یخچال']);
     pressAndConfirm('add');
+    // the pump has moved in
+    kitchenFirst(1);
     h.answer('8');
     act(() => h.ui.lastDialog!.onConfirm());
     pressAndConfirm('remove');
@@ -214,13 +218,28 @@ describe('category membership', () => {
   });
 
   it.each([
-    ['add', '8', 'کلید های انتخاب شده به دسته بندی اضافه شدند.'],
-    ['remove', '9', 'کلید های انتخاب شده از دسته حذف شدند.'],
-  ] as const)('%s: "%s" answers once; the button opens the page anew', (button, code, message) => {
+    ['add', '8', 'کلید های انتخاب شده به دسته بندی اضافه شدند.', ['چراغ حیاط', 2]],
+    ['remove', '9', 'کلید های انتخاب شده از دسته حذف شدند.', ['هود', 0]],
+  ] as const)('%s: "%s" answers once; the button opens the page anew', (button, code, message, moved) => {
     open();
     tap('free', 0);
     tap('room', 0);
     pressAndConfirm(button);
+    // The state that carries the code shows the switch moved.
+    const devices: [string, number][] = [
+      ['هود', 2],
+      ['چراغ حیاط', 0],
+      ['یخچال', 2],
+      ['پمپ', 0],
+    ];
+    fillStore(
+      h,
+      [
+        ['پذیرایی', 0],
+        ['آشپزخانه', 3],
+      ],
+      devices.map(([name, n]) => (name === moved[0] ? [name, moved[1]] : [name, n])),
+    );
     h.answer(code);
     h.answer(code);
     expect(h.ui.warnings).toHaveLength(1);

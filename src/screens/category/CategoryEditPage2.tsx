@@ -12,6 +12,7 @@ import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { ui, DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { BusyButton, askFirst, cardLook, goTo } from './categoryParts';
+import { membershipChanged } from '../../widget/successChecks';
 import { categoryArgs, editTitle } from './CategoryEditPage';
 import { categoryPlace, chosenNames, findCategory, freeSwitches, roomSwitches, toggled } from './membership';
 import { CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, type PageProps } from '../../navigation/routes';
@@ -107,7 +108,11 @@ const CategoryEditPage2Body = observer(function CategoryEditPage2({ route }: Pag
       if (command === null) return;
       setBusyFlags(move === 'add' ? [false, true] : [true, false]);
       setPageBusy(true);
-      void visit.send(command.toUpperCase(), { request: move, onDropped: clearFlags });
+      void visit.send(command.toUpperCase(), {
+        request: move,
+        onDropped: clearFlags,
+        check: membershipChanged(move === 'add', category?.number, names),
+      });
     });
   };
 

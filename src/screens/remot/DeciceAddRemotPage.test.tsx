@@ -140,6 +140,8 @@ describe('remote list', () => {
     ])('add code "%s" ends the wait with its dialog', async (code, kind, text) => {
       render(<DeciceAddRemotPage />);
       await startAdd(' پذیرایی ');
+      // The state that carries the code lists the remote (a refusal is taken either way).
+      act(() => void (h.store.remoteNames = ['هال', 'اتاق خواب', 'پذیرایی']));
       message(code);
       expect(h.store.remoteAddStatus).toBe('0');
       expect(h.ui.warnings.map((d) => [d.kind, d.message, d.detail])).toEqual([[kind, text, '']]);
@@ -174,6 +176,7 @@ describe('remote list', () => {
       message('0', '11');
       expect(h.store.remoteDeleteStatus).toBe('11');
       expect(h.ui.dialogs).toEqual([]);
+      act(() => void (h.store.remoteNames = ['هال']));
       message('0', '2');
       expect(h.store.remoteDeleteStatus).toBe('0');
       expect(h.ui.warnings.map((d) => [d.kind, d.message])).toEqual([[2, ' ریموت اتاق خواب با موفقیت حذف شد']]);
@@ -184,9 +187,11 @@ describe('remote list', () => {
       await startAdd();
       await startDelete(0);
       await startDelete(1);
+      act(() => void (h.store.remoteNames = ['اتاق خواب']));
       message('1', '2');
       expect(h.ui.warnings.map((d) => d.message)).toEqual([' ریموت هال با موفقیت حذف شد']);
       expect(screen.getByTestId('remote-add-spinner')).toBeTruthy();
+      act(() => void (h.store.remoteNames = ['پذیرایی']));
       message('2', '2');
       // each answer names the remote it answers, oldest first
       expect(h.ui.warnings.map((d) => d.message)).toEqual([

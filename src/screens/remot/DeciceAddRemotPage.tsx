@@ -11,6 +11,7 @@ import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { ui, leaveTo } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
+import { remoteAdded, remoteDeleted } from '../../widget/successChecks';
 import { AddRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
 import { notice, question } from '../../constant/closingDialogs';
 import { BUTTONS_ROUTE, HOME_ROUTE } from '../../navigation/routes';
@@ -102,7 +103,7 @@ export class _DeciceAddRemotPageState {
       () => {
         this.busy = true;
         this.controller.addedName = name;
-        void this.visit?.send(text.toUpperCase(), { request: ADD_REQUEST, onDropped: () => (this.busy = false) });
+        void this.visit?.send(text.toUpperCase(), { request: ADD_REQUEST, onDropped: () => (this.busy = false), check: remoteAdded(name) });
         this.nameController = '';
       },
     );
@@ -121,7 +122,7 @@ export class _DeciceAddRemotPageState {
       () => {
         this.controller.deletedName = name;
         const request = this.deletes.add(name);
-        void this.visit?.send(text.toUpperCase(), { request, onDropped: () => this.deletes.drop(request) });
+        void this.visit?.send(text.toUpperCase(), { request, onDropped: () => this.deletes.drop(request), check: remoteDeleted(name) });
       },
     );
   }

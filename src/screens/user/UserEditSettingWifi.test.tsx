@@ -3,6 +3,7 @@ import { decodeCommand } from '../../../standin/commands';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { captureBackKey } from '../../../test/backKey';
 import { CategoryData } from '../../model/category_data';
+import { UserModel } from '../../model/user_model';
 import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { StatusWatch } from '../../widget/useLinkEvents';
 import { BAD_NAME, DUPLICATE_NAME, UserEditSettingWifi, _UserEditSettingWifiState } from './UserEditSettingWifi';
@@ -104,6 +105,8 @@ describe('editing a user', () => {
     fireEvent.changeText(screen.getByTestId('new-name-field'), ' نگار ');
     fireEvent.press(screen.getByTestId('edit-user-save'));
     await confirm();
+    // The module's state shows the rename it answers.
+    h.store.users = [new UserModel('نگار', Number(sentCommands().at(-1)!.fields['3']))];
     h.store.editUserStatus = '2';
     message();
     expect(h.ui.lastDialog).toMatchObject({ kind: 2, message: ' کاربر نگار ویرایش شد' });

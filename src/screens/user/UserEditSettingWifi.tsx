@@ -13,6 +13,7 @@ import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { singletoneControler, type SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
+import { userDeleted, userEdited } from '../../widget/successChecks';
 import { CategoryGrid, SettingsRightRow, UserNameField } from './RightsPieces';
 import { ask, categoryChoices, maskOf, rightsMask, selectedBy, SETTINGS_BIT, tell, toUserList } from './userRights';
 import { hasRight } from '../../widget/functions/homeList';
@@ -109,7 +110,11 @@ export class _UserEditSettingWifiState {
         return;
       }
       this.setBusy(EDIT, true);
-      void visit.send(command.toUpperCase(), { request: EDIT, onDropped: () => this.setBusy(EDIT, false) });
+      void visit.send(command.toUpperCase(), {
+        request: EDIT,
+        onDropped: () => this.setBusy(EDIT, false),
+        check: userEdited(this.oldName, this.nameText.trim(), mask),
+      });
     });
   }
 
@@ -121,7 +126,11 @@ export class _UserEditSettingWifiState {
         return;
       }
       this.setBusy(DELETE, true);
-      void visit.send(command.toUpperCase(), { request: DELETE, onDropped: () => this.setBusy(DELETE, false) });
+      void visit.send(command.toUpperCase(), {
+        request: DELETE,
+        onDropped: () => this.setBusy(DELETE, false),
+        check: userDeleted(this.oldName),
+      });
     });
   }
 

@@ -55,8 +55,9 @@ function applyUsers(link: SingletoneTcp, store: UpdateData, records: readonly st
     // every-category -1, nor what an earlier user had.
     globals.userAccess = 0;
   } else {
-    // The administrator removed or changed this user: back to the login page.
-    void link.resetAllFlag().catch(() => {});
+    // The administrator removed or changed this user: back to the login page,
+    // with the notice below as the one dialog about it.
+    void link.resetAllFlag(true).catch(() => {});
     dialog(
       USER_CHANGED,
       DialogKind.Notice,

@@ -26,6 +26,16 @@ const dayTexts = () => Array.from({ length: 8 }, () => '00');
 export type SendOutcome = 'relay' | 'tcp' | 'dropped';
 
 /**
+ * One end of the link's session. `ownDialog` says that whoever ended it
+ * shows the user a dialog of its own about it, so waiting pages add none.
+ * `seq` tells one end from the next.
+ */
+export interface SessionEnd {
+  seq: number;
+  ownDialog: boolean;
+}
+
+/**
  * The link manager: one per run, found by type. Owns the connection to the
  * module (TCP at home or the relay server) and the observable values the
  * screens read. The work is split over the files beside this one.
@@ -83,6 +93,14 @@ export class SingletoneTcp implements Controller {
   relayHandled = new Emitter<string>();
   /** Publishes when a relay stream ends (closed, failed or timed out). */
   relayEnded = new Emitter<void>();
+  /**
+   * Publishes every end of the session: a reset (a logout too), the module's
+   * close of the TCP connection, the end of the relay stream and the
+   * watchdog's verdict. Nothing sent before it can still be answered.
+   */
+  sessionEnded = new Emitter<SessionEnd>();
+  /** Counts the session's ends, for `SessionEnd.seq`. */
+  sessionEnds = 0;
   /**
    * The flags of the login page's latest login attempt, while it may still
    * be judged; a reset forgets them.
@@ -172,8 +190,9 @@ export class SingletoneTcp implements Controller {
   getTcpStream(): Emitter<string> {
     return this.messageController;
   }
-  resetAllFlag(): Promise<void> {
-    return send.resetAllFlag(this);
+  /** `ownDialog`: the caller tells the user of the end itself. */
+  resetAllFlag(ownDialog = false): Promise<void> {
+    return send.resetAllFlag(this, ownDialog);
   }
   disconnect(): Promise<void> {
     return send.disconnect(this);
@@ -263,6 +282,7 @@ export class SingletoneTcp implements Controller {
   tcpClosed(): void {
     globals.linkMode = LinkMode.None;
     this.linkState = LinkState.Down;
+    send.sessionOver(this);
   }
 
   /**

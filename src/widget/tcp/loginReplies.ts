@@ -40,10 +40,13 @@ function showDialog(link: SingletoneTcp, kind: DialogKind, message: string, deta
   });
 }
 
-/** Logs out: the common reset, and the administrator's rights go with the session. */
+/**
+ * Logs out: the common reset, and the administrator's rights go with the
+ * session. Every reply that logs out shows its own dialog about it.
+ */
 async function logOut(link: SingletoneTcp): Promise<void> {
   link.isAdministrator = false;
-  await link.resetAllFlag();
+  await link.resetAllFlag(true);
 }
 
 // Where the confirm buttons lead.

@@ -8,6 +8,7 @@ import type { WebSocketChannel } from '../../platform/types';
 import { handleRelayReply } from './loginReplies';
 import type { SingletoneTcp } from './SingletoneTcp';
 import { LinkMode, LinkState } from './codes';
+import { sessionOver } from './sendPath';
 
 const CONNECT_TIMEOUT_MS = 10000;
 
@@ -63,6 +64,7 @@ export function connectToServer(link: SingletoneTcp, udid: string): Promise<void
       // or one a newer attempt has replaced.
       if (link.serverChannel !== channel || channel.closedByLink) return;
       link.relayEnded.publish();
+      sessionOver(link);
       // The link takes the lost relay for a lost link at once, so the icon
       // falls back and the next tick reconnects.
       link.mobileIsdisconnected();

@@ -92,9 +92,19 @@ export function endSession(link: SingletoneTcp): void {
   link.closeDiscoveryListener();
 }
 
+/**
+ * Tells every waiting page that the session is over: what it sent can no
+ * longer be answered, so no wait may outlive this.
+ */
+export function sessionOver(link: SingletoneTcp, ownDialog = false): void {
+  link.sessionEnds += 1;
+  link.sessionEnded.publish({ seq: link.sessionEnds, ownDialog });
+}
+
 /** The common way back to the logged-out state. */
-export async function resetAllFlag(link: SingletoneTcp): Promise<void> {
+export async function resetAllFlag(link: SingletoneTcp, ownDialog = false): Promise<void> {
   endSession(link);
+  sessionOver(link, ownDialog);
   link.resetToken = new ResetToken();
   link.awaitingReply = false;
   link.loggedIn = false;

@@ -8,6 +8,7 @@ import { replyDialogCount } from './loginReplies';
 import { LOGIN_ROUTE } from '../../navigation/routes';
 import type { SingletoneTcp } from './SingletoneTcp';
 import { LinkMode, LinkState } from './codes';
+import { sessionOver } from './sendPath';
 
 const WATCHDOG_MS = 1000;
 /** A command unanswered for longer than this ends the login. */
@@ -67,6 +68,8 @@ function watchdog(link: SingletoneTcp): void {
   globals.attemptBusy = false;
   globals.linkMode = LinkMode.None;
   link.linkState = LinkState.Down;
+  // The module has stopped answering: a loss the link cannot see otherwise.
+  sessionOver(link);
 }
 
 /** The login attempt (not logged in) or the reconnection tick (logged in). */
@@ -270,7 +273,8 @@ async function reconnect(link: SingletoneTcp, flags: CallFlags): Promise<void> {
 async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise<void> {
   if (globals.failCount >= GIVE_UP || (!wifiUp() && mobileUp() && !flags.modemDialogShown)) {
     link.isAdministrator = false;
-    await link.resetAllFlag();
+    // The give-up dialog below is the only one the user sees for this end.
+    await link.resetAllFlag(true);
     ui().showDialog({
       onCancel: () => {},
       message: GIVE_UP_MESSAGE,

@@ -12,6 +12,7 @@ import { UiRecorder } from '../../../../test/uiRecorder';
 import { DialogHost } from '../../../constant/DialogHost';
 import { dialogStack } from '../../../constant/dialogStack';
 import { CategoryData } from '../../../model/category_data';
+import { SensorDataModel } from '../../../model/sensor_data_model';
 import { Functions } from '../../../widget/functions';
 import { globals } from '../../../widget/globals';
 import { ADMIN_ROLE } from '../../../widget/tcp/SingletoneTcp';
@@ -640,13 +641,22 @@ describe("the module's answer", () => {
     await confirm();
   }
 
+  // The state after the module applied the save: the switch as the command set it.
+  const savedSwitchListed = () => {
+    const f = decodeCommand(sent()[0])!.fields;
+    const number = h.store.categories.find((c) => c.name === f['6'])?.number ?? 0;
+    act(() => void (h.store.deviceGroups = [[new SensorDataModel(f['2'], Number(f['3']), Number(f['4']), 1, number)]]));
+  };
+
   it.each([
-    ['"2" after a save', save, '2', SAVED(NAME)],
-    ['"4" after a delete', remove, '4', DELETED(NAME)],
-  ])('%s: the success naming the switch as it opened, then the category page', async (_case, run, code, text) => {
+    ['"2" after a save', save, '2', SAVED(NAME), savedSwitchListed],
+    // the state lists no switch of that name any more
+    ['"4" after a delete', remove, '4', DELETED(NAME), () => {}],
+  ])('%s: the success naming the switch as it opened, then the category page', async (_case, run, code, text, applied) => {
     open(args(0));
     fireEvent.changeText(screen.getByTestId('new-device-name'), 'چراغ');
     await run();
+    applied();
     h.store.deviceEditStatus = code;
     await message();
     expect(h.store.deviceEditStatus).toBe('0');

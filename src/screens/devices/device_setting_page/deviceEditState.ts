@@ -13,6 +13,7 @@ import { singletoneControler, type SingletoneTcp } from '../../../widget/tcp/Sin
 import { PERIODIC_SLOT } from '../../../widget/tcp/schedule';
 import { ui } from '../../../widget/ui';
 import type { StatusVisit } from '../../../widget/useLinkEvents';
+import { switchRemoved, switchSaved } from '../../../widget/successChecks';
 import { NAME_TOAST, UNCATEGORISED } from './addDeviceForm';
 import { badDayText, dayMask, firstBadDay, saveRefusal } from './schedule/scheduleRules';
 import { endSelectDevice, NO_MODE, startSelectDevice, type SelectDeviceControler } from './SelectDeviceControler';
@@ -241,7 +242,16 @@ export class _DeviceEditPageState {
     }
     this.busy = true;
     try {
-      await visit.send(command.toUpperCase(), { request: SAVE, onDropped: () => (this.busy = false) });
+      await visit.send(command.toUpperCase(), {
+        request: SAVE,
+        onDropped: () => (this.busy = false),
+        check: switchSaved(updateData(), {
+          name: valid ? trimmed : this.deviceName,
+          icon: c.iconIndex,
+          mode: c.modeCode,
+          categoryName: this.categoryName,
+        }),
+      });
     } catch {
       visit.finish(SAVE);
       this.busy = false;
@@ -269,7 +279,11 @@ export class _DeviceEditPageState {
     }
     this.busy = true;
     try {
-      await visit.send(command.toUpperCase(), { request: DELETE, onDropped: () => (this.busy = false) });
+      await visit.send(command.toUpperCase(), {
+        request: DELETE,
+        onDropped: () => (this.busy = false),
+        check: switchRemoved(this.deviceName),
+      });
     } catch {
       visit.finish(DELETE);
       this.busy = false;

@@ -10,6 +10,8 @@ import { NAME_TOAST } from '../device_setting_page/addDeviceForm';
 import { AddDeviceTorPage, FAILED_DETAIL, NAME_IN_USE_DETAIL, NO_ROOM_DETAIL } from './AddDeviceTorPage';
 import { DeviceTorControler } from './DeviceTorControler';
 import { settled } from '../../../platform/settled';
+import { gangOneName } from './gangName';
+import { pairingArgs } from './pairingArgs';
 import { addStatusArrives, lastDialogParts, sentCommands, stepFlags } from '../../../../test/pairingSteps';
 import { recordSends, type SentTexts } from '../../../../test/sentTexts';
 
@@ -45,7 +47,13 @@ describe('guided pairing', () => {
     jest.useRealTimers();
   });
 
-  const open = (args: unknown = ARGS) => render(<AddDeviceTorPage route={{ params: { args: args as never } }} />);
+  // The switch the module lists once it has paired the one the page opened for.
+  let listed = '';
+  const open = (args: unknown = ARGS) => {
+    const [name, , type] = pairingArgs(args);
+    listed = gangOneName(name, type);
+    return render(<AddDeviceTorPage route={{ params: { args: args as never } }} />);
+  };
   const commands = () => sentCommands(sent);
   const flags = () => stepFlags(find(DeviceTorControler));
 
@@ -67,7 +75,7 @@ describe('guided pairing', () => {
       } else if (kind === 'drop') {
         sends.outcome = 'dropped';
       } else {
-        await addStatusArrives(h, value);
+        await addStatusArrives(h, value, listed);
       }
     }
   }

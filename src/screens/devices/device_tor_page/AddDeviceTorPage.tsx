@@ -19,6 +19,7 @@ import { Completion, pairingStyles, PairingTitle, StepRow } from './stepRows';
 import { finishPairing, goHome, sendStep, usePairingVisit } from './pairingVisit';
 import { ADD_DEVICE_ROUTE, type PairingArgs, type PAIRING_ROUTE, type PageProps } from '../../../navigation/routes';
 import { adminOnly } from '../../../widget/adminOnly';
+import { switchPaired } from '../../../widget/successChecks';
 
 export const YES = 'بله';
 export const NO = 'خیر';
@@ -200,7 +201,9 @@ export class _AddDeviceTorPageState {
   }
 
   private send(command: string | null, request: string, undo: () => void): Promise<SendOutcome | 'refused'> {
-    return sendStep(this.visit, command, request, undo, request === ADD);
+    if (request !== ADD) return sendStep(this.visit, command, request, undo, false);
+    const [name, , type, category] = this.args;
+    return sendStep(this.visit, command, request, undo, true, switchPaired(updateData(), gangOneName(name, type), category));
   }
 }
 

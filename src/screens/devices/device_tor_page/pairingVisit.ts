@@ -6,7 +6,7 @@ import { Functions } from '../../../widget/functions';
 import { globals } from '../../../widget/globals';
 import { singletoneControler, type SendOutcome } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
-import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents';
+import { useStatusWatch, type StatusVisit, type SuccessCheck } from '../../../widget/useLinkEvents';
 import { useRelayEnd } from '../../../widget/useRelayEnd';
 import { NAME_TOAST } from '../device_setting_page/addDeviceForm';
 import { type ArgsOf, HOME_ROUTE } from '../../../navigation/routes';
@@ -27,7 +27,8 @@ export function finishPairing(): void {
  * Sends a step's command. A value the builder refuses sends nothing and
  * shows the name's toast; a send that found no way out shows the shared
  * dialog. Either way `undo` takes the step back. A request that awaits no
- * verdict ends once its text is out.
+ * verdict ends once its text is out; one that does takes a success only as
+ * `check` allows.
  */
 export async function sendStep(
   visit: StatusVisit | null,
@@ -35,13 +36,14 @@ export async function sendStep(
   request: string,
   undo: () => void,
   awaitsVerdict: boolean,
+  check?: SuccessCheck,
 ): Promise<SendOutcome | 'refused'> {
   if (command === null || visit === null) {
     undo();
     void new Functions().showBottnBar(NAME_TOAST);
     return 'refused';
   }
-  const outcome = await visit.send(command.toUpperCase(), { request, onDropped: undo });
+  const outcome = await visit.send(command.toUpperCase(), { request, onDropped: undo, check });
   if (!awaitsVerdict) visit.finish(request);
   return outcome;
 }

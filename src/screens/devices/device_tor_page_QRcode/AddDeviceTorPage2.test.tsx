@@ -7,8 +7,10 @@ import { find, isRegistered } from '../../../widget/controllers';
 import { settled } from '../../../platform/settled';
 import { globals } from '../../../widget/globals';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
-import { AddDeviceTorPage2, NO_DETAILS, REFUSALS, SERIAL_HELP, SERIAL_TOAST } from './AddDeviceTorPage2';
-import { DeviceTorControlerQR } from './DeviceTorControlerQR';
+import { ACCEPT_WAIT_MS, AddDeviceTorPage2, NO_DETAILS, REFUSALS, SERIAL_HELP, SERIAL_TOAST } from './AddDeviceTorPage2';
+import { DeviceTorControlerQR, QR_STEP_RUN_MS } from './DeviceTorControlerQR';
+import { gangOneName } from '../device_tor_page/gangName';
+import { pairingArgs } from '../device_tor_page/pairingArgs';
 import { addStatusArrives, lastDialogParts, sentCommands, stepFlags } from '../../../../test/pairingSteps';
 import { recordSends, type SentTexts } from '../../../../test/sentTexts';
 
@@ -44,7 +46,13 @@ describe('pairing by serial', () => {
     jest.useRealTimers();
   });
 
-  const open = (args: unknown = ARGS) => render(<AddDeviceTorPage2 route={{ params: { args: args as never } }} />);
+  // The switch the module lists once it has paired the one the page opened for.
+  let listed = '';
+  const open = (args: unknown = ARGS) => {
+    const [name, , type] = pairingArgs(args);
+    listed = gangOneName(name, type);
+    return render(<AddDeviceTorPage2 route={{ params: { args: args as never } }} />);
+  };
   const commands = () => sentCommands(sent);
   const flags = () => stepFlags(find(DeviceTorControlerQR));
   const dialog = () => lastDialogParts(h);
@@ -70,7 +78,7 @@ describe('pairing by serial', () => {
       } else if (kind === 'drop') {
         sends.outcome = 'dropped';
       } else {
-        await addStatusArrives(h, value);
+        await addStatusArrives(h, value, listed);
       }
     }
   }

@@ -23,6 +23,7 @@ import { gangOneName } from '../device_tor_page/gangName';
 import { pairingArgs } from '../device_tor_page/pairingArgs';
 import { Completion, pairingStyles, PairingTitle, StepRow, stepTextStyle } from '../device_tor_page/stepRows';
 import { finishPairing, goHome, sendStep, usePairingVisit } from '../device_tor_page/pairingVisit';
+import { switchPaired } from '../../../widget/successChecks';
 import { DeviceTorControlerQR } from './DeviceTorControlerQR';
 import { ADD_DEVICE_ROUTE, type PairingArgs, SCANNER_ROUTE, SERIAL_PAGE_ROUTE, type PageProps } from '../../../navigation/routes';
 import { adminOnly } from '../../../widget/adminOnly';
@@ -131,7 +132,11 @@ export class AddDeviceTorPage2State {
       return;
     }
     c.busyFlags[0] = true;
-    await visit.send(command.toUpperCase(), { request: ADD, onDropped: () => (c.busyFlags[0] = false) });
+    await visit.send(command.toUpperCase(), {
+      request: ADD,
+      onDropped: () => (c.busyFlags[0] = false),
+      check: switchPaired(updateData(), gangOneName(name, type), category),
+    });
   }
 
   /** The QR button: the scanner, which opens this page afresh with what it read. */

@@ -4,6 +4,7 @@ import { decodeCommand } from '../../../../standin/commands';
 import { startLink, type LinkHarness } from '../../../../test/linkHarness';
 import { captureBackKey } from '../../../../test/backKey';
 import { CategoryData } from '../../../model/category_data';
+import { UserModel } from '../../../model/user_model';
 import { globals } from '../../../widget/globals';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { AddUserPage, BAD_NAME } from './AddUserPage';
@@ -164,6 +165,8 @@ describe('adding a user', () => {
     it('"2" shows the result view with the password sent, its QR code, and both share it', () => {
       const password = sentCommands()[0]!.fields['2'];
       const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+      // The module's state shows the user it answers for.
+      h.store.users = [new UserModel('سارا', Number(sentCommands()[0]!.fields['3']))];
       h.store.addUserStatus = '2';
       message();
       expect(h.store.addUserStatus).toBe('0');

@@ -16,6 +16,7 @@ import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import { singletoneControler, type SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents';
+import { userAdded } from '../../../widget/successChecks';
 import { CategoryGrid, SettingsRightRow, UserNameField } from '../RightsPieces';
 import { ask, categoryChoices, rightsMask, tell, toUserList } from '../userRights';
 import { AddUserControler } from './AddUserControler';
@@ -130,7 +131,7 @@ export class _AddUserPageState {
     }
     this.controler.oneTimePassword = password;
     this.setBusy(true);
-    await visit.send(command.toUpperCase(), { onDropped: () => this.setBusy(false) });
+    await visit.send(command.toUpperCase(), { onDropped: () => this.setBusy(false), check: userAdded(this.newUserName, mask) });
   }
 
   private setBusy(on: boolean): void {
