@@ -3,10 +3,15 @@ import { StringConverter, myConvertUnicode } from '../src/widget/myConvertUnicod
 import { FrameReassembler } from '../src/widget/tcp/frames';
 import { compare, size } from './measure';
 
-/** A text of `units` UTF-16 units; its wire text is four times as long. */
+/**
+ * A text of `units` UTF-16 units; its wire text is four times as long. Joined
+ * from pieces as the app's commands are, not cut from a longer text.
+ */
 function sampleText(units: number): string {
   const piece = 'کولر آشپزخانه ᑣ1ᑠ set_time 0123456789 ';
-  return piece.repeat(Math.ceil(units / piece.length)).slice(0, units);
+  let text = '';
+  while (text.length + piece.length <= units) text += piece;
+  return text + piece.slice(0, units - text.length);
 }
 
 /** Buffer's UTF-16 units in big-endian order as hex: what the encoder yields. */
@@ -43,11 +48,11 @@ function run(): void {
       perByte.decode.push((decodeMs * 1e6) / wireBytes);
     }
   }
-  // Linear: the time per byte stays the same from 10 KB to 1 MB.
+  // Linear: the cost per KB stays the same from 10 KB to 1 MB.
   for (const [name, ns] of Object.entries(perByte)) {
-    const spread = Math.max(...ns) / Math.min(...ns);
     console.log(
-      `${name}: ${ns.map((n) => n.toFixed(2)).join(', ')} ns per byte at 10 KB, 100 KB, 1 MB; largest over smallest x${spread.toFixed(2)}`,
+      `${name}: ${ns.map((n) => n.toFixed(2)).join(', ')} ns per byte at 10 KB, 100 KB, 1 MB; ` +
+        `cost per KB at 1 MB over 10 KB x${(ns[ns.length - 1] / ns[0]).toFixed(2)} (aim: about 1)`,
     );
   }
 

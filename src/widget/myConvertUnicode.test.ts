@@ -118,6 +118,27 @@ describe('wire text encoding against the reference', () => {
   });
 });
 
+describe('wire text slices', () => {
+  // Each slice's text is made by one call: encoding, of the platform's
+  // decoder; decoding, of String.fromCharCode (the test platform has no
+  // UTF-16 decoder). The sizes of what they are given show the slice size.
+  const decoderBytes = () => jest.spyOn(TextDecoder.prototype, 'decode');
+  const codes = () => jest.spyOn(String, 'fromCharCode');
+  it.each([
+    ['encoding', () => enc('x'.repeat(2 * 2048 + 5)), decoderBytes, [8192, 8192, 20]],
+    ['decoding', () => dec('0078'.repeat(2048 + 1)), codes, [2048, 1]],
+  ])('%s works 2048 units at a time', (_name, convert, watch, sizes) => {
+    const spy = watch() as jest.SpyInstance<unknown, unknown[]>;
+    try {
+      convert();
+      const given = spy.mock.calls.map((args) => (args[0] instanceof Uint8Array ? args[0].byteLength : args.length));
+      expect(given).toEqual(sizes);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
 describe('wire text encoding without the platform decoders', () => {
   it('gives the same results', () => {
     const saved = { decoder: globalThis.TextDecoder, encodeInto: Object.getOwnPropertyDescriptor(TextEncoder.prototype, 'encodeInto')! };

@@ -43,16 +43,20 @@ export class myConvertUnicode {
       // Read as bytes: a text with any non-ASCII character has more bytes
       // than characters, and is no wire form.
       if (!asciiInto(text, start, end, bytes)) return '';
-      let surrogates = false;
       const count = (end - start) / 4;
-      for (let i = 0, u = 0; u < count; i += 4, u++) {
-        const high = HEX_PAIR[(bytes[i] << 7) | bytes[i + 1]];
-        const low = HEX_PAIR[(bytes[i + 2] << 7) | bytes[i + 3]];
-        if ((high | low) < 0) return '';
-        const unit = (high << 8) | low;
-        if ((unit & 0xf800) === 0xd800) surrogates = true;
+      const words = inputWords;
+      const { high, low } = pairTables();
+      // Each unit's value with the surrogate mark above its 16 bits; negative
+      // when any digit is not one.
+      let marks = 0;
+      for (let u = 0; u < count; u++) {
+        const word = words[u];
+        const unit = high[word & 0xffff] | low[word >>> 16];
+        if (unit < 0) return '';
+        marks |= unit;
         units[u] = unit;
       }
+      const surrogates = (marks & SURROGATE_MARK) !== 0;
       out += unitsToString(units.subarray(0, count), surrogates);
     }
     return out;
@@ -64,14 +68,6 @@ const HEX_VALUE = new Int8Array(128).fill(-1);
 for (let i = 0; i < 16; i++) {
   HEX_VALUE['0123456789abcdef'.charCodeAt(i)] = i;
   HEX_VALUE['0123456789ABCDEF'.charCodeAt(i)] = i;
-}
-// Value of each pair of ASCII characters read as two hexadecimal digits; -1
-// when either is not a digit.
-const HEX_PAIR = new Int16Array(128 * 128).fill(-1);
-for (let a = 0; a < 128; a++) {
-  for (let b = 0; b < 128; b++) {
-    if (HEX_VALUE[a] >= 0 && HEX_VALUE[b] >= 0) HEX_PAIR[(a << 7) | b] = (HEX_VALUE[a] << 4) | HEX_VALUE[b];
-  }
 }
 const utf8Encoder = new TextEncoder();
 
@@ -117,6 +113,31 @@ function asciiToString(bytes: Uint8Array): string {
 
 const inputBytes = new Uint8Array(CHUNK_UNITS * 4);
 const unitChunk = new Uint16Array(CHUNK_UNITS);
+// The slice's bytes four at a time: one 32-bit word holds one unit's digits.
+const inputWords = new Uint32Array(inputBytes.buffer);
+// Two ASCII characters read as two hexadecimal digits, by the 16 bits that
+// the two bytes make in the platform's byte order: `low` holds their value,
+// `high` the value moved up by 8 bits, with SURROGATE_MARK added where it
+// begins a surrogate; -1 in both when either character is not a digit. Made
+// at the first use (384 KB).
+const SURROGATE_MARK = 0x10000;
+let hexPairs: { high: Int32Array; low: Int16Array } | null = null;
+function pairTables(): { high: Int32Array; low: Int16Array } {
+  if (hexPairs) return hexPairs;
+  const high = new Int32Array(0x10000).fill(-1);
+  const low = new Int16Array(0x10000).fill(-1);
+  for (let a = 0; a < 128; a++) {
+    for (let b = 0; b < 128; b++) {
+      if (HEX_VALUE[a] < 0 || HEX_VALUE[b] < 0) continue;
+      const index = LITTLE_ENDIAN ? a | (b << 8) : (a << 8) | b;
+      const value = (HEX_VALUE[a] << 4) | HEX_VALUE[b];
+      low[index] = value;
+      high[index] = (value << 8) | ((value & 0xf8) === 0xd8 ? SURROGATE_MARK : 0);
+    }
+  }
+  hexPairs = { high, low };
+  return hexPairs;
+}
 
 /** Writes the characters start..end of the text as bytes; false when any is not ASCII. */
 function asciiInto(text: string, start: number, end: number, bytes: Uint8Array): boolean {
@@ -138,8 +159,11 @@ const REPLACEMENT = 0xfffd;
 
 // The four hexadecimal digits of every unit value, as the four ASCII bytes
 // stored in one 32-bit slot of the platform's byte order: one look-up and one
-// store per unit. Made at the first use (256 KB).
+// store per unit. Surrogates have 0 there, so that one test of the looked-up
+// values finds them; the digits of surrogates are in pairDigits, from 0xd800 on.
+// Made at the first use (256 KB).
 let unitDigits: Uint32Array | null = null;
+let pairDigits = new Uint32Array(0);
 function digitsTable(): Uint32Array {
   if (unitDigits) return unitDigits;
   const table = new Uint32Array(0x10000);
@@ -152,6 +176,8 @@ function digitsTable(): Uint32Array {
   for (let u = 0; u < 0x10000; u++) {
     table[u] = LITTLE_ENDIAN ? byte[u >> 8] | (byte[u & 255] << 16) : (byte[u >> 8] << 16) | byte[u & 255];
   }
+  pairDigits = table.slice(0xd800, 0xe000);
+  table.fill(0, 0xd800, 0xe000);
   unitDigits = table;
   return table;
 }
@@ -180,15 +206,20 @@ export class UTF8ToUTF16 {
       const end = Math.min(n, i + CHUNK_UNITS);
       let k = 0;
       while (i < end) {
-        // Two units a step while neither is a surrogate, the common case.
-        while (i + 1 < end) {
-          const a = text.charCodeAt(i);
-          const b = text.charCodeAt(i + 1);
-          if ((a & 0xf800) === 0xd800 || (b & 0xf800) === 0xd800) break;
-          slots[k] = table[a];
-          slots[k + 1] = table[b];
-          k += 2;
-          i += 2;
+        // Four units a step while none is a surrogate, the common case: the
+        // table has no digits (0) for surrogates.
+        while (i + 3 < end) {
+          const a = table[text.charCodeAt(i)];
+          const b = table[text.charCodeAt(i + 1)];
+          const c = table[text.charCodeAt(i + 2)];
+          const d = table[text.charCodeAt(i + 3)];
+          if (a === 0 || b === 0 || c === 0 || d === 0) break;
+          slots[k] = a;
+          slots[k + 1] = b;
+          slots[k + 2] = c;
+          slots[k + 3] = d;
+          k += 4;
+          i += 4;
         }
         if (i >= end) break;
         // One unit: the slice's last, a surrogate, or the one before a surrogate.
@@ -197,8 +228,8 @@ export class UTF8ToUTF16 {
           slots[k++] = table[unit];
         } else if (unit <= 0xdbff && i + 1 < n && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
           // A pair may end one place past the slice; the slots have room.
-          slots[k++] = table[unit];
-          slots[k++] = table[text.charCodeAt(++i)];
+          slots[k++] = pairDigits[unit - 0xd800];
+          slots[k++] = pairDigits[text.charCodeAt(++i) - 0xd800];
         } else {
           slots[k++] = table[REPLACEMENT];
         }
