@@ -65,7 +65,7 @@ export class UserAuthViewPageState {
   oneTimeText: string;
   newText: string;
   repeatText: string;
-  controler: UserAuthControler;
+  controller: UserAuthControler;
 
   constructor() {
     // A scanned text is input like a typed one.
@@ -74,7 +74,7 @@ export class UserAuthViewPageState {
     this.repeatText = globals.keptRepeatPassword;
     // The page may replace itself: the leaving visit's controller goes first.
     if (isRegistered(UserAuthControler)) release(UserAuthControler);
-    this.controler = put(UserAuthControler, () => new UserAuthControler(this.link));
+    this.controller = put(UserAuthControler, () => new UserAuthControler(this.link));
     makeObservable(this, {
       oneTimeText: observable,
       newText: observable,
@@ -86,7 +86,7 @@ export class UserAuthViewPageState {
   }
 
   leave(): void {
-    if (isRegistered(UserAuthControler) && find(UserAuthControler) === this.controler) release(UserAuthControler);
+    if (isRegistered(UserAuthControler) && find(UserAuthControler) === this.controller) release(UserAuthControler);
   }
 
   onOneTime(next: string): void {
@@ -95,12 +95,12 @@ export class UserAuthViewPageState {
 
   onNew(next: string): void {
     this.newText = maskField(this.newText, next, PASSWORD_LENGTH);
-    this.controler.checkPassword(this.newText);
+    this.controller.checkPassword(this.newText);
   }
 
   onRepeat(next: string): void {
     this.repeatText = maskField(this.repeatText, next, PASSWORD_LENGTH);
-    this.controler.checkPassword2(this.repeatText);
+    this.controller.checkPassword2(this.repeatText);
   }
 
   /** The first failed check's toast, or null when the form may be sent. */
@@ -173,7 +173,7 @@ export const UserAuthViewPage = observer(function UserAuthViewPage() {
   const colors = useThemeColors();
   const [state] = useState(() => new UserAuthViewPageState());
   useEffect(() => () => state.leave(), [state]);
-  const c = state.controler;
+  const c = state.controller;
   const accent = colors.accent;
   const text = restyle(theme.kStyle, { fontSize: sp(13), bold: true });
   const faint = colors.textAt(0x59);

@@ -174,10 +174,10 @@ describe('category page', () => {
 
     it('a visit that arrives before the old one has left keeps its own controller', () => {
       const old = render(page([0]));
-      const oldControler = find(RainMarkerControler);
+      const oldController = find(RainMarkerControler);
       render(page([1]));
       const mine = find(RainMarkerControler);
-      expect(mine).not.toBe(oldControler);
+      expect(mine).not.toBe(oldController);
       old.unmount();
       expect(find(RainMarkerControler)).toBe(mine);
     });

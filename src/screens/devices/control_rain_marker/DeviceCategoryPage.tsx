@@ -75,7 +75,7 @@ export class _DeviceCategoryStatePage {
   categoryIndex = 0;
   isAdmin = false;
   readonly drawerController = new ZoomDrawerController();
-  private controler: RainMarkerControler | null = null;
+  private controller: RainMarkerControler | null = null;
 
   constructor(args: unknown) {
     this.link = singletoneControler();
@@ -86,9 +86,9 @@ export class _DeviceCategoryStatePage {
 
   /** What the cards call: registers the controller on the first call, finds it after. */
   readonly rainMarker = (): RainMarkerControler => {
-    const controler = rainMarker();
-    this.controler = controler;
-    return controler;
+    const controller = rainMarker();
+    this.controller = controller;
+    return controller;
   };
 
   /** A new visit starts with all flags clear, whatever a leaving visit left registered. */
@@ -97,10 +97,10 @@ export class _DeviceCategoryStatePage {
   }
 
   leave(): void {
-    if (this.controler && isRegistered(RainMarkerControler) && find(RainMarkerControler) === this.controler) {
+    if (this.controller && isRegistered(RainMarkerControler) && find(RainMarkerControler) === this.controller) {
       release(RainMarkerControler);
     }
-    this.controler = null;
+    this.controller = null;
   }
 }
 

@@ -138,7 +138,7 @@ const DeviceAddgPageBody = observer(function DeviceAddgPage() {
         </View>
         {divider1(size)}
         <Text style={[bold, styles.auto, styles.heading]}>آیکون کلید الکترونیکی را انتخاب نمایید</Text>
-        <IconGrid controler={state.selectDevice} height={hp(40)} />
+        <IconGrid controller={state.selectDevice} height={hp(40)} />
         {divider1(size)}
         <View style={styles.buttons}>
           {(

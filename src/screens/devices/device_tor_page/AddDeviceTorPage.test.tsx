@@ -356,10 +356,10 @@ describe('guided pairing', () => {
   it('ends its controller and its runs with the page', async () => {
     const { unmount } = open();
     await play(['yes 1']);
-    const controler = find(DeviceTorControler);
+    const controller = find(DeviceTorControler);
     unmount();
     expect(isRegistered(DeviceTorControler)).toBe(false);
     jest.advanceTimersByTime(850);
-    expect([controler.doneFlags[5], controler.busyFlags[0]]).toEqual([false, false]);
+    expect([controller.doneFlags[5], controller.busyFlags[0]]).toEqual([false, false]);
   });
 });

@@ -77,7 +77,7 @@ export const STEPS: Readonly<Record<number, StepText>> = {
 
 /** One visit of the guided pairing: its answers, its verdicts and its way back. */
 export class _AddDeviceTorPageState {
-  readonly controler: DeviceTorControler;
+  readonly controller: DeviceTorControler;
   visit: StatusVisit | null = null;
   private left = false;
   // An answer whose send is awaited takes no other answer meanwhile.
@@ -85,7 +85,7 @@ export class _AddDeviceTorPageState {
 
   constructor(readonly args: PairingArgs) {
     if (isRegistered(DeviceTorControler)) release(DeviceTorControler);
-    this.controler = put(DeviceTorControler, () => new DeviceTorControler());
+    this.controller = put(DeviceTorControler, () => new DeviceTorControler());
   }
 
   get name(): string {
@@ -94,13 +94,13 @@ export class _AddDeviceTorPageState {
 
   /** Whether a step takes answers: step 1 always, a later one once the step before is done. */
   enabled(step: number): boolean {
-    return step === 1 || this.controler.doneFlags[STEP_SLOTS[step - 1].done];
+    return step === 1 || this.controller.doneFlags[STEP_SLOTS[step - 1].done];
   }
 
   async yes(step: number): Promise<void> {
     ui().dismissKeyboard();
     if (this.answering || !this.enabled(step)) return;
-    const c = this.controler;
+    const c = this.controller;
     const f = new Functions();
     const [name, icon, type, category] = this.args;
     switch (step) {
@@ -141,7 +141,7 @@ export class _AddDeviceTorPageState {
     this.answering = false;
     // Nothing went out: the switch is still paired, so the answer can be given again.
     if (outcome !== 'relay' && outcome !== 'tcp') return;
-    this.controler.doneFlags[STEP_SLOTS[step].done] = false;
+    this.controller.doneFlags[STEP_SLOTS[step].done] = false;
     this.visit?.finish(ADD);
     this.failed('.');
   }
@@ -154,8 +154,8 @@ export class _AddDeviceTorPageState {
     if (!visit.outstanding(ADD)) return;
     if (code === PAIRED) {
       visit.finish(ADD);
-      this.controler.doneFlags[2] = true;
-      this.controler.busyFlags[2] = false;
+      this.controller.doneFlags[2] = true;
+      this.controller.busyFlags[2] = false;
     } else if (code === NAME_IN_USE || code === NO_ROOM) {
       visit.finish(ADD);
       ui().dismissKeyboard();
@@ -172,7 +172,7 @@ export class _AddDeviceTorPageState {
 
   /** Back: to the first step while nothing is paired yet; afterwards it does nothing. */
   back(): void {
-    const d = this.controler.doneFlags;
+    const d = this.controller.doneFlags;
     if (d[2] || d[3] || d[4]) return;
     ui().dismissKeyboard();
     ui().replaceAll(ADD_DEVICE_ROUTE);
@@ -184,7 +184,7 @@ export class _AddDeviceTorPageState {
 
   leave(): void {
     this.left = true;
-    if (isRegistered(DeviceTorControler) && find(DeviceTorControler) === this.controler) release(DeviceTorControler);
+    if (isRegistered(DeviceTorControler) && find(DeviceTorControler) === this.controller) release(DeviceTorControler);
   }
 
   /** The failure dialog of a "no"; A ends with two full stops, B with one. */
@@ -212,7 +212,7 @@ const AddDeviceTorPageBody = observer(function AddDeviceTorPage({ route }: PageP
   const [state] = useState(() => new _AddDeviceTorPageState(pairingArgs(routeArgs(route))));
   state.visit = usePairingVisit(state, (visit) => state.onStatus(visit));
   const size = useWindowDimensions();
-  const c = state.controler;
+  const c = state.controller;
 
   return (
     <PageFrame

@@ -302,11 +302,11 @@ describe('pairing by serial', () => {
     it('the wait ends with the page', async () => {
       const { unmount } = open();
       await play([`type ${SERIAL}`, 'confirm', 'code 2']);
-      const controler = find(DeviceTorControlerQR);
+      const controller = find(DeviceTorControlerQR);
       unmount();
       expect(isRegistered(DeviceTorControlerQR)).toBe(false);
       await play(['accept wait']);
-      expect(controler.doneFlags).toEqual([false, false, false]);
+      expect(controller.doneFlags).toEqual([false, false, false]);
     });
   });
 

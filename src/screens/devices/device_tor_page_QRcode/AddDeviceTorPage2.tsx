@@ -83,7 +83,7 @@ export function serialValid(text: string): boolean {
 
 /** One visit of the pairing by serial: the serial, the module's verdict, the two tests and the way back. */
 export class AddDeviceTorPage2State {
-  readonly controler: DeviceTorControlerQR;
+  readonly controller: DeviceTorControlerQR;
   visit: StatusVisit | null = null;
   serial: string;
   /** The serial was refused; the field shows it until the next edit. */
@@ -97,7 +97,7 @@ export class AddDeviceTorPage2State {
     // A scanned text fills the field only when a typed one could be the same.
     this.serial = serialFits(globals.scannedCode) ? globals.scannedCode : '';
     if (isRegistered(DeviceTorControlerQR)) release(DeviceTorControlerQR);
-    this.controler = put(DeviceTorControlerQR, () => new DeviceTorControlerQR());
+    this.controller = put(DeviceTorControlerQR, () => new DeviceTorControlerQR());
     makeObservable(this, { serial: observable, invalid: observable });
   }
 
@@ -107,7 +107,7 @@ export class AddDeviceTorPage2State {
 
   /** Step 1 always; a later step once the step before is done. */
   enabled(step: number): boolean {
-    return step === 1 || this.controler.doneFlags[step - 2];
+    return step === 1 || this.controller.doneFlags[step - 2];
   }
 
   onSerial(text: string): void {
@@ -117,7 +117,7 @@ export class AddDeviceTorPage2State {
 
   /** "تایید": the serial and the switch's data go to the module, which answers in `deviceAddStatus`. */
   async confirm(): Promise<void> {
-    const c = this.controler;
+    const c = this.controller;
     if (c.busyFlags[0] || c.doneFlags[0]) return;
     if (!serialValid(this.serial)) {
       this.refuseSerial();
@@ -148,7 +148,7 @@ export class AddDeviceTorPage2State {
   async yes(step: 2 | 3): Promise<void> {
     ui().dismissKeyboard();
     if (this.answering || !this.enabled(step)) return;
-    const c = this.controler;
+    const c = this.controller;
     if (step === 3) {
       void c.lodingFunc(2, 2);
       return;
@@ -191,8 +191,8 @@ export class AddDeviceTorPage2State {
       visit.finish(ADD);
       this.acceptTimer = setTimeout(() => {
         this.acceptTimer = null;
-        this.controler.doneFlags[0] = true;
-        this.controler.busyFlags[0] = false;
+        this.controller.doneFlags[0] = true;
+        this.controller.busyFlags[0] = false;
         globals.scannedCode = '';
       }, ACCEPT_WAIT_MS);
       return;
@@ -201,7 +201,7 @@ export class AddDeviceTorPage2State {
     if (detail !== undefined) {
       visit.finish(ADD);
       // A corrected serial can be sent again.
-      this.controler.busyFlags[0] = false;
+      this.controller.busyFlags[0] = false;
       if (code !== '11' && code !== '12') ui().dismissKeyboard();
       const id = Config.showWarningDialog(
         null,
@@ -222,7 +222,7 @@ export class AddDeviceTorPage2State {
 
   /** Back: to the first step until the module has accepted the serial; afterwards it does nothing. */
   back(): void {
-    if (this.controler.doneFlags[0]) return;
+    if (this.controller.doneFlags[0]) return;
     ui().dismissKeyboard();
     globals.scannedCode = '';
     ui().replaceAll(ADD_DEVICE_ROUTE);
@@ -239,7 +239,7 @@ export class AddDeviceTorPage2State {
     globals.scannedCode = '';
     if (this.acceptTimer) clearTimeout(this.acceptTimer);
     this.acceptTimer = null;
-    if (isRegistered(DeviceTorControlerQR) && find(DeviceTorControlerQR) === this.controler) release(DeviceTorControlerQR);
+    if (isRegistered(DeviceTorControlerQR) && find(DeviceTorControlerQR) === this.controller) release(DeviceTorControlerQR);
   }
 
   private refuseSerial(): void {
@@ -258,7 +258,7 @@ const AddDeviceTorPage2Body = observer(function AddDeviceTorPage2({ route }: Pag
   const [state] = useState(() => new AddDeviceTorPage2State(pairingArgs(routeArgs(route))));
   state.visit = usePairingVisit(state, (visit) => state.deciceSettingUpdate(visit));
   const size = useWindowDimensions();
-  const c = state.controler;
+  const c = state.controller;
 
   return (
     <PageFrame

@@ -34,8 +34,8 @@ const DeviceModemPageBody = observer(function DeviceModemPage() {
   const [state] = useState(() => {
     // A new visit starts with its own controller, whatever a leaving one left.
     release(ModemControler);
-    const controler = put(ModemControler, () => new ModemControler());
-    return new _DeviceModemPageState(singletoneControler(), controler, () => visitRef.current!);
+    const controller = put(ModemControler, () => new ModemControler());
+    return new _DeviceModemPageState(singletoneControler(), controller, () => visitRef.current!);
   });
   visitRef.current = useStatusWatch(['modemStatus'], (visit) => state.torPageUpdate(visit));
 
@@ -43,8 +43,8 @@ const DeviceModemPageBody = observer(function DeviceModemPage() {
     state.initState();
     return () => {
       state.dispose();
-      if (isRegistered(ModemControler) && find(ModemControler) === state.controler) release(ModemControler);
-      else state.controler.onClose();
+      if (isRegistered(ModemControler) && find(ModemControler) === state.controller) release(ModemControler);
+      else state.controller.onClose();
     };
   }, [state]);
 

@@ -67,14 +67,14 @@ export class _AddUserPageState {
   readonly categoryChoices: readonly CategoryData[];
   categorySelected: boolean[];
   settingsAccess = false;
-  controler: AddUserControler;
+  controller: AddUserControler;
 
   constructor() {
     this.categoryChoices = categoryChoices(updateData().categories);
     this.categorySelected = this.categoryChoices.map(() => false);
     // A controller left by an earlier visit goes first: every visit starts afresh.
     if (isRegistered(AddUserControler)) release(AddUserControler);
-    this.controler = put(AddUserControler, () => new AddUserControler());
+    this.controller = put(AddUserControler, () => new AddUserControler());
     makeObservable(this, {
       nameText: observable,
       newUserName: observable,
@@ -89,7 +89,7 @@ export class _AddUserPageState {
   }
 
   leave(): void {
-    if (isRegistered(AddUserControler) && find(AddUserControler) === this.controler) release(AddUserControler);
+    if (isRegistered(AddUserControler) && find(AddUserControler) === this.controller) release(AddUserControler);
   }
 
   onNameChanged(text: string): void {
@@ -129,7 +129,7 @@ export class _AddUserPageState {
       void new Functions().showBottnBar(BAD_NAME);
       return;
     }
-    this.controler.oneTimePassword = password;
+    this.controller.oneTimePassword = password;
     this.setBusy(true);
     await visit.send(command.toUpperCase(), { onDropped: () => this.setBusy(false), check: userAdded(this.newUserName, mask) });
   }
@@ -146,7 +146,7 @@ export class _AddUserPageState {
       store.addUserStatus = '0';
       visit.finish();
       this.busy = false;
-      this.controler.registered = true;
+      this.controller.registered = true;
       return;
     }
     const error = ADD_USER_ERRORS[code];
@@ -155,7 +155,7 @@ export class _AddUserPageState {
     visit.finish();
     this.busy = false;
     // a duplicate password leaves the view as it was
-    if (code !== '7') this.controler.registered = false;
+    if (code !== '7') this.controller.registered = false;
     tell(0, error(trimBlanks(this.nameText)), () => toUserList());
   }
 }
@@ -168,7 +168,7 @@ const AddUserPageBody = observer(function AddUserPage() {
   return (
     <PageFrame title={ADD_USER_TITLE} help={help} onBack={toUserList} testID="page-AddUserPage">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        {state.controler.registered ? <ResultView state={state} /> : <FormView state={state} visit={visit} />}
+        {state.controller.registered ? <ResultView state={state} /> : <FormView state={state} visit={visit} />}
       </ScrollView>
     </PageFrame>
   );
@@ -216,7 +216,7 @@ const ResultView = observer(function ResultView({ state }: { state: _AddUserPage
   const accent = colors.accent;
   const text = restyle(theme.kStyle, { fontSize: sp(13) });
   const bold = restyle(theme.kStyle, { bold: true, fontSize: sp(13) });
-  const password = state.controler.oneTimePassword;
+  const password = state.controller.oneTimePassword;
   const line = (t: string) => <Text style={[text, styles.line]}>{t}</Text>;
   return (
     <View testID="add-user-result">
