@@ -10,7 +10,7 @@ import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { singletoneControler, type SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
 import { ui } from '../../widget/ui';
 import { useLinkEvents } from '../../widget/useLinkEvents';
-import { UserIcon } from './icons';
+import { Icon } from '../../widget/icons';
 import { maskOf } from './userRights';
 import { ADD_USER_ROUTE, type ArgsOf, EDIT_USER_ROUTE, type RouteName } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
@@ -92,7 +92,7 @@ const UserSettingWifiBody = observer(function UserSettingWifi() {
         onPress={() => leaveFor(ADD_USER_ROUTE)}
         style={[styles.add, { shadowColor: accent }]}
       >
-        <UserIcon name="plusCircle" size={wp(9)} color={accent} />
+        <Icon name="plusCircleOutline" size={wp(9)} color={accent} />
       </Pressable>
     </PageFrame>
   );

@@ -11,9 +11,8 @@ import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import { singletoneControler, type SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
 import { ui, DialogKind } from '../../../widget/ui';
 import { showNotSent } from '../../../widget/useLinkEvents';
-import { Icon } from '../../login_page/icons';
+import { Icon } from '../../../widget/icons';
 import { maskPassword } from '../../login_page/passwordMask';
-import { UserIcon } from '../../user/icons';
 import { UserAuthControler } from './UserAuthControler';
 import { LOGIN_ROUTE, SCANNER_ROUTE, SIGN_UP_ROUTE } from '../../../navigation/routes';
 
@@ -204,7 +203,7 @@ export const UserAuthViewPage = observer(function UserAuthViewPage() {
             hitSlop={8}
             onPress={() => state.scan()}
           >
-            <UserIcon name="qrScan" size={hp(3.4)} color={accent} />
+            <Icon name="qrcodeScan" size={hp(3.4)} color={accent} />
           </Pressable>
         </View>
 

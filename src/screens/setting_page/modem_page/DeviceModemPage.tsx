@@ -5,11 +5,10 @@ import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import { updateData } from '../../../model/update_data';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
-import { Icon as BarIcon } from '../../../widget/icons';
+import { Icon } from '../../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents';
-import { Icon } from '../../login_page/icons';
 import { FIELD_MAX_LENGTH, modemTexts, _DeviceModemPageState } from './modemPageState';
 import { ModemControler } from './ModemControler';
 import { adminOnly } from '../../../widget/adminOnly';
@@ -138,7 +137,7 @@ const ModemForm = observer(function ModemForm({ state, registering }: { state: _
         جهت ثبت مودم ، نام مودم و گذرواژه مودم را وارد نمایید
       </Text>
       <View style={[styles.field, frame]}>
-        <BarIcon name="router" size={hp(3)} color={textColor} />
+        <Icon name="router" size={hp(3)} color={textColor} />
         <TextInput
           testID="modem-name-field"
           value={state.nameText}
