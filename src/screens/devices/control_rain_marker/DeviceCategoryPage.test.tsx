@@ -5,7 +5,8 @@ import { placeholderDevice, SensorDataModel } from '../../../model/sensor_data_m
 import { find, isRegistered } from '../../../widget/controllers';
 import { globals } from '../../../widget/globals';
 import { ADMIN_ROLE } from '../../../widget/tcp/SingletoneTcp';
-import { categoryArgument, DeviceCategoryPage, NO_SWITCHES } from './DeviceCategoryPage';
+import { DeviceCategoryPage, NO_SWITCHES } from './DeviceCategoryPage';
+import { categoryArgument } from './deviceCategoryState';
 import { RainMarkerControler } from './RainMarkerControler';
 import { captureBackKey } from '../../../../test/backKey';
 import { settle } from '../../../../test/settle';
