@@ -1,4 +1,4 @@
-import '../mobxSetup';
+import '../widget/mobx';
 import { makeObservable, observable, observableRef, runInAction, untracked } from 'mobx';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { sp } from './scale';

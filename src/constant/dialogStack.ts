@@ -1,5 +1,5 @@
 import { computed, makeObservable, observableRef } from 'mobx';
-import '../mobxSetup';
+import '../widget/mobx';
 import type { DialogRequest } from '../widget/ui';
 
 // The open dialogs, bottom first. They are kept apart from the navigation

@@ -1,4 +1,4 @@
-import '../mobxSetup';
+import '../widget/mobx';
 import { makeObservable, observableRef } from 'mobx';
 import { ButtonRemot } from '../constant/button_remot_model';
 import { CategoryData } from './category_data';

@@ -6,7 +6,6 @@ import { hp, sp, wp } from '../../constant/scale';
 import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import { Icon as FieldIcon } from '../login_page/icons';
 import {
   _AdminSettingWifiState,
   FIELD_MAX_LENGTH,
@@ -119,7 +118,7 @@ const AdminTextField = observer(function AdminTextField({ state, entry }: { stat
         testID={`admin-frame-${entry.field}`}
         style={[styles.box, { borderColor: state.invalid === entry.field ? fixedColors.red : frame }]}
       >
-        {entry.icon === 'home' ? <Icon name="home" size={hp(3)} color={faint} /> : <FieldIcon name="lock" size={hp(3)} color={iconColor} />}
+        {entry.icon === 'home' ? <Icon name="home" size={hp(3)} color={faint} /> : <Icon name="lock" size={hp(3)} color={iconColor} />}
         <TextInput
           testID={`admin-field-${entry.field}`}
           value={valueOf(state, entry.field)}
@@ -143,7 +142,7 @@ const AdminTextField = observer(function AdminTextField({ state, entry }: { stat
               state[key] = !state[key];
             }}
           >
-            <FieldIcon name={shown ? 'eye' : 'eyeOff'} size={hp(3)} color={entry.field === 'current' ? faint : iconColor} />
+            <Icon name={shown ? 'eye' : 'eyeOff'} size={hp(3)} color={entry.field === 'current' ? faint : iconColor} />
           </Pressable>
         ) : null}
       </View>

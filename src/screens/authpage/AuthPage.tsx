@@ -18,11 +18,9 @@ import { hp, sp, wp } from '../../constant/scale';
 import { divider1 } from '../../widget/functions/divider1';
 import type { StrengthLevel } from '../../widget/functions/passwordStrength';
 import { globals } from '../../widget/globals';
-import { Icon as RouterIcon } from '../../widget/icons';
+import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { useStatusWatch } from '../../widget/useLinkEvents';
-import { Icon } from '../login_page/icons';
-import { AuthIcon } from './icons';
 import { _AuthPageState, BUYER_MAX_LENGTH, MAIN_FIELD_MAX_LENGTH, MODEM_FIELD_MAX_LENGTH, type BuyerField } from './authPageState';
 
 const BACKGROUND = '#F2F2F2';
@@ -115,7 +113,7 @@ export const AuthPage = observer(function AuthPage() {
           onChange={(t) => state.onModemName(t)}
           maxLength={MODEM_FIELD_MAX_LENGTH}
           testID="modem-name"
-          icon={(color) => <RouterIcon name="router" size={hp(3)} color={color} />}
+          icon={(color) => <Icon name="router" size={hp(3)} color={color} />}
         />
         <SideField
           enabled={link.viaModem}
@@ -125,7 +123,7 @@ export const AuthPage = observer(function AuthPage() {
           maxLength={MODEM_FIELD_MAX_LENGTH}
           testID="modem-password"
           secure={!state.modemPasswordShown}
-          icon={(color) => <AuthIcon name="lockOutline" size={hp(3)} color={color} />}
+          icon={(color) => <Icon name="lockOutline" size={hp(3)} color={color} />}
           end={(color) => (
             <Pressable
               testID="modem-password-eye"
@@ -252,7 +250,7 @@ const MainField = observer(function MainField({ state, index }: { state: _AuthPa
   return (
     <View testID={`field-${index}`} style={[styles.row, styles.mainBox, { width: wp(80), height: hp(5.5), borderColor: border }]}>
       {spec.icon === 'building' ? (
-        <AuthIcon name="building" size={hp(3)} color={iconColor} />
+        <Icon name="building" size={hp(3)} color={iconColor} />
       ) : (
         <Icon name="lock" size={hp(3)} color={iconColor} />
       )}
@@ -368,7 +366,7 @@ const PrivacyBlock = observer(function PrivacyBlock({ state, size }: { state: _A
           onPress={open}
           style={[styles.box, { borderColor: accepted ? accent : colors.border, backgroundColor: accepted ? accent : 'transparent' }]}
         >
-          {accepted ? <AuthIcon name="check" size={16} color="#FFFFFF" /> : null}
+          {accepted ? <Icon name="check" size={16} color="#FFFFFF" /> : null}
         </Pressable>
         <Text style={[small, styles.auto, { flexShrink: 1 }]}>
           سیاست حفظ حریم خصوصی و شرایط ما را بپذیرید

@@ -18,7 +18,7 @@ import {
 import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import { globals } from '../../widget/globals';
-import { Icon } from './icons';
+import { Icon } from '../../widget/icons';
 import { PASSWORD_MAX_LENGTH } from './passwordMask';
 import { _LoginPageState } from './loginPageState';
 

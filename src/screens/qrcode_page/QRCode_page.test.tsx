@@ -5,7 +5,7 @@ import { captureBackKey } from '../../../test/backKey';
 import { fakeCamera } from '../../../test/fakeScanner';
 import { recordDiagnostics, type DiagnosticRecorder } from '../../../test/diagnostics';
 import { globals } from '../../widget/globals';
-import { ONE_TIME_LENGTH } from '../authpage/user_auth/UserAuthViewPage';
+import { ONE_TIME_LENGTH } from '../authpage/user_auth/userAuthViewState';
 import { NO_PERMISSION, QRCode_page, WINDOW_SIZE } from './QRCode_page';
 import { ONE_TIME_SCAN_LENGTH, SERIAL_LENGTH } from './scanRules';
 

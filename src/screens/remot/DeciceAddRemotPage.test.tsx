@@ -5,7 +5,8 @@ import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { find, isRegistered } from '../../widget/controllers';
 import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { AddRemotControler } from './controllers';
-import { ADD_UNDER_WAY, BAD_REMOTE_NAME, DeciceAddRemotPage, NO_REMOTES, REMOTES_HEADING } from './DeciceAddRemotPage';
+import { DeciceAddRemotPage, NO_REMOTES, REMOTES_HEADING } from './DeciceAddRemotPage';
+import { ADD_UNDER_WAY, BAD_REMOTE_NAME } from './addRemotPageState';
 import { settled } from '../../platform/settled';
 import { recordSends, type SentTexts } from '../../../test/sentTexts';
 

@@ -11,20 +11,17 @@ import { find, isRegistered } from '../../widget/controllers';
 import { Functions } from '../../widget/functions';
 import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { EditRemotControler } from './controllers';
+import { actionLabel, BUTTONS_HELP, EditRemotPage, UNKNOWN_ACTION } from './EditRemotPage';
 import {
   ACTIVITIES,
   ACTIVITY_NOTICES,
-  actionLabel,
   BAD_BUTTON_NAME,
-  BUTTONS_HELP,
   DELETE_QUESTION,
-  EditRemotPage,
   MISSING_CHOICE,
   NO_ACTIVITY,
   PRESS_THE_REMOTE,
   switchNamesOf,
-  UNKNOWN_ACTION,
-} from './EditRemotPage';
+} from './editRemotPageState';
 import { settled } from '../../platform/settled';
 import { recordSends, type SentTexts } from '../../../test/sentTexts';
 import { KEEP_BLANKS } from '../../../test/exactText';

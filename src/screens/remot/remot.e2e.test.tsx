@@ -4,7 +4,8 @@ import { remoteRegistry, type RemoteRegistry } from '../../../standin/remoteHand
 import { startLinkWithStandin, until, type LinkWithStandin } from '../../../test/standinLink';
 import { pickDropDown } from '../../../test/dropDown';
 import { DeciceAddRemotPage } from './DeciceAddRemotPage';
-import { ACTIVITIES, EditRemotPage, PRESS_THE_REMOTE } from './EditRemotPage';
+import { EditRemotPage } from './EditRemotPage';
+import { ACTIVITIES, PRESS_THE_REMOTE } from './editRemotPageState';
 import { settled } from '../../platform/settled';
 
 // The switch list in its order: the uncategorised group first.

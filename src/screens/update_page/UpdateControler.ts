@@ -74,7 +74,7 @@ export class _UpdatePage {
 
   constructor(
     readonly link: SingletoneTcp,
-    readonly controler: UpdateControler,
+    readonly controller: UpdateControler,
     private readonly visit: () => StatusVisit,
   ) {}
 
@@ -95,7 +95,7 @@ export class _UpdatePage {
     if (offered) diagnostic('new version is ' + offered.join('.') + '\n');
     const newer = isNewer(current, latest);
     if (newer === null) return false;
-    this.controler.updateAvailable = newer;
+    this.controller.updateAvailable = newer;
     return true;
   }
 
@@ -119,17 +119,17 @@ export class _UpdatePage {
     const outcome = await this.visit().send(this.functions.getVersion().toUpperCase(), { request: INQUIRY });
     // The reply is a keyword, not a status code: nothing waits for it.
     this.visit().finish(INQUIRY);
-    if (outcome !== 'dropped') this.controler.inquired = true;
+    if (outcome !== 'dropped') this.controller.inquired = true;
   }
 
   /** "بروزرسانی". */
   update(): void {
-    if (!this.controler.inquired) {
+    if (!this.controller.inquired) {
       this.notice(updateTexts.inquireFirst);
       return;
     }
     if (!this.compareVersion(this.systemVersion, this.latestVersion)) return;
-    if (!this.controler.updateAvailable) {
+    if (!this.controller.updateAvailable) {
       this.notice(updateTexts.upToDate);
       return;
     }

@@ -22,8 +22,8 @@ const UpdatePageBody = observer(function UpdatePage() {
   const [page] = useState(() => {
     // Every visit starts with a fresh controller: not inquired.
     release(UpdateControler);
-    const controler = put(UpdateControler, () => new UpdateControler());
-    return new _UpdatePage(singletoneControler(), controler, () => visitRef.current!);
+    const controller = put(UpdateControler, () => new UpdateControler());
+    return new _UpdatePage(singletoneControler(), controller, () => visitRef.current!);
   });
   // The flag is cleared on opening, so only this visit's start brings the toast.
   const [otaFlag] = useState(() => ({ clear: () => page.link.clearOtaStarted() }));
@@ -31,7 +31,7 @@ const UpdatePageBody = observer(function UpdatePage() {
 
   useEffect(
     () => () => {
-      if (isRegistered(UpdateControler) && find(UpdateControler) === page.controler) release(UpdateControler);
+      if (isRegistered(UpdateControler) && find(UpdateControler) === page.controller) release(UpdateControler);
     },
     [page],
   );

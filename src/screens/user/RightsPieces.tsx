@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
-import { UserIcon } from './icons';
+import { Icon } from '../../widget/icons';
 
 export const SETTINGS_RIGHT_LABEL = 'دسترسی به تنظیمات کلیدهای الکترونیکی :\n (فقط در دسته بندی های انتخاب شده)';
 
@@ -93,7 +93,7 @@ export function UserNameField({
   const colors = useThemeColors();
   return (
     <View style={[styles.field, { borderColor: colors.border }]}>
-      <UserIcon name="person" size={hp(3)} color={theme.kTextColer} />
+      <Icon name="person" size={hp(3)} color={theme.kTextColer} />
       <TextInput
         testID={testID}
         value={value}

@@ -6,7 +6,8 @@ import { CategoryData } from '../../model/category_data';
 import { UserModel } from '../../model/user_model';
 import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { StatusWatch } from '../../widget/useLinkEvents';
-import { BAD_NAME, DUPLICATE_NAME, UserEditSettingWifi, _UserEditSettingWifiState } from './UserEditSettingWifi';
+import { UserEditSettingWifi } from './UserEditSettingWifi';
+import { BAD_NAME, DUPLICATE_NAME, _UserEditSettingWifiState } from './userEditState';
 import { settled } from '../../platform/settled';
 
 let h: LinkHarness;

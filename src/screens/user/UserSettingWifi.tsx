@@ -7,13 +7,13 @@ import { updateData } from '../../model/update_data';
 import type { UserModel } from '../../model/user_model';
 import { Functions } from '../../widget/functions';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { singletoneControler, type SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
 import { ui } from '../../widget/ui';
 import { useLinkEvents } from '../../widget/useLinkEvents';
-import { UserIcon } from './icons';
+import { Icon } from '../../widget/icons';
 import { maskOf } from './userRights';
 import { ADD_USER_ROUTE, type ArgsOf, EDIT_USER_ROUTE, type RouteName } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
+import { _UserSettingWifiState } from './userListState';
 
 const profilePicture = require('../../../assets/profile.png') as ImageSourcePropType;
 const settingsPicture = require('../../../assets/settings.png') as ImageSourcePropType;
@@ -56,11 +56,6 @@ export const UserWifi = observer(function UserWifi({ name, access }: { name: str
   );
 });
 
-/** One visit of the user list. */
-export class _UserSettingWifiState {
-  readonly link: SingletoneTcp = singletoneControler();
-}
-
 /** The administrator's list of the module's users. */
 const UserSettingWifiBody = observer(function UserSettingWifi() {
   const colors = useThemeColors();
@@ -92,7 +87,7 @@ const UserSettingWifiBody = observer(function UserSettingWifi() {
         onPress={() => leaveFor(ADD_USER_ROUTE)}
         style={[styles.add, { shadowColor: accent }]}
       >
-        <UserIcon name="plusCircle" size={wp(9)} color={accent} />
+        <Icon name="plusCircleOutline" size={wp(9)} color={accent} />
       </Pressable>
     </PageFrame>
   );

@@ -7,7 +7,8 @@ import { find, isRegistered } from '../../../widget/controllers';
 import { globals } from '../../../widget/globals';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { UserAuthControler } from './UserAuthControler';
-import { BAD_NEW, BAD_ONE_TIME, BAD_REPEAT, UserAuthViewPage } from './UserAuthViewPage';
+import { UserAuthViewPage } from './UserAuthViewPage';
+import { BAD_NEW, BAD_ONE_TIME, BAD_REPEAT } from './userAuthViewState';
 import { settled } from '../../../platform/settled';
 
 it('opening the sign-up page lets the link take "mac_duplicate" for an answer', async () => {

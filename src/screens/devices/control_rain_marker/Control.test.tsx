@@ -108,13 +108,13 @@ describe('control card', () => {
 
   it('a card of slot 250 sets, shows and clears entry 199', () => {
     render(<Control {...card({ slot: 250 })} />);
-    const controler = find(RainMarkerControler);
+    const controller = find(RainMarkerControler);
     fireEvent.press(screen.getByTestId('button-on'));
-    expect(controler.onPending[199]).toBe(true);
+    expect(controller.onPending[199]).toBe(true);
     expect(screen.getByTestId('spinner-on')).toBeTruthy();
     act(() => jest.advanceTimersByTime(PRESS_RUN_MS));
-    expect(controler.onPending[199]).toBe(false);
-    expect(controler.onPending.filter(Boolean)).toHaveLength(0);
+    expect(controller.onPending[199]).toBe(false);
+    expect(controller.onPending.filter(Boolean)).toHaveLength(0);
     expect(screen.getByTestId('button-on')).toBeTruthy();
   });
 
@@ -176,14 +176,14 @@ describe('control card', () => {
   it('the cards share the controller the first one registered', () => {
     expect(isRegistered(RainMarkerControler)).toBe(false);
     const { rerender } = render(<Control {...card({ slot: 1 })} />);
-    const controler = find(RainMarkerControler);
+    const controller = find(RainMarkerControler);
     rerender(
       <>
         <Control {...card({ slot: 1 })} />
         <Control {...card({ slot: 2 })} />
       </>,
     );
-    expect(find(RainMarkerControler)).toBe(controler);
+    expect(find(RainMarkerControler)).toBe(controller);
   });
 
   it('the device picture opens the settings page with the six arguments', () => {

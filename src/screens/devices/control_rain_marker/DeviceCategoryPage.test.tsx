@@ -5,7 +5,8 @@ import { placeholderDevice, SensorDataModel } from '../../../model/sensor_data_m
 import { find, isRegistered } from '../../../widget/controllers';
 import { globals } from '../../../widget/globals';
 import { ADMIN_ROLE } from '../../../widget/tcp/SingletoneTcp';
-import { categoryArgument, DeviceCategoryPage, NO_SWITCHES } from './DeviceCategoryPage';
+import { DeviceCategoryPage, NO_SWITCHES } from './DeviceCategoryPage';
+import { categoryArgument } from './deviceCategoryState';
 import { RainMarkerControler } from './RainMarkerControler';
 import { captureBackKey } from '../../../../test/backKey';
 import { settle } from '../../../../test/settle';
@@ -174,10 +175,10 @@ describe('category page', () => {
 
     it('a visit that arrives before the old one has left keeps its own controller', () => {
       const old = render(page([0]));
-      const oldControler = find(RainMarkerControler);
+      const oldController = find(RainMarkerControler);
       render(page([1]));
       const mine = find(RainMarkerControler);
-      expect(mine).not.toBe(oldControler);
+      expect(mine).not.toBe(oldController);
       old.unmount();
       expect(find(RainMarkerControler)).toBe(mine);
     });

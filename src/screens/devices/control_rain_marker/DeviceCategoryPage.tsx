@@ -8,18 +8,16 @@ import type { CategoryData } from '../../../model/category_data';
 import type { SensorDataModel } from '../../../model/sensor_data_model';
 import { updateData } from '../../../model/update_data';
 import { routeArgs } from '../../../navigation/navigation';
-import { find, isRegistered, release } from '../../../widget/controllers';
 import { AppBar2 } from '../../../widget/app_bar2';
 import { MenuScreen } from '../../../widget/Drawer';
 import { globals } from '../../../widget/globals';
-import { singletoneControler, type SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
+import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
 import { useLinkEvents } from '../../../widget/useLinkEvents';
 import { ZoomDrawer, ZoomDrawerController } from '../deviceHome_page/zoomDrawer';
 import { Control, RainMarkerSource, type ControlProps } from './Control';
-import { rainMarker } from './press';
-import { RainMarkerControler } from './RainMarkerControler';
 import { HOME_ROUTE, type CATEGORY_ROUTE, type PageProps } from '../../../navigation/routes';
+import { _DeviceCategoryStatePage } from './deviceCategoryState';
 
 export const NO_SWITCHES = 'کلیدی در این دسته بندی وجود ندارد !';
 /** Slots of one group lie apart by this much. */
@@ -27,12 +25,6 @@ export const GROUP_SLOT_STEP = 10;
 const GRID_SPACING = 2;
 // Cell width to height.
 const CELL_SHAPE = 1.05;
-
-/** The category position a page is opened with; 0 when the argument is missing or not a position. */
-export function categoryArgument(args: unknown): number {
-  const first: unknown = Array.isArray(args) ? args[0] : undefined;
-  return typeof first === 'number' && Number.isInteger(first) ? first : 0;
-}
 
 /** The entry a page shows, or null once the list no longer reaches its position. */
 export function shownEntry(list: readonly CategoryData[], categoryIndex: number): CategoryData | null {
@@ -67,41 +59,6 @@ export function categoryCards(entry: CategoryData, groups: readonly (readonly Se
 function goHome(): void {
   ui().dismissKeyboard();
   ui().replaceAll(HOME_ROUTE, [true]);
-}
-
-/** One visit of the category page. */
-export class _DeviceCategoryStatePage {
-  readonly link: SingletoneTcp;
-  categoryIndex = 0;
-  isAdmin = false;
-  readonly drawerController = new ZoomDrawerController();
-  private controler: RainMarkerControler | null = null;
-
-  constructor(args: unknown) {
-    this.link = singletoneControler();
-    // The menu's look is fixed for the visit; its taps ask the link again.
-    this.isAdmin = this.link.isAdmin;
-    this.categoryIndex = categoryArgument(args);
-  }
-
-  /** What the cards call: registers the controller on the first call, finds it after. */
-  readonly rainMarker = (): RainMarkerControler => {
-    const controler = rainMarker();
-    this.controler = controler;
-    return controler;
-  };
-
-  /** A new visit starts with all flags clear, whatever a leaving visit left registered. */
-  start(): void {
-    if (isRegistered(RainMarkerControler)) release(RainMarkerControler);
-  }
-
-  leave(): void {
-    if (this.controler && isRegistered(RainMarkerControler) && find(RainMarkerControler) === this.controler) {
-      release(RainMarkerControler);
-    }
-    this.controler = null;
-  }
 }
 
 /** The page's body: the category's bar and its grid of cards. */

@@ -23,10 +23,10 @@ export function rainMarker(): RainMarkerControler {
  * 800 ms run starts and the switching command goes out at once. The run is
  * the only feedback, whether or not the command found a way out.
  */
-export function press(controler: RainMarkerControler, name: string, slot: number, button: PressSpec): void {
-  if (controler.busy) return;
+export function press(controller: RainMarkerControler, name: string, slot: number, button: PressSpec): void {
+  if (controller.busy) return;
   try {
-    void controler[button.run](slot);
+    void controller[button.run](slot);
     const command = new Functions().activeDeActiveSensor(name, button.state);
     // a name that may not go into a command sends nothing
     if (command === null) return;

@@ -22,7 +22,7 @@ export const DeviceHomePage = observer(function DeviceHomePage({ route }: PagePr
   const [visit] = useState(() => {
     const link = singletoneControler();
     return {
-      controler: new DeviceHomePageControler(link, routeArgs(route)),
+      controller: new DeviceHomePageControler(link, routeArgs(route)),
       drawer: new ZoomDrawerController(),
       // The menu's look is fixed for the visit; its taps ask the link again.
       isAdmin: link.isAdmin,
@@ -30,7 +30,7 @@ export const DeviceHomePage = observer(function DeviceHomePage({ route }: PagePr
   });
 
   useEffect(() => {
-    const mine = visit.controler;
+    const mine = visit.controller;
     // A leaving visit may not have released its controller yet.
     if (isRegistered(DeviceHomePageControler) && find(DeviceHomePageControler) !== mine) {
       release(DeviceHomePageControler);

@@ -65,8 +65,8 @@ describe('home visits', () => {
 
   async function visit(args: unknown) {
     release(DeviceHomePageControler);
-    const controler = put(DeviceHomePageControler, () => new DeviceHomePageControler(h.link, args));
-    await controler.started;
+    const controller = put(DeviceHomePageControler, () => new DeviceHomePageControler(h.link, args));
+    await controller.started;
     await settle();
   }
 

@@ -144,11 +144,11 @@ describe('home screen', () => {
       globals.homeStarted = true;
       const send = jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
       const first = render(page([true]));
-      const firstControler = find(DeviceHomePageControler);
+      const firstController = find(DeviceHomePageControler);
       first.unmount();
       expect(isRegistered(DeviceHomePageControler)).toBe(false);
       render(page([true]));
-      expect(find(DeviceHomePageControler)).not.toBe(firstControler);
+      expect(find(DeviceHomePageControler)).not.toBe(firstController);
       expect(send.mock.calls).toEqual([['hi\n'], ['hi\n']]);
     });
 

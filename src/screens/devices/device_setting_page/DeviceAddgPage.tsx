@@ -1,23 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { restyle, theme } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
-import { updateData } from '../../../model/update_data';
 import { DropDown } from '../../../widget/DropDown';
-import { Functions } from '../../../widget/functions';
 import { divider1 } from '../../../widget/functions/divider1';
 import '../../../widget/mobx';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
-import { singletoneControler, type SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
-import { ui, leaveTo } from '../../../widget/ui';
+import { leaveTo } from '../../../widget/ui';
 import { useRelayEnd } from '../../../widget/useRelayEnd';
-import { checkAddDevice, NAME_LIMIT, TYPE_LABELS, UNCATEGORISED } from './addDeviceForm';
+import { NAME_LIMIT, TYPE_LABELS } from './addDeviceForm';
 import { IconGrid } from './IconGrid';
-import { endSelectDevice, startSelectDevice, type SelectDeviceControler } from './SelectDeviceControler';
 import { HOME_ROUTE, PAIRING_ROUTE, SERIAL_PAGE_ROUTE } from '../../../navigation/routes';
 import { adminOnly } from '../../../widget/adminOnly';
+import { _DeviceAddgPageState } from './deviceAddState';
 
 export const ADD_TITLE = 'افزودن کلید الکترونیکی ';
 const BACKGROUND = '#F2F2F2';
@@ -41,42 +37,6 @@ export const ADD_HELP: readonly HelpParagraph[] = [
       '۲)همگام سازی دستی : در این نوع همگام سازی باید به کلید الکترونیکی دسترسی داشته باشید تا بتوانید آن را به سیستم اضافه کنید.  ',
   },
 ];
-
-/** One visit of the first step: the form's values and the icon choice. */
-export class _DeviceAddgPageState {
-  readonly link: SingletoneTcp;
-  readonly selectDevice: SelectDeviceControler;
-  name = '';
-  selectedType: string | null = null;
-  selectedCategory = UNCATEGORISED;
-  /** Taken once: a category made while the page is open is offered on its next opening. */
-  readonly categoryNames: readonly string[];
-
-  constructor() {
-    this.link = singletoneControler();
-    this.selectDevice = startSelectDevice();
-    this.categoryNames = [UNCATEGORISED, ...updateData().categories.map((c) => c.name)];
-    makeObservable(this, { name: observable, selectedType: observable, selectedCategory: observable });
-  }
-
-  /** Either button: checks the form, then opens the pairing page it names. */
-  submit(route: typeof PAIRING_ROUTE | typeof SERIAL_PAGE_ROUTE): void {
-    ui().dismissKeyboard();
-    const outcome = checkAddDevice(
-      { name: this.name, typeLabel: this.selectedType, icon: this.selectDevice.iconIndex, category: this.selectedCategory },
-      updateData().deviceGroups,
-    );
-    if ('toast' in outcome) {
-      void new Functions().showBottnBar(outcome.toast);
-      return;
-    }
-    ui().replaceAll(route, outcome.args);
-  }
-
-  leave(): void {
-    endSelectDevice(this.selectDevice);
-  }
-}
 
 /** Route "/deviceAddPage": name, type, category and icon of a new switch or cooler. */
 const DeviceAddgPageBody = observer(function DeviceAddgPage() {
@@ -138,7 +98,7 @@ const DeviceAddgPageBody = observer(function DeviceAddgPage() {
         </View>
         {divider1(size)}
         <Text style={[bold, styles.auto, styles.heading]}>آیکون کلید الکترونیکی را انتخاب نمایید</Text>
-        <IconGrid controler={state.selectDevice} height={hp(40)} />
+        <IconGrid controller={state.selectDevice} height={hp(40)} />
         {divider1(size)}
         <View style={styles.buttons}>
           {(

@@ -202,7 +202,7 @@ export const DeviceEditPage = observer(function DeviceEditPage({ route }: PagePr
         />
         {divider1(size)}
         <Text style={[bold, styles.heading]}>آیکون جدید کلید الکترونیکی را انتخاب نمایید :</Text>
-        <IconGrid controler={state.selectControler} height={hp(25)} />
+        <IconGrid controller={state.selectControler} height={hp(25)} />
         {state.link.isAdmin ? (
           <>
             {divider1(size)}

@@ -17,10 +17,10 @@ const noWifi = require('../../../../assets/no-wifi.png') as ImageSourcePropType;
  * opacity. While the module changes its connection mode every cell shows the
  * no-link picture, and a tap still chooses.
  */
-export const IconGrid = observer(function IconGrid({ controler, height }: { controler: SelectDeviceControler; height: number }) {
+export const IconGrid = observer(function IconGrid({ controller, height }: { controller: SelectDeviceControler; height: number }) {
   const colors = useThemeColors();
   const changing = updateData().connectionMode === MODE_CHANGING;
-  const chosen = controler.iconIndex;
+  const chosen = controller.iconIndex;
   const accent = colors.accentAt(128);
   return (
     <View style={[styles.card, { height }]} testID="icon-grid">
@@ -32,7 +32,7 @@ export const IconGrid = observer(function IconGrid({ controler, height }: { cont
               testID={`icon-cell-${index}`}
               accessibilityRole="button"
               accessibilityState={{ selected: index === chosen }}
-              onPress={() => controler.chooseIcon(index)}
+              onPress={() => controller.chooseIcon(index)}
               style={[styles.cell, { backgroundColor: index === chosen ? accent : '#FFFFFF' }]}
             >
               <Image

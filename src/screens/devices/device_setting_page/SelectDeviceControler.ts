@@ -61,6 +61,6 @@ export function startSelectDevice(): SelectDeviceControler {
 }
 
 /** Releases the visit's controller, unless a newer visit already holds another. */
-export function endSelectDevice(controler: SelectDeviceControler): void {
-  if (isRegistered(SelectDeviceControler) && find(SelectDeviceControler) === controler) release(SelectDeviceControler);
+export function endSelectDevice(controller: SelectDeviceControler): void {
+  if (isRegistered(SelectDeviceControler) && find(SelectDeviceControler) === controller) release(SelectDeviceControler);
 }

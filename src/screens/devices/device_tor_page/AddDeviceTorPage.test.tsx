@@ -7,7 +7,8 @@ import { find, isRegistered } from '../../../widget/controllers';
 import { globals } from '../../../widget/globals';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { NAME_TOAST } from '../device_setting_page/addDeviceForm';
-import { AddDeviceTorPage, FAILED_DETAIL, NAME_IN_USE_DETAIL, NO_ROOM_DETAIL } from './AddDeviceTorPage';
+import { AddDeviceTorPage } from './AddDeviceTorPage';
+import { FAILED_DETAIL, NAME_IN_USE_DETAIL, NO_ROOM_DETAIL } from './pairingPageState';
 import { DeviceTorControler } from './DeviceTorControler';
 import { settled } from '../../../platform/settled';
 import { gangOneName } from './gangName';
@@ -356,10 +357,10 @@ describe('guided pairing', () => {
   it('ends its controller and its runs with the page', async () => {
     const { unmount } = open();
     await play(['yes 1']);
-    const controler = find(DeviceTorControler);
+    const controller = find(DeviceTorControler);
     unmount();
     expect(isRegistered(DeviceTorControler)).toBe(false);
     jest.advanceTimersByTime(850);
-    expect([controler.doneFlags[5], controler.busyFlags[0]]).toEqual([false, false]);
+    expect([controller.doneFlags[5], controller.busyFlags[0]]).toEqual([false, false]);
   });
 });

@@ -1,42 +1,22 @@
 import { useState } from 'react';
 import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Config } from '../../../constant/config';
-import { updateData } from '../../../model/update_data';
 import { routeArgs } from '../../../navigation/navigation';
-import { find, isRegistered, put, release } from '../../../widget/controllers';
-import { Functions } from '../../../widget/functions';
 import { divider1 } from '../../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
-import type { SendOutcome } from '../../../widget/tcp/SingletoneTcp';
-import { ui, DialogKind } from '../../../widget/ui';
-import type { StatusVisit } from '../../../widget/useLinkEvents';
 import { ADD_TITLE } from '../device_setting_page/DeviceAddgPage';
-import { DeviceTorControler, STEP_SLOTS } from './DeviceTorControler';
-import { gangOneName } from './gangName';
+import { STEP_SLOTS } from './DeviceTorControler';
 import { pairingArgs } from './pairingArgs';
 import { Completion, pairingStyles, PairingTitle, StepRow } from './stepRows';
-import { finishPairing, goHome, sendStep, usePairingVisit } from './pairingVisit';
-import { ADD_DEVICE_ROUTE, type PairingArgs, type PAIRING_ROUTE, type PageProps } from '../../../navigation/routes';
+import { usePairingVisit } from './pairingVisit';
+import type { PAIRING_ROUTE, PageProps } from '../../../navigation/routes';
 import { adminOnly } from '../../../widget/adminOnly';
-import { switchPaired } from '../../../widget/successChecks';
+import { _AddDeviceTorPageState } from './pairingPageState';
 
 export const YES = 'بله';
 export const NO = 'خیر';
 export { FINISH } from './stepRows';
 export { pairingArgs } from './pairingArgs';
-export const FAILED_DETAIL = 'لطفا دفترچه راهنمای کلید الکترونیکی را با دقت مطالعه نموده و دوباره تلاش نمایید';
-export const NAME_IN_USE_DETAIL = 'نام کلید الکترونیکی وارد شده تکراری می باشد.';
-export const NO_ROOM_DETAIL = 'فضای کافی برای افزودن این کلید الکترونیکی وجود ندارد.';
-
-/** The add's verdicts in `deviceAddStatus`. */
-export const PAIRED = '2';
-export const NAME_IN_USE = '12';
-export const NO_ROOM = '14';
-
-// Requests of a visit: the add (its verdict is awaited) and the sends that await none.
-const ADD = 'add';
-const OTHER = 'other';
 
 export const PAIRING_HELP: readonly HelpParagraph[] = [
   {
@@ -75,144 +55,12 @@ export const STEPS: Readonly<Record<number, StepText>> = {
   5: { question: '5) آیا نشان دهنده وضعیت خروجی کلید الکترونیکی خاموش شد؟', questionLines: 3 },
 };
 
-/** One visit of the guided pairing: its answers, its verdicts and its way back. */
-export class _AddDeviceTorPageState {
-  readonly controler: DeviceTorControler;
-  visit: StatusVisit | null = null;
-  private left = false;
-  // An answer whose send is awaited takes no other answer meanwhile.
-  private answering = false;
-
-  constructor(readonly args: PairingArgs) {
-    if (isRegistered(DeviceTorControler)) release(DeviceTorControler);
-    this.controler = put(DeviceTorControler, () => new DeviceTorControler());
-  }
-
-  get name(): string {
-    return this.args[0];
-  }
-
-  /** Whether a step takes answers: step 1 always, a later one once the step before is done. */
-  enabled(step: number): boolean {
-    return step === 1 || this.controler.doneFlags[STEP_SLOTS[step - 1].done];
-  }
-
-  async yes(step: number): Promise<void> {
-    ui().dismissKeyboard();
-    if (this.answering || !this.enabled(step)) return;
-    const c = this.controler;
-    const f = new Functions();
-    const [name, icon, type, category] = this.args;
-    switch (step) {
-      case 1:
-        void c.lodingFunc(0, 5);
-        return;
-      case 2:
-        void c.lodingFunc(1, 1);
-        await this.send(f.addDevice(name, icon, type, category), ADD, () => c.undo(1, 1));
-        return;
-      case 3:
-        // The spinner stays until the module's verdict.
-        c.busyFlags[2] = true;
-        void this.send(f.endSynchronization(), ADD, () => (c.busyFlags[2] = false));
-        return;
-      case 4:
-        void c.lodingFunc(3, 3);
-        await this.send(f.activeDeActiveSensor(gangOneName(name, type), '0'), OTHER, () => c.undo(3, 3));
-        return;
-      case 5:
-        void c.lodingFunc(4, 4);
-        return;
-    }
-  }
-
-  async no(step: number): Promise<void> {
-    ui().dismissKeyboard();
-    if (this.answering || !this.enabled(step)) return;
-    if (step <= 2) {
-      this.failed('..');
-      return;
-    }
-    const f = new Functions();
-    const [name, , type] = this.args;
-    const command = step === 3 ? f.unSynchronization() : f.deleteSensor(gangOneName(name, type));
-    this.answering = true;
-    const outcome = await this.send(command, OTHER, () => {});
-    this.answering = false;
-    // Nothing went out: the switch is still paired, so the answer can be given again.
-    if (outcome !== 'relay' && outcome !== 'tcp') return;
-    this.controler.doneFlags[STEP_SLOTS[step].done] = false;
-    this.visit?.finish(ADD);
-    this.failed('.');
-  }
-
-  /** The module's verdict on the add, while this visit's add awaits one. */
-  onStatus(visit: StatusVisit): void {
-    const store = updateData();
-    const code = store.deviceAddStatus;
-    store.deviceAddStatus = '0';
-    if (!visit.outstanding(ADD)) return;
-    if (code === PAIRED) {
-      visit.finish(ADD);
-      this.controler.doneFlags[2] = true;
-      this.controler.busyFlags[2] = false;
-    } else if (code === NAME_IN_USE || code === NO_ROOM) {
-      visit.finish(ADD);
-      ui().dismissKeyboard();
-      Config.showWarningDialog(
-        null,
-        () => ui().back(),
-        `افزودن کلید الکترونیکی ${this.name} با موفقیت انجام نشد.`,
-        DialogKind.Error,
-        () => goHome([true]),
-        code === NAME_IN_USE ? NAME_IN_USE_DETAIL : NO_ROOM_DETAIL,
-      );
-    }
-  }
-
-  /** Back: to the first step while nothing is paired yet; afterwards it does nothing. */
-  back(): void {
-    const d = this.controler.doneFlags;
-    if (d[2] || d[3] || d[4]) return;
-    ui().dismissKeyboard();
-    ui().replaceAll(ADD_DEVICE_ROUTE);
-  }
-
-  finish(): void {
-    finishPairing();
-  }
-
-  leave(): void {
-    this.left = true;
-    if (isRegistered(DeviceTorControler) && find(DeviceTorControler) === this.controler) release(DeviceTorControler);
-  }
-
-  /** The failure dialog of a "no"; A ends with two full stops, B with one. */
-  private failed(stops: '.' | '..'): void {
-    if (this.left) return;
-    Config.showWarningDialog(
-      null,
-      () => ui().back(),
-      `افزودن کلید الکترونیکی ${this.name} با موفقیت انجام نشد${stops}`,
-      DialogKind.Error,
-      () => goHome(),
-      FAILED_DETAIL,
-    );
-  }
-
-  private send(command: string | null, request: string, undo: () => void): Promise<SendOutcome | 'refused'> {
-    if (request !== ADD) return sendStep(this.visit, command, request, undo, false);
-    const [name, , type, category] = this.args;
-    return sendStep(this.visit, command, request, undo, true, switchPaired(updateData(), gangOneName(name, type), category));
-  }
-}
-
 /** Route "/addDeviceTorPage": the five guided steps of pairing a new switch by radio. */
 const AddDeviceTorPageBody = observer(function AddDeviceTorPage({ route }: PageProps<typeof PAIRING_ROUTE>) {
   const [state] = useState(() => new _AddDeviceTorPageState(pairingArgs(routeArgs(route))));
   state.visit = usePairingVisit(state, (visit) => state.onStatus(visit));
   const size = useWindowDimensions();
-  const c = state.controler;
+  const c = state.controller;
 
   return (
     <PageFrame

@@ -18,7 +18,7 @@ jest.mock('lottie-react-native', () => {
 
 const nav = require('../../../navigation/navigation') as typeof import('../../../navigation/navigation');
 const { STEP_RUN_MS } = require('./DeviceTorControler') as typeof import('./DeviceTorControler');
-const { NAME_IN_USE_DETAIL, NO_ROOM_DETAIL } = require('./AddDeviceTorPage') as typeof import('./AddDeviceTorPage');
+const { NAME_IN_USE_DETAIL, NO_ROOM_DETAIL } = require('./pairingPageState') as typeof import('./pairingPageState');
 
 // 14 characters: passed on as its first 12 + "_1".
 const TYPED = 'چراغ های راهرو';

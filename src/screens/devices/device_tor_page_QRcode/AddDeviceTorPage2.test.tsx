@@ -7,7 +7,8 @@ import { find, isRegistered } from '../../../widget/controllers';
 import { settled } from '../../../platform/settled';
 import { globals } from '../../../widget/globals';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
-import { AddDeviceTorPage2, NO_DETAILS, REFUSALS, SERIAL_HELP, SERIAL_TOAST } from './AddDeviceTorPage2';
+import { AddDeviceTorPage2, SERIAL_HELP } from './AddDeviceTorPage2';
+import { NO_DETAILS, REFUSALS, SERIAL_TOAST } from './serialPairingState';
 import { DeviceTorControlerQR } from './DeviceTorControlerQR';
 import { gangOneName } from '../device_tor_page/gangName';
 import { pairingArgs } from '../device_tor_page/pairingArgs';
@@ -302,11 +303,11 @@ describe('pairing by serial', () => {
     it('the wait ends with the page', async () => {
       const { unmount } = open();
       await play([`type ${SERIAL}`, 'confirm', 'code 2']);
-      const controler = find(DeviceTorControlerQR);
+      const controller = find(DeviceTorControlerQR);
       unmount();
       expect(isRegistered(DeviceTorControlerQR)).toBe(false);
       await play(['accept wait']);
-      expect(controler.doneFlags).toEqual([false, false, false]);
+      expect(controller.doneFlags).toEqual([false, false, false]);
     });
   });
 

@@ -23,7 +23,7 @@ const nav = require('../../../navigation/navigation') as typeof import('../../..
 const { fakeCamera } = require('../../../../test/fakeScanner') as typeof import('../../../../test/fakeScanner');
 const { TCP_STATUS_DELAY_MS } = require('../../../widget/useLinkEvents') as typeof import('../../../widget/useLinkEvents');
 const { GIVE_UP_MESSAGE } = require('../../../widget/tcp/supervision') as typeof import('../../../widget/tcp/supervision');
-const page = require('./AddDeviceTorPage2') as typeof import('./AddDeviceTorPage2');
+const pairing = require('./serialPairingState') as typeof import('./serialPairingState');
 const { QR_STEP_RUN_MS } = require('./DeviceTorControlerQR') as typeof import('./DeviceTorControlerQR');
 
 const NEW = 'KV-2025-0001';
@@ -92,7 +92,7 @@ describe('adding a two-gang switch by its serial, on the home network', () => {
     await answered(() => confirm(`  ${NEW} `));
     expect(received()).toEqual([[ADD_BY_SERIAL_WORD, { 1: 'راهرو', 2: '2', 3: '2', 4: 'پذیرایی', 5: NEW }]]);
     expect(gangsOnModule()).toEqual(GANGS);
-    await advance(page.ACCEPT_WAIT_MS - 1);
+    await advance(pairing.ACCEPT_WAIT_MS - 1);
     expect(screen.getByTestId('step-1-busy')).toBeTruthy();
     await advance(1);
     expect(screen.getByTestId('step-1-done')).toBeTruthy();
@@ -126,12 +126,12 @@ describe('adding a two-gang switch by its serial, on the home network', () => {
     prepare(t);
     fakeTime();
     await answered(() => confirm(serial));
-    expect(dialog().getByTestId('dialog-body')).toHaveTextContent(page.REFUSALS[code], { exact: false });
+    expect(dialog().getByTestId('dialog-body')).toHaveTextContent(pairing.REFUSALS[code], { exact: false });
     fireEvent.press(dialog().getByText('تایید'));
     expect(screen.queryByTestId('warning-dialog')).toBeNull();
     if (code === '12') t.standin.module.state.devices.pop();
     await answered(() => confirm('KV-2025-0002'));
-    await advance(page.ACCEPT_WAIT_MS);
+    await advance(pairing.ACCEPT_WAIT_MS);
     expect(screen.getByTestId('step-1-done')).toBeTruthy();
     expect(received().map((c) => (c[1] as Record<string, string>)[5])).toEqual([serial, 'KV-2025-0002']);
   });
@@ -139,7 +139,7 @@ describe('adding a two-gang switch by its serial, on the home network', () => {
   it('"14": its dialog leads home, which asks for the full state', async () => {
     t.standin.module.state.capacity = t.standin.module.state.devices.length + 1;
     confirm(NEW);
-    await waitFor(() => expect(dialog().getByTestId('dialog-body')).toHaveTextContent(page.REFUSALS['14'], { exact: false }), WAIT);
+    await waitFor(() => expect(dialog().getByTestId('dialog-body')).toHaveTextContent(pairing.REFUSALS['14'], { exact: false }), WAIT);
     const asked = t.standin.received.length;
     fireEvent.press(dialog().getByText('تایید'));
     await waitFor(() => expect(screen.getByTestId('category-0')).toBeTruthy(), WAIT);
@@ -152,13 +152,13 @@ describe('adding a two-gang switch by its serial, on the home network', () => {
   ] as const)('"no" at step %d removes both gangs, then its dialog leads home', async (step, before) => {
     fakeTime();
     await answered(() => confirm(NEW));
-    await advance(page.ACCEPT_WAIT_MS);
+    await advance(pairing.ACCEPT_WAIT_MS);
     await before();
     await advance(QR_STEP_RUN_MS);
     await answered(() => fireEvent.press(screen.getByTestId(`step-${step}-no`)));
     expect(received().pop()).toEqual([DELETE_WORD, { 1: GANGS[0] }]);
     expect(gangsOnModule()).toEqual([]);
-    expect(dialog().getByTestId('dialog-body')).toHaveTextContent(page.NO_DETAILS[step], { exact: false });
+    expect(dialog().getByTestId('dialog-body')).toHaveTextContent(pairing.NO_DETAILS[step], { exact: false });
     jest.useRealTimers();
     fireEvent.press(dialog().getByText('تایید'));
     await waitFor(() => expect(screen.getByTestId('category-0')).toBeTruthy(), WAIT);
@@ -174,7 +174,7 @@ describe('adding a two-gang switch by its serial, on the home network', () => {
     fakeTime();
     t.standin.module.report(ADD_STATUS_ITEM, '2');
     await answered(() => void t.link.sendTcp('hi\n'));
-    await advance(page.ACCEPT_WAIT_MS);
+    await advance(pairing.ACCEPT_WAIT_MS);
     expect(screen.queryByTestId('step-1-done')).toBeNull();
     expect(t.store.deviceAddStatus).toBe('0');
     expect(screen.getByTestId('step-1-confirm')).toBeTruthy();
@@ -195,7 +195,7 @@ describe('adding a two-gang switch by its serial, on the home network', () => {
     await waitFor(() => expect(screen.getByTestId('serial-field').props.value).toBe(NEW), WAIT);
     expect(screen.getByTestId('page-title').props.children).toBe('افزودن کلید الکترونیکی راهرو');
     fireEvent.press(screen.getByTestId('step-1-confirm'));
-    await waitFor(() => expect(screen.getByTestId('step-1-done')).toBeTruthy(), { timeout: page.ACCEPT_WAIT_MS + 3000 });
+    await waitFor(() => expect(screen.getByTestId('step-1-done')).toBeTruthy(), { timeout: pairing.ACCEPT_WAIT_MS + 3000 });
     expect(gangsOnModule()).toEqual(GANGS);
   });
 });

@@ -36,7 +36,7 @@ export class _ClockSettingState {
 
   constructor(
     readonly link: SingletoneTcp,
-    readonly controler: ClockControler,
+    readonly controller: ClockControler,
   ) {}
 
   refresh(): void {
@@ -64,7 +64,7 @@ export class _ClockSettingState {
 
   /** "set_time" with the phone's time at this moment, then the daylight-saving flag, one after the other. */
   async sendSettings(): Promise<void> {
-    const c = this.controler;
+    const c = this.controller;
     const time = this.functions.setTimeMobile(this.link.getTimeMobile(), c.adminPhoneClockOn ? 1 : 0);
     if (time === null || (await this.link.sendTcp(time.toUpperCase())) === 'dropped') {
       showNotSent();

@@ -60,12 +60,12 @@ const ClockSettingBody = observer(function ClockSetting() {
   });
   useEffect(
     () => () => {
-      if (isRegistered(ClockControler) && find(ClockControler) === page.controler) release(ClockControler);
+      if (isRegistered(ClockControler) && find(ClockControler) === page.controller) release(ClockControler);
     },
     [page],
   );
 
-  const c = page.controler;
+  const c = page.controller;
   const accent = colors.accent;
   const off = colors.accentAt(51);
   const bold = restyle(theme.kStyle, { bold: true, fontSize: sp(13) });

@@ -188,12 +188,12 @@ describe('reconnecting', () => {
     const page = render(<DeviceModemPage />);
     fireEvent.press(screen.getByTestId('reconnect-button'));
     await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
-    const controler = find(ModemControler);
+    const controller = find(ModemControler);
     page.unmount();
     expect(isRegistered(ModemControler)).toBe(false);
     // a timer left running would still fire and clear the flag
     jest.advanceTimersByTime(RECONNECT_MS);
-    expect(controler.reconnecting).toBe(true);
+    expect(controller.reconnecting).toBe(true);
   });
 });
 

@@ -5,11 +5,10 @@ import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import { updateData } from '../../../model/update_data';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
-import { Icon as BarIcon } from '../../../widget/icons';
+import { Icon } from '../../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents';
-import { Icon } from '../../login_page/icons';
 import { FIELD_MAX_LENGTH, modemTexts, _DeviceModemPageState } from './modemPageState';
 import { ModemControler } from './ModemControler';
 import { adminOnly } from '../../../widget/adminOnly';
@@ -34,8 +33,8 @@ const DeviceModemPageBody = observer(function DeviceModemPage() {
   const [state] = useState(() => {
     // A new visit starts with its own controller, whatever a leaving one left.
     release(ModemControler);
-    const controler = put(ModemControler, () => new ModemControler());
-    return new _DeviceModemPageState(singletoneControler(), controler, () => visitRef.current!);
+    const controller = put(ModemControler, () => new ModemControler());
+    return new _DeviceModemPageState(singletoneControler(), controller, () => visitRef.current!);
   });
   visitRef.current = useStatusWatch(['modemStatus'], (visit) => state.torPageUpdate(visit));
 
@@ -43,8 +42,8 @@ const DeviceModemPageBody = observer(function DeviceModemPage() {
     state.initState();
     return () => {
       state.dispose();
-      if (isRegistered(ModemControler) && find(ModemControler) === state.controler) release(ModemControler);
-      else state.controler.onClose();
+      if (isRegistered(ModemControler) && find(ModemControler) === state.controller) release(ModemControler);
+      else state.controller.onClose();
     };
   }, [state]);
 
@@ -138,7 +137,7 @@ const ModemForm = observer(function ModemForm({ state, registering }: { state: _
         جهت ثبت مودم ، نام مودم و گذرواژه مودم را وارد نمایید
       </Text>
       <View style={[styles.field, frame]}>
-        <BarIcon name="router" size={hp(3)} color={textColor} />
+        <Icon name="router" size={hp(3)} color={textColor} />
         <TextInput
           testID="modem-name-field"
           value={state.nameText}

@@ -87,7 +87,7 @@ export class _DeviceModemPageState {
 
   constructor(
     readonly link: SingletoneTcp,
-    readonly controler: ModemControler,
+    readonly controller: ModemControler,
     private readonly visit: () => StatusVisit,
   ) {
     makeObservable<_DeviceModemPageState, 'visit' | 'functions' | 'stopNameWatch'>(this, {
@@ -123,7 +123,7 @@ export class _DeviceModemPageState {
 
   get screen(): ModemScreen {
     const store = updateData();
-    return modemScreen(store.modemName, store.connectionMode, this.link.modemState, this.controler.reconnecting);
+    return modemScreen(store.modemName, store.connectionMode, this.link.modemState, this.controller.reconnecting);
   }
 
   changeName(text: string): void {
@@ -194,7 +194,7 @@ export class _DeviceModemPageState {
       modemTexts.reconnectNotice,
       DialogKind.Notice,
       () => {
-        this.controler.startReconnecting();
+        this.controller.startReconnecting();
         ui().closeDialog(id);
         void this.sendRetry();
       },
@@ -236,7 +236,7 @@ export class _DeviceModemPageState {
         store.modemStatus = '0';
         visit.finish(ADD);
         this.result(modemTexts.notFound(trimBlanks(this.nameText)), 0, modemTexts.notFoundDetail, () => {
-          this.controler.reconnecting = false;
+          this.controller.reconnecting = false;
           leaveTo(MODEM_ROUTE);
         });
         return;

@@ -7,7 +7,8 @@ import { CategoryData } from '../../../model/category_data';
 import { UserModel } from '../../../model/user_model';
 import { globals } from '../../../widget/globals';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
-import { AddUserPage, BAD_NAME } from './AddUserPage';
+import { AddUserPage } from './AddUserPage';
+import { BAD_NAME } from './addUserPageState';
 import { settled } from '../../../platform/settled';
 import { KEEP_BLANKS } from '../../../../test/exactText';
 

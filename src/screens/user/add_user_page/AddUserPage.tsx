@@ -1,30 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Share, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import QRCode from 'react-native-qrcode-svg';
 import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
-import type { CategoryData } from '../../../model/category_data';
-import { updateData } from '../../../model/update_data';
-import { generateOneTimePassword } from '../../../platform/oneTimePassword';
-import { find, isRegistered, put, release } from '../../../widget/controllers';
-import { Functions, LIMITS, trimBlanks } from '../../../widget/functions';
 import { divider1 } from '../../../widget/functions/divider1';
-import { globals } from '../../../widget/globals';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
-import { singletoneControler, type SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
-import { ui } from '../../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents';
-import { userAdded } from '../../../widget/successChecks';
 import { CategoryGrid, SettingsRightRow, UserNameField } from '../RightsPieces';
-import { ask, categoryChoices, rightsMask, tell, toUserList } from '../userRights';
-import { AddUserControler } from './AddUserControler';
+import { toUserList } from '../userRights';
 import { adminOnly } from '../../../widget/adminOnly';
+import { NAME_MAX_LENGTH, _AddUserPageState } from './addUserPageState';
 
 export const ADD_USER_TITLE = 'ثبت کاربر جدید';
-export const NAME_MAX_LENGTH = LIMITS.userName;
-export const BAD_NAME = 'نام کاربر را به درستی وارد نمایید';
+
 export const SHARE_SUBJECT = 'QR Code';
 
 const help: HelpParagraph[] = [
@@ -43,121 +32,9 @@ const help: HelpParagraph[] = [
   },
 ];
 
-/** The page's answers by status code; anything else is left alone. */
-export const ADD_USER_ERRORS: Record<string, (name: string) => string> = {
-  '6': (name) => 'نام کاربر ' + name + ' تکراری می باشد',
-  '7': () => 'پسورد انتخابی تکراری می باشد',
-  '8': () => 'ظرفیت اضافه کردن کاربر تکمیل شده است',
-};
-
 /** Hands the password to the phone's share sheet. */
 export function sharePassword(password: string): void {
   void Share.share({ message: password, title: SHARE_SUBJECT }, { subject: SHARE_SUBJECT }).catch(() => {});
-}
-
-/** One visit of the add-user page. */
-export class _AddUserPageState {
-  readonly link: SingletoneTcp = singletoneControler();
-  /** The field's text as typed. */
-  nameText = '';
-  /** The field's text, trimmed, as of its last change. */
-  newUserName = '';
-  busy = false;
-  /** The categories of the store when the page opened; later messages do not change them. */
-  readonly categoryChoices: readonly CategoryData[];
-  categorySelected: boolean[];
-  settingsAccess = false;
-  controler: AddUserControler;
-
-  constructor() {
-    this.categoryChoices = categoryChoices(updateData().categories);
-    this.categorySelected = this.categoryChoices.map(() => false);
-    // A controller left by an earlier visit goes first: every visit starts afresh.
-    if (isRegistered(AddUserControler)) release(AddUserControler);
-    this.controler = put(AddUserControler, () => new AddUserControler());
-    makeObservable(this, {
-      nameText: observable,
-      newUserName: observable,
-      busy: observable,
-      categorySelected: observableRef,
-      settingsAccess: observable,
-      onNameChanged: action,
-      onTap1: action,
-      setSettingsAccess: action,
-      addUserSetting: action,
-    });
-  }
-
-  leave(): void {
-    if (isRegistered(AddUserControler) && find(AddUserControler) === this.controler) release(AddUserControler);
-  }
-
-  onNameChanged(text: string): void {
-    this.nameText = text;
-    this.newUserName = trimBlanks(text);
-  }
-
-  onTap1(index: number): void {
-    const next = [...this.categorySelected];
-    next[index] = !next[index];
-    this.categorySelected = next;
-  }
-
-  setSettingsAccess(on: boolean): void {
-    this.settingsAccess = on;
-  }
-
-  generatePassword(): string {
-    return generateOneTimePassword();
-  }
-
-  submit(visit: StatusVisit): void {
-    ui().dismissKeyboard();
-    if (!new Functions().checkName(this.newUserName, NAME_MAX_LENGTH)) {
-      void new Functions().showBottnBar(BAD_NAME);
-      return;
-    }
-    ask('آیا کاربر ' + trimBlanks(this.nameText) + ' افزوده شود؟', () => void this.confirmed(visit));
-  }
-
-  private async confirmed(visit: StatusVisit): Promise<void> {
-    const mask = rightsMask(this.categoryChoices, this.categorySelected, this.settingsAccess);
-    if (!globals.connectLocal && !globals.connectOnline) return;
-    const password = this.generatePassword();
-    const command = new Functions().addUser(this.newUserName, password, mask);
-    if (command === null) {
-      void new Functions().showBottnBar(BAD_NAME);
-      return;
-    }
-    this.controler.oneTimePassword = password;
-    this.setBusy(true);
-    await visit.send(command.toUpperCase(), { onDropped: () => this.setBusy(false), check: userAdded(this.newUserName, mask) });
-  }
-
-  private setBusy(on: boolean): void {
-    this.busy = on;
-  }
-
-  /** The answer to this visit's request, by the code in the store. */
-  addUserSetting(visit: StatusVisit): void {
-    const store = updateData();
-    const code = store.addUserStatus;
-    if (code === '2') {
-      store.addUserStatus = '0';
-      visit.finish();
-      this.busy = false;
-      this.controler.registered = true;
-      return;
-    }
-    const error = ADD_USER_ERRORS[code];
-    if (!error) return;
-    store.addUserStatus = '0';
-    visit.finish();
-    this.busy = false;
-    // a duplicate password leaves the view as it was
-    if (code !== '7') this.controler.registered = false;
-    tell(0, error(trimBlanks(this.nameText)), () => toUserList());
-  }
 }
 
 /** The administrator adds a user and gets the user's one-time password. */
@@ -168,7 +45,7 @@ const AddUserPageBody = observer(function AddUserPage() {
   return (
     <PageFrame title={ADD_USER_TITLE} help={help} onBack={toUserList} testID="page-AddUserPage">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        {state.controler.registered ? <ResultView state={state} /> : <FormView state={state} visit={visit} />}
+        {state.controller.registered ? <ResultView state={state} /> : <FormView state={state} visit={visit} />}
       </ScrollView>
     </PageFrame>
   );
@@ -216,7 +93,7 @@ const ResultView = observer(function ResultView({ state }: { state: _AddUserPage
   const accent = colors.accent;
   const text = restyle(theme.kStyle, { fontSize: sp(13) });
   const bold = restyle(theme.kStyle, { bold: true, fontSize: sp(13) });
-  const password = state.controler.oneTimePassword;
+  const password = state.controller.oneTimePassword;
   const line = (t: string) => <Text style={[text, styles.line]}>{t}</Text>;
   return (
     <View testID="add-user-result">
