@@ -9,6 +9,7 @@ import type { UdpSocket, WebSocketChannel } from '../../platform/types';
 import type { TcpSocketConnection } from './TcpSocketConnection';
 import * as send from './sendPath';
 import * as discovery from './discovery';
+import { discoverModule } from './moduleSearch';
 import * as relay from './relay';
 import * as replies from './loginReplies';
 import * as supervision from './supervision';
@@ -203,7 +204,7 @@ export class SingletoneTcp implements Controller, LinkFields, SupervisedLink, Li
     return discovery.tryConnectionLocal(this);
   }
   discoverModule(timing: discovery.DiscoveryTiming, cancelled?: () => boolean): Promise<boolean> {
-    return discovery.discoverModule(this, timing, cancelled);
+    return discoverModule(this, timing, cancelled);
   }
   messageReceived = (text: string): Promise<void> => discovery.messageReceived(this, text);
 

@@ -9,7 +9,7 @@ import { handleTcpReply } from './loginReplies';
 import { sleep } from './sleep';
 import { TcpSocketConnection } from './TcpSocketConnection';
 import type { ResetToken } from './resetToken';
-import type { LinkFields, SearchingLink } from './linkFields';
+import type { LinkFields } from './linkFields';
 import { LinkMode, LinkState } from './codes';
 import { closeUdp, disconnect, login, sendTcp, serverDisconnect } from './sendPath';
 import { replyArrived, sessionOver } from './supervision';
@@ -194,49 +194,6 @@ export interface DiscoveryTiming {
   broadcasts: number;
   spacingMs: number;
   connectDelayMs: number;
-}
-
-/**
- * A page's own search for the module on this network, up to the TCP
- * connection (no login): closes any earlier connection, listens, broadcasts
- * until the module answers, then waits for the connection with `checkTcp`.
- * The listener is closed when nobody waits for an answer any more. A search
- * whose caller has gone (`cancelled`) stops before the next step and
- * connects nothing. True when the link is connected at the end. Its
- * broadcasts and its wait go through the link's entry points, where a
- * page's test puts a module of its own.
- */
-export async function discoverModule(
-  link: SearchingLink,
-  timing: DiscoveryTiming,
-  cancelledByCaller: () => boolean = () => false,
-): Promise<boolean> {
-  // A reset of the link ends the search as its caller leaving does.
-  const token = link.resetToken;
-  const cancelled = () => token.ended || cancelledByCaller();
-  const giveUp = () => {
-    link.connecting = false;
-    closeUdp(link);
-  };
-  try {
-    await disconnect(link);
-    if (!link.tcpConnected) {
-      link.moduleFound = false;
-      link.connecting = true;
-      await udpRecive(link, timing.connectDelayMs);
-      for (let pass = 0; pass < timing.broadcasts && !cancelled(); pass++) {
-        void link.startConnectionUnicode().catch(() => -1);
-        await sleep(timing.spacingMs);
-        if (link.moduleFound) break;
-      }
-      if (!link.moduleFound || cancelled()) giveUp();
-      if (cancelled()) return false;
-      await link.checkTcp();
-    }
-  } catch {
-    // the caller sees tcpConnected false
-  }
-  return link.tcpConnected;
 }
 
 /**

@@ -62,9 +62,3 @@ export interface SupervisedLink extends LinkFields {
   serverDisconnect(): Promise<void>;
   resetAllFlag(ownDialog?: boolean): Promise<void>;
 }
-
-/** A page's own search for the module: broadcasts and waits as the link's entry points do. */
-export interface SearchingLink extends LinkFields {
-  startConnectionUnicode(): Promise<number>;
-  checkTcp(): Promise<void>;
-}
