@@ -105,6 +105,19 @@ describe('the reply watchdog', () => {
 });
 
 describe('the reconnection tick', () => {
+  it("a login attempt after a login that ended without a reset keeps that login's tick, and the reset ends both", async () => {
+    loggedIn(1);
+    const phase = supervisionOf(h.link).phase;
+    if (phase.kind !== 'ticking') throw new Error('no tick');
+    // the module logged the user out without a reset of the link
+    h.link.loggedIn = false;
+    void h.link.checkConnectAlltime();
+    expect(supervisionOf(h.link).phase).toMatchObject({ kind: 'attempt', tick: phase.tick });
+    await h.link.resetAllFlag();
+    expect(supervisionOf(h.link).phase).toEqual({ kind: 'idle' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('retries the local path, then the relay server, and counts each failed cycle', async () => {
     loggedIn(0);
     await advance(4000);

@@ -184,9 +184,10 @@ function cancelWatchdog(link: SupervisedLink): void {
 
 /** Starts the 1 s reply watchdog of a login. */
 export function isDiscoonected(link: SupervisedLink): void {
-  supervisionOf(link).lastActivityMs = Date.now();
+  const state = supervisionOf(link);
+  state.lastActivityMs = Date.now();
   cancelWatchdog(link);
-  supervisionOf(link).watchdog = setInterval(() => watchdog(link), WATCHDOG_MS);
+  state.watchdog = setInterval(() => watchdog(link), WATCHDOG_MS);
 }
 
 function watchdog(link: SupervisedLink): void {
