@@ -1,3 +1,9 @@
+// The link's supervision: the reply watchdog, the login attempt and the
+// reconnection tick. Its whole state is one value per link (`Supervision`,
+// with its phase), kept here; the link's other files change it only through
+// the functions below. It reaches the transports through the link's entry
+// points (`SupervisedLink`), so that none of the files it drives imports it
+// back.
 import { when } from 'mobx';
 import { globals } from '../globals';
 import { ui, DialogKind } from '../ui';
@@ -137,9 +143,8 @@ export function networkGone(link: object): void {
  */
 export function stopSupervision(link: object): void {
   const state = supervisionOf(link);
-  if (state.watchdog) clearInterval(state.watchdog);
+  cancelWatchdog(link);
   if (state.phase.kind !== 'idle' && state.phase.tick) clearInterval(state.phase.tick);
-  state.watchdog = null;
   for (const timer of state.checks) clearTimeout(timer);
   state.checks.clear();
   state.phase = IDLE;
@@ -176,7 +181,7 @@ const modemRegistered = () => {
   return name !== '' && name !== EMPTY_SLOT;
 };
 
-function cancelWatchdog(link: SupervisedLink): void {
+function cancelWatchdog(link: object): void {
   const state = supervisionOf(link);
   if (state.watchdog) clearInterval(state.watchdog);
   state.watchdog = null;
