@@ -5,6 +5,7 @@
 import * as dgram from 'node:dgram';
 import { startStandin, DISCOVERY_REQUEST, type StandinHandle } from '../standin/servers';
 import { settings } from '../src/platform/settings';
+import { TcpSocketConnection } from '../src/widget/tcp/TcpSocketConnection';
 import { startLink, type LinkHarness } from './linkHarness';
 
 /** Answers the chosen discovery requests (1-based) and records when each request and answer came. */
@@ -46,17 +47,24 @@ export async function discoveryRig(answer: (n: number) => boolean): Promise<Disc
     settings: { broadcastAddress: '127.0.0.1', discoveryPort: r.port, replyPort: standin.replyPort, modulePort: standin.tcpPort },
   });
   const connectedAt: number[] = [];
-  const start = h.link.startConnection.bind(h.link);
-  h.link.startConnection = () => {
-    connectedAt.push(Date.now());
-    return start();
+  // Every connection the link starts begins with its client's connect.
+  const { connectEOM: connect } = TcpSocketConnection.prototype as {
+    connectEOM: (this: TcpSocketConnection, onMessage: (text: string) => unknown) => Promise<void>;
   };
+  const started = jest.spyOn(TcpSocketConnection.prototype, 'connectEOM').mockImplementation(function (
+    this: TcpSocketConnection,
+    ...args: Parameters<typeof connect>
+  ) {
+    connectedAt.push(Date.now());
+    return connect.apply(this, args);
+  });
   return {
     standin,
     h,
     r,
     connectedAt,
     stop: async () => {
+      started.mockRestore();
       await h.link.resetAllFlag();
       h.link.udp?.close();
       r.close();

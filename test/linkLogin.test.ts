@@ -1,4 +1,5 @@
 import { globals } from '../src/widget/globals';
+import { supervisionOf } from '../src/widget/tcp/supervision';
 import { ADMIN_ROLE } from '../src/widget/tcp/SingletoneTcp';
 import { PHONE_ID, startLinkWithStandin, until, type LinkWithStandin } from './standinLink';
 
@@ -98,7 +99,7 @@ it('a module that connects but never answers the login: given up after 5 s with 
   expect(t.ui.toasts).toEqual(['ارتباط با سرور آنلاین و آفلاین  برقرار نشد دوباره سعی نمایید']);
   expect(t.ui.routes).toEqual([{ route: '/deviceLoginPage', args: undefined }]);
   expect(t.link.tcpConnected).toBe(false);
-  expect(globals.attemptBusy).toBe(false);
+  expect(supervisionOf(t.link).attemptBusy).toBe(false);
 });
 
 describe('the module going away and coming back', () => {
@@ -130,7 +131,7 @@ describe('the module going away and coming back', () => {
     expect(t.ui.routes).toEqual([HOME, HOME]);
     expect(t.ui.dialogs).toEqual([]);
     expect(t.link.linkState).toBe(1);
-    expect(globals.failCount).toBe(0);
+    expect(supervisionOf(t.link).failCount).toBe(0);
     const logins = t.standin.received.filter((c) => c.word === 'ورود اولیه');
     expect(logins.map((c) => c.via)).toEqual(['tcp', 'tcp']);
     expect(tcpEvents.filter((m) => m.startsWith('login_ok'))).toHaveLength(2);

@@ -3,10 +3,10 @@ import './mobx';
 import type { CategoryData } from '../model/category_data';
 import { LinkMode } from './tcp/codes';
 
-// The run's global variables: the transport choice and supervision counters
-// of the link, the login's values, the home list and the few texts that pages
-// hand to each other. Observable, so that screens reading them rebuild. The
-// link's values are written by the link alone: pages call its operations
+// The run's global variables: the transport choice of the link, the login's
+// values, the home list and the few texts that pages hand to each other.
+// Observable, so that screens reading them rebuild. The link's values are
+// written by the link alone: pages call its operations
 // (`SingletoneTcp.useLoginPassword`, `markSignUp`, ...) to change them.
 // Typed wide, so that the observable's field takes every `LinkMode` code.
 const NO_LINK: number = LinkMode.None;
@@ -20,11 +20,6 @@ export const globals = observable(
     /** A `LinkMode` code: no login, TCP, relay, or the user agreed to use mobile data. */
     linkMode: NO_LINK,
     homeStarted: false,
-    sessionActive: false,
-    failCount: 0,
-    attemptBusy: false,
-    replySinceSend: false,
-    lastActivityMs: 0,
     loginPassword: '',
     moduleIp: '',
     phoneUdid: '',

@@ -4,6 +4,7 @@ import { StatusWatch, TCP_STATUS_DELAY_MS, type StatusVisit } from './useLinkEve
 import { settled } from '../platform/settled';
 import { FakeChannel } from '../../test/fakeChannel';
 import { globals } from './globals';
+import { supervisionOf } from './tcp/supervision';
 
 describe('status watch', () => {
   let h: LinkHarness;
@@ -162,7 +163,7 @@ describe('status watch', () => {
 
       it('the watchdog ends an unanswered wait 6 s after the send, at its next 1 s check, with the dialog once', async () => {
         openTcp();
-        globals.sessionActive = true;
+        supervisionOf(h.link).sessionActive = true;
         globals.linkMode = 1;
         h.link.isDiscoonected();
         const onDropped = jest.fn();
@@ -179,7 +180,7 @@ describe('status watch', () => {
 
       it('an answer in time keeps the wait: the link is alive', async () => {
         openTcp();
-        globals.sessionActive = true;
+        supervisionOf(h.link).sessionActive = true;
         h.link.isDiscoonected();
         await watch.send('A');
         jest.advanceTimersByTime(3000);

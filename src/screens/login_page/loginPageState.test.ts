@@ -5,6 +5,7 @@ import type { UdpSocket } from '../../platform/types';
 import { _LoginPageState } from './loginPageState';
 import { maskPassword } from './passwordMask';
 import { settled } from '../../platform/settled';
+import * as discovery from '../../widget/tcp/discovery';
 
 describe('password mask', () => {
   it.each([
@@ -188,12 +189,14 @@ describe('login page state', () => {
     const notice = 'برای ثبت کاربر باید به مودم محل نصب سیستم هوشمند کیورا (RF) متصل شوید';
 
     beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.restoreAllMocks());
 
     /** Makes the link's discovery answer on the given broadcast (0: never). */
     function moduleAnswersOn(broadcast: number) {
       let sent = 0;
-      const listen = jest.spyOn(h.link, 'udpRecive').mockResolvedValue();
-      const broadcastSpy = jest.spyOn(h.link, 'startConnectionUnicode').mockImplementation(() =>
+      // the listener opens for real, on a loopback port of its own
+      const listen = jest.spyOn(discovery, 'udpRecive');
+      const broadcastSpy = jest.spyOn(discovery, 'startConnectionUnicode').mockImplementation(() =>
         settled(() => {
           sent++;
           if (sent === broadcast) {
@@ -207,7 +210,7 @@ describe('login page state', () => {
           return 72;
         }),
       );
-      const check = jest.spyOn(h.link, 'checkTcp').mockImplementation(async () => {
+      const check = jest.spyOn(discovery, 'checkTcp').mockImplementation(async () => {
         // a short stand-in for the link's wait for the TCP attempt
         while (h.link.connecting) await new Promise((r) => setTimeout(r, 202));
       });
@@ -271,7 +274,7 @@ describe('login page state', () => {
     ])('shows the notice without discovery when %s', async (_case, arrange, resets) => {
       arrange();
       await jest.advanceTimersByTimeAsync(0);
-      const listen = jest.spyOn(h.link, 'udpRecive');
+      const listen = jest.spyOn(discovery, 'udpRecive');
       const reset = jest.spyOn(h.link, 'resetAllFlag');
       await new _LoginPageState().registerUser();
       expect(listen).not.toHaveBeenCalled();

@@ -3,12 +3,12 @@
 // ends the message without a word; what was applied before it stays.
 import { runInAction } from 'mobx';
 import { updateData } from '../../model/update_data';
-import type { SingletoneTcp } from '../tcp/SingletoneTcp';
+import type { LinkView } from './linkView';
 import { parseFullState } from './fullState';
 import { runKeywords } from './keywords';
 
 /** Applies one message to the store and to the link that received it. */
-export async function reciveAlldataWithWifi(link: SingletoneTcp, text: string): Promise<void> {
+export async function reciveAlldataWithWifi(link: LinkView, text: string): Promise<void> {
   try {
     const store = updateData();
     // The keyword replies' writes up to their first wait are one action.

@@ -13,7 +13,7 @@ import type { UpdateData } from '../../model/update_data';
 import { globals } from '../globals';
 import { ui, DialogKind } from '../ui';
 import { dialog } from './notice';
-import type { SingletoneTcp } from '../tcp/SingletoneTcp';
+import type { LinkView } from './linkView';
 import { applyHomeList } from './homeList';
 import { convertClockReport, convertDateReport, convertWeekReport } from './reports';
 import { CLOSE, EMPTY_SLOT, OPEN, SEP, cleanPieces, decimal, decimalIn, decode, decodeIn, fault, fieldEnd, section } from './wireText';
@@ -29,7 +29,7 @@ const CONNECTION_MODES = new Map([
   ['0', 'در حال تغییر مود'],
 ]);
 
-function applyUsers(link: SingletoneTcp, store: UpdateData, records: readonly string[]): void {
+function applyUsers(link: LinkView, store: UpdateData, records: readonly string[]): void {
   // The administrator is not among the users: a record that bears the role
   // value as its name is someone else's and gives no rights.
   const signedIn = link.isAdministrator ? null : link.userName;
@@ -75,7 +75,7 @@ function item(items: readonly string[], n: number): string {
   return items[n];
 }
 
-function applyHeader(link: SingletoneTcp, store: UpdateData, items: readonly string[]): void {
+function applyHeader(link: LinkView, store: UpdateData, items: readonly string[]): void {
   store.modemName = item(items, 0);
   store.systemWifiName = item(items, 1);
   const mode = item(items, 2);
@@ -210,7 +210,7 @@ function categories(records: readonly string[], groups: readonly SensorDataModel
 }
 
 /** Applies one full-state message; throws at its first fault. */
-export async function parseFullState(link: SingletoneTcp, store: UpdateData, text: string): Promise<void> {
+export async function parseFullState(link: LinkView, store: UpdateData, text: string): Promise<void> {
   // The home list's own start runs inside this action too; it goes on in an
   // action of its own after its pause.
   const homeList = runInAction(() => {

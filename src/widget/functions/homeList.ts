@@ -9,7 +9,7 @@ import { keepEqual } from '../../model/keepEqual';
 import { globals } from '../globals';
 import { ui, DialogKind } from '../ui';
 import { dialog } from './notice';
-import type { SingletoneTcp } from '../tcp/SingletoneTcp';
+import type { LinkView } from './linkView';
 import { HOME_ROUTE, INTERIM_ROUTE } from '../../navigation/routes';
 
 export const UNCATEGORISED = 'دسته بندی نشده';
@@ -60,7 +60,7 @@ function goHome(): void {
 
 /** Stores the new groups and rebuilds the home list; see the module above. */
 export async function applyHomeList(
-  link: SingletoneTcp,
+  link: LinkView,
   store: UpdateData,
   categories: readonly CategoryData[],
   groups: SensorDataModel[][],

@@ -7,7 +7,7 @@ import type { UpdateData } from '../../model/update_data';
 import { switchBiometricOff } from '../storage';
 import { ui, DialogKind } from '../ui';
 import { dialog } from './notice';
-import type { SingletoneTcp } from '../tcp/SingletoneTcp';
+import type { LinkView } from './linkView';
 import { NO_SWITCH } from './builders';
 import { CLOSE, EMPTY_SLOT, OPEN, REC_OPEN, SEP, decimal, decode, fault, fieldOf, section } from './wireText';
 import { LOGIN_ROUTE } from '../../navigation/routes';
@@ -19,7 +19,7 @@ export const STOP_MODEM_RETRY = 'عدم تلاش مودم';
 
 const payload = (text: string) => section(text, OPEN, CLOSE);
 
-async function adminDeleted(link: SingletoneTcp): Promise<void> {
+async function adminDeleted(link: LinkView): Promise<void> {
   link.loggedIn = false;
   await switchBiometricOff();
   // After the storage write: a stretch of its own, one action.
@@ -51,7 +51,7 @@ const SCHEDULE_SLOTS = 8;
 // Everything is read and checked before anything is written, so a refused
 // reply leaves the schedule on the link as it was; the periodic save reads
 // slot 7, so a list without it is refused too.
-function timeDevice(link: SingletoneTcp, text: string): void {
+function timeDevice(link: LinkView, text: string): void {
   const parts = payload(text).split(REC_OPEN);
   if (parts.length !== SCHEDULE_PARTS) fault('schedule parts');
   const lists = parts.slice(0, 6).map((part) => {
@@ -95,13 +95,13 @@ function reportKey(store: UpdateData, text: string): void {
   });
 }
 
-function versions(link: SingletoneTcp, text: string): void {
+function versions(link: LinkView, text: string): void {
   const items = payload(text).split(SEP);
   link.systemVersion = items[0];
   link.latestVersion = fieldOf(items, 1);
 }
 
-function modemUnreachable(link: SingletoneTcp): void {
+function modemUnreachable(link: LinkView): void {
   dialog(
     MODEM_UNREACHABLE_TEXT,
     DialogKind.Notice,
@@ -114,7 +114,7 @@ function modemUnreachable(link: SingletoneTcp): void {
 }
 
 /** Runs every keyword branch that the message holds; throws at a fault. */
-export async function runKeywords(link: SingletoneTcp, store: UpdateData, text: string): Promise<void> {
+export async function runKeywords(link: LinkView, store: UpdateData, text: string): Promise<void> {
   if (text.includes('admin_deleted')) await adminDeleted(link);
   // The rest is one action, also when the storage write above came first.
   runInAction(() => {

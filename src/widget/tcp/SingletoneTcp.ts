@@ -9,6 +9,7 @@ import type { UdpSocket, WebSocketChannel } from '../../platform/types';
 import type { TcpSocketConnection } from './TcpSocketConnection';
 import * as send from './sendPath';
 import * as discovery from './discovery';
+import { discoverModule } from './moduleSearch';
 import * as relay from './relay';
 import * as replies from './loginReplies';
 import * as supervision from './supervision';
@@ -16,31 +17,24 @@ import * as schedule from './schedule';
 import { ResetToken } from './resetToken';
 import { InOrder } from './inOrder';
 import { LinkMode, LinkState } from './codes';
+import type { LinkFields, SendOutcome, SessionEnd, SupervisedLink } from './linkFields';
+import type { LinkView } from '../functions/linkView';
+import type { NetworkListener } from './connectivity';
 
 // The administrator's role name lives with the other codes; kept here for its users.
 export { ADMIN_ROLE } from './codes';
+export type { SendOutcome, SessionEnd } from './linkFields';
 
 const dayTexts = () => Array.from({ length: 8 }, () => '00');
-
-/** What a send did with its text. */
-export type SendOutcome = 'relay' | 'tcp' | 'dropped';
-
-/**
- * One end of the link's session. `ownDialog` says that whoever ended it
- * shows the user a dialog of its own about it, so waiting pages add none.
- * `seq` tells one end from the next.
- */
-export interface SessionEnd {
-  seq: number;
-  ownDialog: boolean;
-}
 
 /**
  * The link manager: one per run, found by type. Owns the connection to the
  * module (TCP at home or the relay server) and the observable values the
- * screens read. The work is split over the files beside this one.
+ * screens read. The work is split over the files beside this one, which
+ * take the link's fields (`LinkFields`) and call one another directly; the
+ * methods here are the entry points the rest of the app calls.
  */
-export class SingletoneTcp implements Controller {
+export class SingletoneTcp implements Controller, LinkFields, SupervisedLink, LinkView, NetworkListener {
   stringConverter = new StringConverter();
   tcpSocketConnection: TcpSocketConnection | null = null;
   scheduleDays: boolean[] = Array.from({ length: 8 }, () => false);
@@ -75,10 +69,6 @@ export class SingletoneTcp implements Controller {
   systemVersion = '';
   latestVersion = '';
   modemState = 0;
-  watchdogTimer: ReturnType<typeof setInterval> | null = null;
-  checkTimer: ReturnType<typeof setInterval> | null = null;
-  /** Pending delayed checks of the tick and of a login attempt; cancelled by a reset. */
-  tickChecks = new Set<ReturnType<typeof setTimeout>>();
   /** Ended and replaced by every reset; see ResetToken. */
   resetToken = new ResetToken();
   udp: UdpSocket | null = null;
@@ -101,13 +91,6 @@ export class SingletoneTcp implements Controller {
   sessionEnded = new Emitter<SessionEnd>();
   /** Counts the session's ends, for `SessionEnd.seq`. */
   sessionEnds = 0;
-  /**
-   * The flags of the login page's latest login attempt, while it may still
-   * be judged; a reset forgets them.
-   */
-  loginCall: supervision.CallFlags | null = null;
-  /** Counts login attempts, so that a delayed check can tell whether its own attempt is still the one running. */
-  attemptCount = 0;
   /** Dialogs shown by login replies; the supervision reads it to tell an answered login. */
   replyDialogCount = 0;
   /**
@@ -221,7 +204,7 @@ export class SingletoneTcp implements Controller {
     return discovery.tryConnectionLocal(this);
   }
   discoverModule(timing: discovery.DiscoveryTiming, cancelled?: () => boolean): Promise<boolean> {
-    return discovery.discoverModule(this, timing, cancelled);
+    return discoverModule(this, timing, cancelled);
   }
   messageReceived = (text: string): Promise<void> => discovery.messageReceived(this, text);
 
@@ -280,9 +263,7 @@ export class SingletoneTcp implements Controller {
 
   /** The module closed the TCP connection: no login mode, no link shown. */
   tcpClosed(): void {
-    globals.linkMode = LinkMode.None;
-    this.linkState = LinkState.Down;
-    send.sessionOver(this);
+    discovery.tcpClosed(this);
   }
 
   /**
@@ -300,7 +281,7 @@ export class SingletoneTcp implements Controller {
   /** Every network is gone: no link shown, and the reconnection count starts over. */
   networkLost(): void {
     this.linkState = LinkState.Down;
-    globals.failCount = 0;
+    supervision.networkGone(this);
   }
 
   /** A page opens on the local path (the send path's choice until a relay attempt). */
@@ -340,7 +321,7 @@ export class SingletoneTcp implements Controller {
 
   /** Closes the discovery listener, if one is open. */
   closeDiscoveryListener(): void {
-    discovery.closeUdp(this);
+    send.closeUdp(this);
   }
 
   /** A page waits for (or stopped waiting for) the answer to its own command. */

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { globals } from '../globals';
+import { supervisionOf } from './supervision';
 import type { NetworkKind } from '../../platform/types';
 import { startLink } from '../../../test/linkHarness';
 import { FakeChannel } from '../../../test/fakeChannel';
@@ -17,10 +18,15 @@ describe('network state', () => {
   ])('%s -> %s', async (from, to, wifiOn, mobileOn, linkState, failCount) => {
     const h = await startLink({ network: from });
     h.link.linkState = 2;
-    globals.failCount = 2;
+    supervisionOf(h.link).failCount = 2;
     h.platform.network.set(to);
     await settle();
-    expect([h.net.wifiOn, h.net.mobileOn, h.link.linkState, globals.failCount]).toEqual([wifiOn, mobileOn, linkState, failCount]);
+    expect([h.net.wifiOn, h.net.mobileOn, h.link.linkState, supervisionOf(h.link).failCount]).toEqual([
+      wifiOn,
+      mobileOn,
+      linkState,
+      failCount,
+    ]);
   });
 
   it('never shows both flags, nor neither, while switching between WiFi and mobile data', async () => {

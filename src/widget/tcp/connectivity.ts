@@ -3,7 +3,12 @@ import '../mobx';
 import { find, type Controller } from '../controllers';
 import { platform } from '../../platform/current';
 import type { NetworkKind } from '../../platform/types';
-import type { SingletoneTcp } from './SingletoneTcp';
+
+/** What the link does when the network changes. */
+export interface NetworkListener {
+  networkBack(wifiOn: boolean): void;
+  networkLost(): void;
+}
 
 /** Whether the phone's current connection is WiFi or mobile data. */
 export class MyConnectivityControler implements Controller {
@@ -12,7 +17,7 @@ export class MyConnectivityControler implements Controller {
   private unsubscribe: (() => void) | null = null;
 
   /** The link hears every change of the network from here. */
-  constructor(readonly link: SingletoneTcp) {
+  constructor(readonly link: NetworkListener) {
     makeObservable(this, { mobileOn: observable, wifiOn: observable });
   }
 

@@ -3,8 +3,10 @@ import { discoveryRig, toPhone, type DiscoveryRig } from '../../../test/discover
 import type { LinkHarness } from '../../../test/linkHarness';
 import { until } from '../../../test/standinLink';
 import { globals } from '../globals';
+import { supervisionOf } from './supervision';
 import { sendBroadcast } from '../functions/broadcast';
 import { settings } from '../../platform/settings';
+import * as sendPath from './sendPath';
 
 let standin: StandinHandle;
 let h: LinkHarness;
@@ -198,10 +200,10 @@ describe('messageReceived', () => {
   ])('%s', async (_name, text, published) => {
     const events: string[] = [];
     h.link.messageController.listen((m) => events.push(m));
-    globals.replySinceSend = false;
+    supervisionOf(h.link).replySinceSend = false;
     h.link.awaitingReply = true;
     await h.link.messageReceived(text);
-    expect(globals.replySinceSend).toBe(true);
+    expect(supervisionOf(h.link).replySinceSend).toBe(true);
     expect(events).toEqual(published);
     expect(h.link.awaitingReply).toBe(text === '');
   });
@@ -209,7 +211,10 @@ describe('messageReceived', () => {
 
 describe('checkTcp', () => {
   beforeEach(() => setUp(() => false));
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it.each([
     ['an attempt that already ended costs one wait of 202 ms', false, 202],
@@ -217,7 +222,7 @@ describe('checkTcp', () => {
   ])('%s', async (_name, running, ms) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     h.link.connecting = running;
-    const disconnect = jest.spyOn(h.link, 'disconnect');
+    const disconnect = jest.spyOn(sendPath, 'disconnect');
     let done = false;
     void h.link.checkTcp().then(() => (done = true));
     await jest.advanceTimersByTimeAsync(ms - 1);
@@ -234,7 +239,7 @@ describe('checkTcp', () => {
     void h.link.checkTcp();
     await jest.advanceTimersByTimeAsync(1000);
     await h.link.resetAllFlag();
-    const disconnect = jest.spyOn(h.link, 'disconnect');
+    const disconnect = jest.spyOn(sendPath, 'disconnect');
     // the next attempt is running
     h.link.connecting = true;
     await jest.advanceTimersByTimeAsync(50 * 202);

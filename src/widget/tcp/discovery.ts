@@ -9,7 +9,10 @@ import { handleTcpReply } from './loginReplies';
 import { sleep } from './sleep';
 import { TcpSocketConnection } from './TcpSocketConnection';
 import type { ResetToken } from './resetToken';
-import type { SingletoneTcp } from './SingletoneTcp';
+import type { LinkFields } from './linkFields';
+import { LinkMode, LinkState } from './codes';
+import { closeUdp, disconnect, login, sendTcp, serverDisconnect } from './sendPath';
+import { replyArrived, sessionOver } from './supervision';
 
 const DISCOVERY_REQUEST = 'start_connection_2';
 const DISCOVERY_ANSWER = 'start_ok';
@@ -20,23 +23,13 @@ const CONNECT_DELAY_MS = 500;
 const CHECK_WAITS = 50;
 const CHECK_WAIT_MS = 202;
 
-export async function startConnectionUnicode(link: SingletoneTcp): Promise<number> {
+export async function startConnectionUnicode(link: LinkFields): Promise<number> {
   const wire = link.stringConverter.toUTF16(DISCOVERY_REQUEST).toUpperCase();
   return sendBroadcast(wire);
 }
 
-export function closeUdp(link: SingletoneTcp): void {
-  const old = link.udp;
-  link.udp = null;
-  try {
-    old?.close();
-  } catch {
-    // already closed
-  }
-}
-
 /** Opens the socket on which the module answers the discovery broadcast. */
-export async function udpRecive(link: SingletoneTcp, connectDelayMs: number = CONNECT_DELAY_MS): Promise<void> {
+export async function udpRecive(link: LinkFields, connectDelayMs: number = CONNECT_DELAY_MS): Promise<void> {
   // Only one listener at a time: an old socket would answer for an old attempt.
   closeUdp(link);
   let socket: UdpSocket | null = null;
@@ -61,7 +54,7 @@ export async function udpRecive(link: SingletoneTcp, connectDelayMs: number = CO
 }
 
 async function onDatagram(
-  link: SingletoneTcp,
+  link: LinkFields,
   socket: UdpSocket,
   token: ResetToken,
   bytes: Uint8Array,
@@ -79,17 +72,17 @@ async function onDatagram(
     globals.moduleIp = address;
     link.moduleFound = true;
     closeUdp(link);
-    link.inittcp();
+    inittcp(link);
     const client = link.tcpSocketConnection;
     await sleep(connectDelayMs);
     if (!link.connecting || link.tcpSocketConnection !== client || token.ended) return;
-    await link.startConnection();
+    await startConnection(link);
   } catch {
     // a bad datagram ends its own handling
   }
 }
 
-export function inittcp(link: SingletoneTcp): void {
+export function inittcp(link: LinkFields): void {
   const old = link.tcpSocketConnection;
   if (old) {
     try {
@@ -98,14 +91,21 @@ export function inittcp(link: SingletoneTcp): void {
       // already closed
     }
   }
-  link.tcpSocketConnection = new TcpSocketConnection(globals.moduleIp, () => link.tcpClosed());
+  link.tcpSocketConnection = new TcpSocketConnection(globals.moduleIp, () => tcpClosed(link));
 }
 
-export async function startConnection(link: SingletoneTcp): Promise<void> {
+/** The module closed the TCP connection: no login mode, no link shown. */
+export function tcpClosed(link: LinkFields): void {
+  globals.linkMode = LinkMode.None;
+  link.linkState = LinkState.Down;
+  sessionOver(link);
+}
+
+export async function startConnection(link: LinkFields): Promise<void> {
   try {
     const client = link.tcpSocketConnection;
     if (!client) return;
-    await client.connectEOM(link.messageReceived);
+    await client.connectEOM((text) => messageReceived(link, text));
     // The attempt may have been given up (or replaced) while connecting.
     if (link.tcpSocketConnection !== client || !link.connecting) {
       client.disconnect();
@@ -116,7 +116,7 @@ export async function startConnection(link: SingletoneTcp): Promise<void> {
       link.tcpConnected = true;
     } else {
       link.tcpConnected = false;
-      void link.disconnect();
+      void disconnect(link);
     }
   } catch {
     // no client
@@ -124,7 +124,7 @@ export async function startConnection(link: SingletoneTcp): Promise<void> {
 }
 
 /** Waits for the running local attempt to finish, at most 50 waits of 202 ms. */
-export async function checkTcp(link: SingletoneTcp): Promise<void> {
+export async function checkTcp(link: LinkFields): Promise<void> {
   const token = link.resetToken;
   let counter = 0;
   if (!link.connecting) {
@@ -137,14 +137,14 @@ export async function checkTcp(link: SingletoneTcp): Promise<void> {
     if (token.ended || !link.connecting) return;
     if (counter > CHECK_WAITS - 2) {
       link.connecting = false;
-      await link.disconnect();
+      await disconnect(link);
     }
     counter++;
   }
 }
 
 /** One local attempt: discovery, TCP connection and the login command. */
-export async function tryConnectionLocal(link: SingletoneTcp): Promise<void> {
+export async function tryConnectionLocal(link: LinkFields): Promise<void> {
   const token = link.resetToken;
   let own: UdpSocket | null = null;
   // A reset during the attempt ends it where it stands; the listener it
@@ -157,15 +157,15 @@ export async function tryConnectionLocal(link: SingletoneTcp): Promise<void> {
   try {
     globals.connectOnline = false;
     globals.connectLocal = true;
-    await link.disconnect();
+    await disconnect(link);
     if (stopped()) return;
     link.connecting = true;
     closeUdp(link);
-    await link.udpRecive();
+    await udpRecive(link);
     own = link.udp;
     if (stopped()) return;
     for (let pass = 0; pass < BROADCAST_PASSES; pass++) {
-      void link.startConnectionUnicode();
+      void startConnectionUnicode(link);
       await sleep(BROADCAST_SPACING_MS);
       if (stopped()) return;
       if (link.moduleFound) break;
@@ -175,11 +175,11 @@ export async function tryConnectionLocal(link: SingletoneTcp): Promise<void> {
       // Nobody waits for an answer any more.
       closeUdp(link);
     }
-    await link.checkTcp();
+    await checkTcp(link);
     if (stopped()) return;
     if (link.tcpConnected) {
-      void link.serverDisconnect();
-      await link.sendTcp(link.login(globals.loginPassword, globals.phoneUdid).toUpperCase());
+      void serverDisconnect(link);
+      await sendTcp(link, login(link, globals.loginPassword, globals.phoneUdid).toUpperCase());
     } else if (myConnectivityControler().wifiOn) {
       globals.connectOnline = true;
       globals.connectLocal = false;
@@ -197,55 +197,13 @@ export interface DiscoveryTiming {
 }
 
 /**
- * A page's own search for the module on this network, up to the TCP
- * connection (no login): closes any earlier connection, listens, broadcasts
- * until the module answers, then waits for the connection with `checkTcp`.
- * The listener is closed when nobody waits for an answer any more. A search
- * whose caller has gone (`cancelled`) stops before the next step and
- * connects nothing. True when the link is connected at the end.
- */
-export async function discoverModule(
-  link: SingletoneTcp,
-  timing: DiscoveryTiming,
-  cancelledByCaller: () => boolean = () => false,
-): Promise<boolean> {
-  // A reset of the link ends the search as its caller leaving does.
-  const token = link.resetToken;
-  const cancelled = () => token.ended || cancelledByCaller();
-  const giveUp = () => {
-    link.connecting = false;
-    closeUdp(link);
-  };
-  try {
-    await link.disconnect();
-    if (!link.tcpConnected) {
-      link.moduleFound = false;
-      link.connecting = true;
-      await udpRecive(link, timing.connectDelayMs);
-      for (let pass = 0; pass < timing.broadcasts && !cancelled(); pass++) {
-        void link.startConnectionUnicode().catch(() => -1);
-        await sleep(timing.spacingMs);
-        if (link.moduleFound) break;
-      }
-      if (!link.moduleFound || cancelled()) giveUp();
-      if (cancelled()) return false;
-      await link.checkTcp();
-    }
-  } catch {
-    // the caller sees tcpConnected false
-  }
-  return link.tcpConnected;
-}
-
-/**
  * Every TCP message: stamp, keep, login replies, dispatcher, publish. The
  * stamp is taken on arrival; the rest waits for the message before it, so
  * that two full-state messages close together are applied one after the
  * other (a rights change is shown once, not once per message).
  */
-export async function messageReceived(link: SingletoneTcp, text: string): Promise<void> {
-  globals.replySinceSend = true;
-  globals.lastActivityMs = Date.now();
+export async function messageReceived(link: LinkFields, text: string): Promise<void> {
+  replyArrived(link);
   if (text === '') return;
   await link.tcpTurns.run(async () => {
     try {

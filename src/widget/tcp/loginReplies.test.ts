@@ -1,6 +1,8 @@
 import { decodeCommand, encodeWire } from '../../../standin/commands';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { globals } from '../globals';
+import { supervisionOf } from './supervision';
+import * as sendPath from './sendPath';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, KEY_MODULE_ID } from '../storage';
 import { ADMIN_ROLE } from './SingletoneTcp';
 import { settled } from '../../platform/settled';
@@ -17,7 +19,7 @@ let sent: string[];
 beforeEach(async () => {
   h = await startLink();
   sent = [];
-  jest.spyOn(h.link, 'sendTcp').mockImplementation((text: string) =>
+  jest.spyOn(sendPath, 'sendTcp').mockImplementation((_link, text: string) =>
     settled(() => {
       sent.push(text);
       return 'dropped';
@@ -159,13 +161,13 @@ describe('login_ok', () => {
     ['tcp', (t: string) => tcpReply(t), 1],
     ['relay', (t: string) => relayReply(t), 2],
   ] as const)('over %s logs in, sends the clock and opens the home page', async (_path, reply, state) => {
-    globals.failCount = 2;
+    supervisionOf(h.link).failCount = 2;
     await reply(`xx login_ok${SEP}${ADMIN_WIRE}${SEP}NEWID`);
     expect(h.link.loggedIn).toBe(true);
     expect(globals.linkMode).toBe(state);
     expect(h.link.linkState).toBe(state);
-    expect(globals.sessionActive).toBe(true);
-    expect(globals.failCount).toBe(0);
+    expect(supervisionOf(h.link).sessionActive).toBe(true);
+    expect(supervisionOf(h.link).failCount).toBe(0);
     expect(h.link.userName).toBe(ADMIN_ROLE);
     expect(h.link.isAdministrator).toBe(true);
     expect(h.platform.storage.peek(KEY_MODULE_ID)).toBe('NEWID');
@@ -270,7 +272,7 @@ describe('the clock after a login', () => {
     await h.link.resetAllFlag();
     finishWrite();
     await done;
-    expect([h.link.loggedIn, globals.linkMode, globals.sessionActive]).toEqual([false, 0, false]);
+    expect([h.link.loggedIn, globals.linkMode, supervisionOf(h.link).sessionActive]).toEqual([false, 0, false]);
     expect(sent).toEqual([]);
     expect(h.ui.routes).toEqual([]);
   });

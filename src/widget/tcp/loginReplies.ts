@@ -9,7 +9,9 @@ import { safeCommandText } from './commandText';
 import { bounded, sleep } from './sleep';
 import type { ResetToken } from './resetToken';
 import { ADMIN_ROLE, LinkMode, LinkState } from './codes';
-import type { SingletoneTcp } from './SingletoneTcp';
+import type { LinkFields } from './linkFields';
+import { getTimeMobile, resetAllFlag, sendTcp } from './sendPath';
+import { sessionStarted } from './supervision';
 import { HOME_ROUTE, LOGIN_ROUTE, SIGN_UP_ROUTE } from '../../navigation/routes';
 
 /** How the module writes the administrator's name. */
@@ -19,12 +21,7 @@ const CLOCK_PASSES = 10;
 const CLOCK_CHECKS = 100;
 const CLOCK_CHECK_MS = 10;
 
-/** Dialogs shown by login replies; the supervision reads it to tell an answered login. */
-export function replyDialogCount(link: SingletoneTcp): number {
-  return link.replyDialogCount;
-}
-
-function showDialog(link: SingletoneTcp, kind: DialogKind, message: string, detail: string, onConfirm: () => Promise<void> | void): void {
+function showDialog(link: LinkFields, kind: DialogKind, message: string, detail: string, onConfirm: () => Promise<void> | void): void {
   link.replyDialogCount += 1;
   ui().showDialog({
     onCancel: () => {},
@@ -44,19 +41,19 @@ function showDialog(link: SingletoneTcp, kind: DialogKind, message: string, deta
  * Logs out: the common reset, and the administrator's rights go with the
  * session. Every reply that logs out shows its own dialog about it.
  */
-async function logOut(link: SingletoneTcp): Promise<void> {
+async function logOut(link: LinkFields): Promise<void> {
   link.isAdministrator = false;
-  await link.resetAllFlag(true);
+  await resetAllFlag(link, true);
 }
 
 // Where the confirm buttons lead.
-const resetToLogin = (link: SingletoneTcp) => async () => {
+const resetToLogin = (link: LinkFields) => async () => {
   await logOut(link);
   ui().replaceAll(LOGIN_ROUTE);
 };
 const toLogin = () => () => ui().replaceAll(LOGIN_ROUTE);
 const toSignUp = () => () => ui().replaceAll(SIGN_UP_ROUTE);
-const wrongPassword = (link: SingletoneTcp) => async () => {
+const wrongPassword = (link: LinkFields) => async () => {
   if (link.loginErrorCount > 4) {
     await switchBiometricOff().catch(() => {});
     globals.biometricEnabled = '0';
@@ -69,30 +66,30 @@ const deletedUser = () => async () => {
   globals.biometricEnabled = '0';
   ui().replaceAll(LOGIN_ROUTE);
 };
-const registered = (link: SingletoneTcp) => async () => {
+const registered = (link: LinkFields) => async () => {
   await logOut(link);
   link.viaModem = false;
   ui().replaceAll(LOGIN_ROUTE);
 };
 
-function countWrongPassword(link: SingletoneTcp): void {
+function countWrongPassword(link: LinkFields): void {
   link.loginErrorCount = globals.biometricEnabled === '1' ? link.loginErrorCount + 1 : 0;
 }
 
 const usable = (item: string | undefined): item is string => !!item && item !== EMPTY_SLOT;
 
-async function keepModuleId(link: SingletoneTcp, id: string, onlyWhenNew: boolean): Promise<void> {
+async function keepModuleId(link: LinkFields, id: string, onlyWhenNew: boolean): Promise<void> {
   if (!usable(id)) return;
   if (onlyWhenNew && id === link.moduleMac) return;
   await bounded(writeSave(KEY_MODULE_ID, id));
 }
 
 /** The TCP login replies, tested in order; the first match acts. */
-export async function loginFunc(link: SingletoneTcp): Promise<void> {
+export async function loginFunc(link: LinkFields): Promise<void> {
   return handleTcpReply(link, link.lastMessage);
 }
 
-export async function handleTcpReply(link: SingletoneTcp, reply: string): Promise<void> {
+export async function handleTcpReply(link: LinkFields, reply: string): Promise<void> {
   try {
     if (reply.includes('login_ok')) {
       await loginSteps(link, reply, 'tcp');
@@ -120,7 +117,7 @@ export async function handleTcpReply(link: SingletoneTcp, reply: string): Promis
       showDialog(link, DialogKind.Error, 'تلفن همراه شما قبلا ثبت شده است', '', resetToLogin(link));
     } else if (reply.includes('register_admin_ok')) {
       if (reply.trim().split(SEP).length < 3) return;
-      const wifiName = await link.processingRegister(reply);
+      const wifiName = await processingRegister(link, reply);
       const detail = link.viaModem
         ? 'به مودم خود متصل شوید ، سپس ورود نمایید.'
         : 'به WIFI با نام ' + wifiName + ' متصل شوید، سپس ورود نمایید. ';
@@ -132,11 +129,11 @@ export async function handleTcpReply(link: SingletoneTcp, reply: string): Promis
 }
 
 /** The relay login replies, tested in order; the first match acts. */
-export async function reciveFromServerInhomePage(link: SingletoneTcp): Promise<void> {
+export async function reciveFromServerInhomePage(link: LinkFields): Promise<void> {
   return handleRelayReply(link, link.lastMessage);
 }
 
-export async function handleRelayReply(link: SingletoneTcp, reply: string): Promise<void> {
+export async function handleRelayReply(link: LinkFields, reply: string): Promise<void> {
   try {
     if (reply === 'data_base_is_disconnected') {
       await logOut(link);
@@ -166,26 +163,24 @@ export async function handleRelayReply(link: SingletoneTcp, reply: string): Prom
   }
 }
 
-async function loginSteps(link: SingletoneTcp, reply: string, path: 'tcp' | 'relay'): Promise<void> {
+async function loginSteps(link: LinkFields, reply: string, path: 'tcp' | 'relay'): Promise<void> {
   // A reset while the login is being taken in ends it: no state, no clock, no home page.
   const token = link.resetToken;
   if (path === 'relay') {
     link.linkState = LinkState.Relay;
     globals.linkMode = LinkMode.Relay;
-    globals.sessionActive = true;
-    globals.failCount = 0;
+    sessionStarted(link);
     link.linkErrorShown = false;
   }
   // processString names the user before its first wait, so that a full-state
   // message arriving meanwhile finds the session's user.
-  await link.processString(reply);
+  await processString(link, reply);
   if (token.ended) return;
   link.loggedIn = true;
   if (path === 'tcp') {
     globals.linkMode = LinkMode.Tcp;
     link.linkState = LinkState.Tcp;
-    globals.sessionActive = true;
-    globals.failCount = 0;
+    sessionStarted(link);
   }
   ui().dismissKeyboard();
   const store = updateData();
@@ -196,14 +191,14 @@ async function loginSteps(link: SingletoneTcp, reply: string, path: 'tcp' | 'rel
 }
 
 /** Sends the phone's clock until the module's full state has named the system (about 1 s apart, at most 10 times). */
-async function clockLoop(link: SingletoneTcp, token: ResetToken): Promise<void> {
+async function clockLoop(link: LinkFields, token: ResetToken): Promise<void> {
   const named = () => updateData().systemName !== '';
   for (let pass = 0; pass < CLOCK_PASSES; pass++) {
     if (token.ended) return;
-    const text = safeCommandText('set_time', ['2', link.getTimeMobile()]);
+    const text = safeCommandText('set_time', ['2', getTimeMobile(new Date())]);
     if (text === null) return;
     const command = link.stringConverter.toUTF16(text).toUpperCase();
-    await link.sendTcp(command);
+    await sendTcp(link, command);
     if (named()) return;
     for (let check = 0; check < CLOCK_CHECKS; check++) {
       await sleep(CLOCK_CHECK_MS);
@@ -217,7 +212,7 @@ async function clockLoop(link: SingletoneTcp, token: ResetToken): Promise<void> 
 }
 
 /** The items of a "login_ok" reply: the user's name and the module's id. */
-export async function processString(link: SingletoneTcp, text: string): Promise<void> {
+export async function processString(link: LinkFields, text: string): Promise<void> {
   try {
     const items = text.split(SEP);
     if (items.length < 3) {
@@ -235,7 +230,7 @@ export async function processString(link: SingletoneTcp, text: string): Promise<
 }
 
 /** The items of a "register_admin_ok" reply; gives the module's own WiFi name. */
-export async function processingRegister(link: SingletoneTcp, text: string): Promise<string> {
+export async function processingRegister(link: LinkFields, text: string): Promise<string> {
   const items = text.trim().split(SEP);
   const wifiName = items[2] ?? '';
   await keepModuleId(link, (items[1] ?? '').trim(), true);

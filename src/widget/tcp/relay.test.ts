@@ -4,6 +4,8 @@ import { defaultState } from '../../../standin/state';
 import { FakeChannel } from '../../../test/fakeChannel';
 import { startLink, until, type LinkHarness } from '../../../test/linkHarness';
 import { globals } from '../globals';
+import * as supervision from './supervision';
+import { supervisionOf } from './supervision';
 
 const SEP = '᠀';
 // The module's full state: one category, no switches.
@@ -111,14 +113,14 @@ describe('relay messages', () => {
     ['two characters', 'ab', ''],
   ])('a message of %s', async (_name, text, stored) => {
     h.link.lastMessage = 'before';
-    globals.replySinceSend = false;
+    supervisionOf(h.link).replySinceSend = false;
     const handled: string[] = [];
     h.link.relayHandled.listen((t) => handled.push(t));
     channels[0].deliver(text);
     await settle();
     expect(h.link.lastMessage).toBe(stored);
     expect(handled).toEqual(text.length < 2 ? [] : ['']);
-    expect(globals.replySinceSend).toBe(text.length >= 2);
+    expect(supervisionOf(h.link).replySinceSend).toBe(text.length >= 2);
   });
 
   it('a short message does not repeat the previous one', async () => {
@@ -149,12 +151,13 @@ describe('relay messages', () => {
 });
 
 describe('the end of the relay stream', () => {
+  afterEach(() => jest.restoreAllMocks());
   beforeEach(async () => {
     await h.link.tryConectOnline();
     h.link.loggedIn = true;
     globals.linkMode = 2;
     h.link.linkState = 2;
-    globals.sessionActive = true;
+    supervisionOf(h.link).sessionActive = true;
   });
 
   it.each([
@@ -190,7 +193,8 @@ describe('the end of the relay stream', () => {
       0,
     ],
   ])('%s', async (_name, act, state, lost) => {
-    const lose = jest.spyOn(h.link, 'mobileIsdisconnected');
+    // the relay's loss is taken by mobileIsdisconnected, the one caller of this step
+    const lose = jest.spyOn(supervision, 'attemptEnded');
     await act();
     await settle();
     expect(lose).toHaveBeenCalledTimes(lost);
@@ -203,7 +207,7 @@ describe('the relay queue', () => {
   beforeEach(async () => {
     await h.link.tryConectOnline();
     h.link.loggedIn = true;
-    globals.sessionActive = true;
+    supervisionOf(h.link).sessionActive = true;
   });
 
   it('a message whose dispatch never ends holds the next one up for 2 s, no longer, and the answer counts at once', async () => {
@@ -218,7 +222,7 @@ describe('the relay queue', () => {
     channels[0].deliver(`"${fullState}"`);
     await settle();
     // the answer is taken for one when it arrives, not when its turn comes
-    expect(globals.replySinceSend).toBe(true);
+    expect(supervisionOf(h.link).replySinceSend).toBe(true);
     expect(handled).toEqual([]);
     await until(() => handled.includes(fullState), 3000);
     expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1900);
@@ -231,9 +235,10 @@ it('mobileIsdisconnected returns to the local path and drops the relay login sta
   h.link.loggedIn = true;
   globals.linkMode = 2;
   h.link.linkState = 2;
-  globals.attemptBusy = true;
+  supervisionOf(h.link).attemptBusy = true;
   h.link.mobileIsdisconnected();
-  expect(globals).toMatchObject({ connectOnline: false, connectLocal: true, attemptBusy: false, linkMode: 0 });
+  expect(globals).toMatchObject({ connectOnline: false, connectLocal: true, linkMode: 0 });
+  expect(supervisionOf(h.link).attemptBusy).toBe(false);
   expect(h.link.linkState).toBe(0);
   expect(h.link.loggedIn).toBe(true);
   expect(channels[0].closeCalls).toBe(1);

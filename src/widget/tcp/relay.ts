@@ -6,9 +6,10 @@ import { settings } from '../../platform/settings';
 import { settled } from '../../platform/settled';
 import type { WebSocketChannel } from '../../platform/types';
 import { handleRelayReply } from './loginReplies';
-import type { SingletoneTcp } from './SingletoneTcp';
+import type { LinkFields } from './linkFields';
 import { LinkMode, LinkState } from './codes';
-import { sessionOver } from './sendPath';
+import { login, sendTcp, serverDisconnect } from './sendPath';
+import { attemptEnded, replyArrived, sessionOver } from './supervision';
 
 const CONNECT_TIMEOUT_MS = 10000;
 
@@ -50,7 +51,7 @@ class RelayStream extends Emitter<string> {
 }
 
 // Nothing to wait for: the channel reports its opening through its events.
-export function connectToServer(link: SingletoneTcp, udid: string): Promise<void> {
+export function connectToServer(link: LinkFields, udid: string): Promise<void> {
   try {
     const previous = link.serverChannel;
     if (previous instanceof RelayChannel && !previous.closedByLink && previous.closeCode === null) {
@@ -67,7 +68,7 @@ export function connectToServer(link: SingletoneTcp, udid: string): Promise<void
       sessionOver(link);
       // The link takes the lost relay for a lost link at once, so the icon
       // falls back and the next tick reconnects.
-      link.mobileIsdisconnected();
+      mobileIsdisconnected(link);
     });
     link.serverChannel = channel;
     link.serverStream = stream;
@@ -78,7 +79,7 @@ export function connectToServer(link: SingletoneTcp, udid: string): Promise<void
 }
 
 /** Starts the link's own listener on the relay stream: the one handler of each relay message. */
-export function reciveServerFunc(link: SingletoneTcp): void {
+export function reciveServerFunc(link: LinkFields): void {
   const stream = link.serverStream;
   if (!stream) throw new Error('no relay stream');
   const channel = stream instanceof RelayStream ? stream.channel : undefined;
@@ -91,13 +92,13 @@ export function reciveServerFunc(link: SingletoneTcp): void {
   });
 }
 
-async function onRelayMessage(link: SingletoneTcp, channel: RelayChannel | undefined, text: string): Promise<void> {
+async function onRelayMessage(link: LinkFields, channel: RelayChannel | undefined, text: string): Promise<void> {
   if (channel && (channel.closeCode !== null || channel.closedByLink || link.serverChannel !== channel)) return;
   // Too short to carry anything once its first and last character are gone.
   if (text.length < 2) return;
   // The reply stamp is taken on arrival: a message waiting behind another
   // one has still answered the send before it.
-  stamp();
+  replyArrived(link);
   // Taken from the text itself: the next message may already be stored by
   // the time this one is dispatched.
   const message = text.substring(1, text.length - 1);
@@ -121,49 +122,44 @@ async function onRelayMessage(link: SingletoneTcp, channel: RelayChannel | undef
   link.relayHandled.publish(message);
 }
 
-function stamp(): void {
-  globals.replySinceSend = true;
-  globals.lastActivityMs = Date.now();
-}
-
-function keep(link: SingletoneTcp, text: string): void {
+function keep(link: LinkFields, text: string): void {
   link.lastMessage = text.substring(1, text.length - 1);
 }
 
 /** Stores a relay message without its first and last character. */
-export function reciveServer(link: SingletoneTcp, text: string): Promise<void> {
+export function reciveServer(link: LinkFields, text: string): Promise<void> {
   return settled(() => {
     if (text.length < 2) return;
-    stamp();
+    replyArrived(link);
     keep(link, text);
   });
 }
 
 /** One online attempt: a new relay channel and the login command into it. */
-export async function tryConectOnline(link: SingletoneTcp): Promise<void> {
+export async function tryConectOnline(link: LinkFields): Promise<void> {
   try {
     globals.connectOnline = true;
     globals.connectLocal = false;
-    void link.serverDisconnect();
-    await link.connectToServer(globals.phoneUdid);
-    await link.sendTcp(link.login(globals.loginPassword, globals.phoneUdid).toUpperCase());
-    link.reciveServerFunc();
+    void serverDisconnect(link);
+    await connectToServer(link, globals.phoneUdid);
+    await sendTcp(link, login(link, globals.loginPassword, globals.phoneUdid).toUpperCase());
+    reciveServerFunc(link);
   } catch {
     // the follow-up check of the attempt decides
   }
 }
 
-export function mobileIsdisconnected(link: SingletoneTcp): void {
-  void link.serverDisconnect();
+export function mobileIsdisconnected(link: LinkFields): void {
+  void serverDisconnect(link);
   globals.connectOnline = false;
   globals.connectLocal = true;
-  globals.attemptBusy = false;
+  attemptEnded(link);
   globals.linkMode = LinkMode.None;
   link.linkState = LinkState.Down;
 }
 
 /** Whether the link's relay channel is still open (neither ended nor being closed by the link). */
-export function relayOpen(link: SingletoneTcp): boolean {
+export function relayOpen(link: LinkFields): boolean {
   const channel = link.serverChannel;
   if (!(channel instanceof RelayChannel)) return false;
   return !channel.closedByLink && channel.closeCode === null;

@@ -1,7 +1,7 @@
 // The schedule of the switch being edited, as the link holds it: its start
 // values, and the one way the settings page writes a slot.
 import { runInAction } from 'mobx';
-import type { SingletoneTcp } from './SingletoneTcp';
+import type { ScheduleFields } from '../functions/linkView';
 
 /** Slots 0-6 are the days, Saturday first; slot 7 the periodic durations. */
 export const PERIODIC_SLOT = 7;
@@ -9,7 +9,7 @@ export const PERIODIC_SLOT = 7;
 const texts = () => Array.from({ length: 8 }, () => '00');
 
 /** Every schedule field back to its start value, the loaded flag cleared. */
-export function resetSchedule(link: SingletoneTcp): void {
+export function resetSchedule(link: ScheduleFields): void {
   runInAction(() => {
     link.scheduleDays = Array.from({ length: 8 }, () => false);
     link.scheduleValid = true;
@@ -41,7 +41,7 @@ export interface SlotWrite {
  * 2023-02-28, the periodic slot the seconds "0" and no date-time. A slot or
  * time out of range changes nothing.
  */
-export function writeScheduleSlot(link: SingletoneTcp, { slot, end, hour, minute }: SlotWrite): boolean {
+export function writeScheduleSlot(link: ScheduleFields, { slot, end, hour, minute }: SlotWrite): boolean {
   const whole = (n: number, max: number) => Number.isInteger(n) && n >= 0 && n <= max;
   if (!whole(slot, PERIODIC_SLOT) || !whole(hour, 23) || !whole(minute, 59)) return false;
   const day = slot < PERIODIC_SLOT;
@@ -63,7 +63,7 @@ export function writeScheduleSlot(link: SingletoneTcp, { slot, end, hour, minute
 }
 
 /** Ticks or unticks a day; its times stay. */
-export function writeScheduleDay(link: SingletoneTcp, day: number, on: boolean): void {
+export function writeScheduleDay(link: ScheduleFields, day: number, on: boolean): void {
   if (!Number.isInteger(day) || day < 0 || day >= PERIODIC_SLOT) return;
   runInAction(() => {
     link.scheduleDays = link.scheduleDays.map((v, i) => (i === day ? on : v));

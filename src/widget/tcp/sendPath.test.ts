@@ -1,5 +1,6 @@
 import { release } from '../controllers';
 import { globals } from '../globals';
+import { supervisionOf } from './supervision';
 import { myConvertUnicode } from '../myConvertUnicode';
 import type { NetworkKind, TcpClient, UdpSocket, WebSocketChannel } from '../../platform/types';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
@@ -80,8 +81,8 @@ describe('the send path', () => {
     globals.connectOnline = row.online;
     globals.connectLocal = row.local;
     h.link.moduleMac = 'A0B1C2';
-    globals.replySinceSend = true;
-    globals.lastActivityMs = 0;
+    supervisionOf(h.link).replySinceSend = true;
+    supervisionOf(h.link).lastActivityMs = 0;
     h.link.awaitingReply = false;
     const before = Date.now();
 
@@ -89,9 +90,9 @@ describe('the send path', () => {
 
     expect(channel.sent).toEqual(outcome === 'relay' ? [relayEnvelope('0073', 'A0B1C2')] : []);
     expect(socket?.written ?? []).toEqual(outcome === 'tcp' ? ['0073'] : []);
-    expect(globals.lastActivityMs).toBeGreaterThanOrEqual(before);
-    expect(globals.lastActivityMs).toBeLessThanOrEqual(Date.now());
-    expect(globals.replySinceSend).toBe(false);
+    expect(supervisionOf(h.link).lastActivityMs).toBeGreaterThanOrEqual(before);
+    expect(supervisionOf(h.link).lastActivityMs).toBeLessThanOrEqual(Date.now());
+    expect(supervisionOf(h.link).replySinceSend).toBe(false);
     expect(h.link.awaitingReply).toBe(true);
     expect(h.ui.keyboardDismissals).toBe(1);
   });
@@ -103,10 +104,10 @@ describe('the send path', () => {
     const h = await startLink({ network: 'wifi' });
     const socket = connectedClient(h);
     spoil(socket);
-    globals.replySinceSend = true;
+    supervisionOf(h.link).replySinceSend = true;
     expect(await h.link.sendTcp(text)).toBe('dropped');
     expect(socket.written).toEqual([]);
-    expect([globals.replySinceSend, h.link.awaitingReply]).toEqual([false, true]);
+    expect([supervisionOf(h.link).replySinceSend, h.link.awaitingReply]).toEqual([false, true]);
   });
 
   it('sends raw texts unchanged and an empty module id as an empty macId', async () => {
@@ -158,19 +159,22 @@ describe('reset and disconnect', () => {
     try {
       const h = await startLink();
       const ticks = jest.fn<void, []>();
-      h.link.watchdogTimer = setInterval(() => ticks(), 1000);
-      h.link.checkTimer = setInterval(() => ticks(), 4000);
-      h.link.tickChecks.add(setTimeout(() => ticks(), 5000));
+      const supervision = supervisionOf(h.link);
+      supervision.watchdog = setInterval(() => ticks(), 1000);
+      const call = { onlineTried: true, onlineAllowed: false, modemDialogShown: true, localRetried: true };
+      supervision.phase = { kind: 'ticking', call, tick: setInterval(() => ticks(), 4000) };
+      supervision.checks.add(setTimeout(() => ticks(), 5000));
       const channel = new FakeChannel();
       h.link.serverChannel = channel;
       const socket = connectedClient(h);
       Object.assign(h.link, { awaitingReply: true, loggedIn: true, connecting: true, systemVersion: '1.2', latestVersion: '1.3' });
       Object.assign(h.link, { linkErrorShown: true, modemState: 4, linkState: 1, tcpConnected: true, moduleFound: true });
       Object.assign(h.link, { userName: 'مریم', moduleMac: 'A0B1C2', isAdministrator: true });
-      Object.assign(globals, { homeStarted: true, connectOnline: true, connectLocal: false, failCount: 3, attemptBusy: true });
-      Object.assign(globals, { linkMode: 2, sessionActive: true });
+      Object.assign(globals, { homeStarted: true, connectOnline: true, connectLocal: false });
+      Object.assign(supervision, { failCount: 3, attemptBusy: true });
+      Object.assign(globals, { linkMode: 2 });
+      supervision.sessionActive = true;
       const token = h.link.resetToken;
-      h.link.loginCall = { onlineTried: true, onlineAllowed: false, modemDialogShown: true, localRetried: true };
       const listener = { close: jest.fn() } as unknown as UdpSocket;
       h.link.udp = listener;
 
@@ -185,10 +189,12 @@ describe('reset and disconnect', () => {
       expect(h.link).toMatchObject({ awaitingReply: false, loggedIn: false, connecting: false, systemVersion: '', latestVersion: '' });
       expect(h.link).toMatchObject({ linkErrorShown: false, modemState: 0, linkState: 0, tcpConnected: false, moduleFound: false });
       expect(h.link).toMatchObject({ userName: 'مریم', moduleMac: 'A0B1C2', isAdministrator: false });
-      expect(globals).toMatchObject({ homeStarted: false, connectOnline: false, connectLocal: true, failCount: 0, attemptBusy: false });
-      expect(globals).toMatchObject({ linkMode: 0, sessionActive: false });
+      expect(globals).toMatchObject({ homeStarted: false, connectOnline: false, connectLocal: true });
+      expect(supervision).toMatchObject({ failCount: 0, attemptBusy: false });
+      expect(globals).toMatchObject({ linkMode: 0 });
+      expect(supervision.sessionActive).toBe(false);
       // the old session's waits stop, the next session's run, and its login attempt is forgotten
-      expect([token.ended, h.link.resetToken.ended, h.link.loginCall]).toEqual([true, false, null]);
+      expect([token.ended, h.link.resetToken.ended, supervision.phase]).toEqual([true, false, { kind: 'idle' }]);
       expect([h.link.udp, (listener.close as jest.Mock).mock.calls.length]).toEqual([null, 1]);
     } finally {
       jest.useRealTimers();
@@ -202,9 +208,11 @@ describe('reset and disconnect', () => {
       expect(globals.phoneUdid).toBe('phone-42');
       expect(globals.connectOnline).toBe(false);
       const ticks = jest.fn<void, []>();
-      h.link.watchdogTimer = setInterval(() => ticks(), 1000);
-      h.link.checkTimer = setInterval(() => ticks(), 4000);
-      h.link.tickChecks.add(setTimeout(() => ticks(), 5000));
+      const supervision = supervisionOf(h.link);
+      supervision.watchdog = setInterval(() => ticks(), 1000);
+      const call = { onlineTried: false, onlineAllowed: true, modemDialogShown: false, localRetried: false };
+      supervision.phase = { kind: 'ticking', call, tick: setInterval(() => ticks(), 4000) };
+      supervision.checks.add(setTimeout(() => ticks(), 5000));
       const token = h.link.resetToken;
       const channel = new FakeChannel();
       h.link.serverChannel = channel;

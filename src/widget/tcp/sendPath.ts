@@ -4,15 +4,16 @@ import { myConnectivityControler } from './connectivity';
 import { safeCommandText } from './commandText';
 import { relayEnvelope } from './envelope';
 import { ResetToken } from './resetToken';
-import type { SendOutcome, SingletoneTcp } from './SingletoneTcp';
+import type { LinkFields, SendOutcome } from './linkFields';
 import { LinkMode, LinkState } from './codes';
+import { clearCounts, sendMade, sessionOver, stopSupervision } from './supervision';
 
 /**
  * The one send path. Relay when the online flag is set and any network is up,
  * else TCP when the local flag is set and WiFi is up, else dropped. The
  * bookkeeping for the watchdog happens whatever became of the text.
  */
-export async function sendTcp(link: SingletoneTcp, text: string): Promise<SendOutcome> {
+export async function sendTcp(link: LinkFields, text: string): Promise<SendOutcome> {
   let outcome: SendOutcome = 'dropped';
   try {
     ui().dismissKeyboard();
@@ -24,7 +25,7 @@ export async function sendTcp(link: SingletoneTcp, text: string): Promise<SendOu
     if (text === '') {
       // nothing to send (a refused command comes back empty)
     } else if (globals.connectOnline && (net.wifiOn || net.mobileOn)) {
-      if (link.sendToServer(text, link.moduleMac)) outcome = 'relay';
+      if (sendToServer(link, text, link.moduleMac)) outcome = 'relay';
     } else if (globals.connectLocal && net.wifiOn) {
       const client = link.tcpSocketConnection;
       if (client && client.connected) {
@@ -34,16 +35,12 @@ export async function sendTcp(link: SingletoneTcp, text: string): Promise<SendOu
   } catch {
     outcome = 'dropped';
   }
-  // The watchdog counts from the oldest send still unanswered: a user who
-  // keeps pressing on a link that stopped answering must still learn of it.
-  const earlierUnanswered = link.awaitingReply && !globals.replySinceSend;
-  if (!earlierUnanswered) globals.lastActivityMs = Date.now();
-  globals.replySinceSend = false;
+  sendMade(link, link.awaitingReply);
   link.awaitingReply = true;
   return outcome;
 }
 
-export function sendToServer(link: SingletoneTcp, text: string, macId: string): boolean {
+export function sendToServer(link: LinkFields, text: string, macId: string): boolean {
   const channel = link.serverChannel;
   if (!channel) return false;
   try {
@@ -55,7 +52,7 @@ export function sendToServer(link: SingletoneTcp, text: string, macId: string): 
 }
 
 /** The encoded login command; "" when a value would break the command's layout. */
-export function login(link: SingletoneTcp, password: string, udid: string): string {
+export function login(link: LinkFields, password: string, udid: string): string {
   const text = safeCommandText('ورود اولیه', [password, udid]);
   return text === null ? '' : link.stringConverter.toUTF16(text);
 }
@@ -74,35 +71,31 @@ export function getTimeMobile(now: Date): string {
   );
 }
 
-/**
- * Ends everything still running for the session: the token its waits and
- * loops hold, the watchdog and the tick, their delayed checks, the flags of
- * the login attempt they would judge, and the discovery listener.
- */
-export function endSession(link: SingletoneTcp): void {
-  link.resetToken.end();
-  if (link.watchdogTimer) clearInterval(link.watchdogTimer);
-  if (link.checkTimer) clearInterval(link.checkTimer);
-  link.watchdogTimer = null;
-  link.checkTimer = null;
-  for (const timer of link.tickChecks) clearTimeout(timer);
-  link.tickChecks.clear();
-  link.loginCall = null;
-  // Nobody waits for a discovery answer any more.
-  link.closeDiscoveryListener();
+/** Closes the discovery listener, if one is open. */
+export function closeUdp(link: LinkFields): void {
+  const old = link.udp;
+  link.udp = null;
+  try {
+    old?.close();
+  } catch {
+    // already closed
+  }
 }
 
 /**
- * Tells every waiting page that the session is over: what it sent can no
- * longer be answered, so no wait may outlive this.
+ * Ends everything still running for the session: the token its waits and
+ * loops hold, the supervision's timers and the login attempt they would
+ * judge, and the discovery listener.
  */
-export function sessionOver(link: SingletoneTcp, ownDialog = false): void {
-  link.sessionEnds += 1;
-  link.sessionEnded.publish({ seq: link.sessionEnds, ownDialog });
+export function endSession(link: LinkFields): void {
+  link.resetToken.end();
+  stopSupervision(link);
+  // Nobody waits for a discovery answer any more.
+  closeUdp(link);
 }
 
 /** The common way back to the logged-out state. */
-export async function resetAllFlag(link: SingletoneTcp, ownDialog = false): Promise<void> {
+export async function resetAllFlag(link: LinkFields, ownDialog = false): Promise<void> {
   endSession(link);
   sessionOver(link, ownDialog);
   link.resetToken = new ResetToken();
@@ -115,18 +108,16 @@ export async function resetAllFlag(link: SingletoneTcp, ownDialog = false): Prom
   globals.connectLocal = true;
   link.systemVersion = '';
   link.latestVersion = '';
-  await link.disconnect();
-  void link.serverDisconnect();
-  globals.failCount = 0;
-  globals.attemptBusy = false;
+  await disconnect(link);
+  void serverDisconnect(link);
+  clearCounts(link);
   link.linkErrorShown = false;
   link.modemState = 0;
   // A login attempt is never refused for a mode left from an earlier session.
   globals.linkMode = LinkMode.None;
-  globals.sessionActive = false;
 }
 
-export function disconnect(link: SingletoneTcp): Promise<void> {
+export function disconnect(link: LinkFields): Promise<void> {
   link.moduleFound = false;
   const client = link.tcpSocketConnection;
   if (!client) return Promise.resolve();
@@ -140,7 +131,7 @@ export function disconnect(link: SingletoneTcp): Promise<void> {
   return Promise.resolve();
 }
 
-export async function serverDisconnect(link: SingletoneTcp): Promise<void> {
+export async function serverDisconnect(link: LinkFields): Promise<void> {
   const channel = link.serverChannel;
   if (!channel) {
     link.linkState = LinkState.Down;

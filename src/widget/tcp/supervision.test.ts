@@ -1,7 +1,7 @@
 import { getObserverTree } from 'mobx';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { globals } from '../globals';
-import { CONNECTION_FAILED_TOAST, GIVE_UP_MESSAGE, MOBILE_DATA_QUESTION } from './supervision';
+import { CONNECTION_FAILED_TOAST, GIVE_UP_MESSAGE, MOBILE_DATA_QUESTION, supervisionOf } from './supervision';
 import { settled } from '../../platform/settled';
 
 type Step = 'local' | 'online';
@@ -58,8 +58,8 @@ function loggedIn(mode: number) {
   h.link.loggedIn = true;
   globals.linkMode = mode;
   h.link.linkState = mode === 3 ? 0 : mode;
-  globals.sessionActive = mode !== 0;
-  globals.attemptBusy = mode === 1;
+  supervisionOf(h.link).sessionActive = mode !== 0;
+  supervisionOf(h.link).attemptBusy = mode === 1;
   h.link.isDiscoonected();
   void h.link.checkConnectAlltime();
 }
@@ -84,17 +84,17 @@ describe('the reply watchdog', () => {
   ])('%s', async (_name, session, sendsAt, answersAt, dropAt) => {
     globals.linkMode = 1;
     h.link.linkState = 1;
-    globals.sessionActive = session;
-    globals.attemptBusy = true;
+    supervisionOf(h.link).sessionActive = session;
+    supervisionOf(h.link).attemptBusy = true;
     h.link.isDiscoonected();
     for (const at of sendsAt) setTimeout(() => void h.link.sendTcp('48690A'), at);
     for (const at of answersAt) setTimeout(() => void h.link.messageReceived(''), at);
     const kept = dropAt === null ? 10000 : dropAt - 1000;
     await advance(kept);
-    expect([globals.linkMode, h.link.linkState, globals.attemptBusy]).toEqual([1, 1, true]);
+    expect([globals.linkMode, h.link.linkState, supervisionOf(h.link).attemptBusy]).toEqual([1, 1, true]);
     if (dropAt === null) return;
     await advance(1000);
-    expect([globals.linkMode, h.link.linkState, globals.attemptBusy]).toEqual([0, 0, false]);
+    expect([globals.linkMode, h.link.linkState, supervisionOf(h.link).attemptBusy]).toEqual([0, 0, false]);
   });
 
   it('starting it again replaces the running one', () => {
@@ -105,6 +105,19 @@ describe('the reply watchdog', () => {
 });
 
 describe('the reconnection tick', () => {
+  it("a login attempt after a login that ended without a reset keeps that login's tick, and the reset ends both", async () => {
+    loggedIn(1);
+    const phase = supervisionOf(h.link).phase;
+    if (phase.kind !== 'ticking') throw new Error('no tick');
+    // the module logged the user out without a reset of the link
+    h.link.loggedIn = false;
+    void h.link.checkConnectAlltime();
+    expect(supervisionOf(h.link).phase).toMatchObject({ kind: 'attempt', tick: phase.tick });
+    await h.link.resetAllFlag();
+    expect(supervisionOf(h.link).phase).toEqual({ kind: 'idle' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('retries the local path, then the relay server, and counts each failed cycle', async () => {
     loggedIn(0);
     await advance(4000);
@@ -112,12 +125,12 @@ describe('the reconnection tick', () => {
     await advance(4000);
     expect(steps).toEqual(['local', 'online']);
     await advance(9900);
-    expect(globals.failCount).toBe(0);
+    expect(supervisionOf(h.link).failCount).toBe(0);
     await advance(100);
-    expect(globals.failCount).toBe(1);
+    expect(supervisionOf(h.link).failCount).toBe(1);
     await advance(32000);
     expect(steps).toEqual(['local', 'online', 'local', 'online', 'local', 'online']);
-    expect(globals.failCount).toBe(3);
+    expect(supervisionOf(h.link).failCount).toBe(3);
   });
 
   it.each([
@@ -127,7 +140,7 @@ describe('the reconnection tick', () => {
     h.store.modemName = modem;
     loggedIn(0);
     await advance(51000);
-    expect(globals.failCount).toBe(3);
+    expect(supervisionOf(h.link).failCount).toBe(3);
     await advance(1000);
     expect(globals.connectOnline).toBe(true);
     if (outcome === 'question') {
@@ -136,11 +149,11 @@ describe('the reconnection tick', () => {
       await advance(8000);
       expect(h.ui.dialogs).toHaveLength(1);
     } else {
-      expect(globals.failCount).toBe(5);
+      expect(supervisionOf(h.link).failCount).toBe(5);
       await advance(4000);
       expect(h.ui.dialogs).toEqual([expect.objectContaining({ kind: 0, message: GIVE_UP_MESSAGE, detail: '' })]);
-      expect(h.link.checkTimer).toBeNull();
-      expect(h.link.watchdogTimer).toBeNull();
+      expect(supervisionOf(h.link).phase).toEqual({ kind: 'idle' });
+      expect(supervisionOf(h.link).watchdog).toBeNull();
       h.ui.lastDialog!.onConfirm();
       expect(h.ui.routes).toEqual([{ route: '/deviceLoginPage', args: undefined }]);
     }
@@ -150,7 +163,7 @@ describe('the reconnection tick', () => {
     beforeEach(async () => {
       h.store.modemName = 'MyModem';
       loggedIn(0);
-      globals.failCount = 3;
+      supervisionOf(h.link).failCount = 3;
       await advance(4000);
       expect(h.ui.lastDialog!.message).toBe(MOBILE_DATA_QUESTION);
     });
@@ -158,7 +171,7 @@ describe('the reconnection tick', () => {
     it('confirmed: the count starts again and the next tick goes online', async () => {
       h.ui.lastDialog!.onConfirm();
       expect(h.ui.dialogs).toHaveLength(0);
-      expect(globals.failCount).toBe(0);
+      expect(supervisionOf(h.link).failCount).toBe(0);
       expect(globals.linkMode).toBe(3);
       steps = [];
       onlineLogsIn = true;
@@ -166,24 +179,24 @@ describe('the reconnection tick', () => {
       expect(steps).toEqual(['online']);
       expect(globals.linkMode).toBe(2);
       await advance(10000);
-      expect(globals.failCount).toBe(0);
+      expect(supervisionOf(h.link).failCount).toBe(0);
     });
 
     it('refused: the next tick gives up', async () => {
       h.ui.lastDialog!.onCancel();
       await advance(0);
-      expect(globals.failCount).toBe(5);
-      expect(h.link.watchdogTimer).toBeNull();
+      expect(supervisionOf(h.link).failCount).toBe(5);
+      expect(supervisionOf(h.link).watchdog).toBeNull();
       await advance(4000);
       expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: GIVE_UP_MESSAGE });
     });
 
     it('mobile data coming up closes it and starts the count again', async () => {
       h.net.apply('mobile');
-      globals.failCount = 3;
+      supervisionOf(h.link).failCount = 3;
       await advance(4000);
       expect(h.ui.dialogs).toHaveLength(0);
-      expect(globals.failCount).toBe(0);
+      expect(supervisionOf(h.link).failCount).toBe(0);
       expect(globals.linkMode).toBe(3);
     });
   });
@@ -194,12 +207,12 @@ describe('the reconnection tick', () => {
     const counts: number[] = [];
     for (let t = 0; t < 4; t++) {
       await advance(4000);
-      counts.push(globals.failCount);
+      counts.push(supervisionOf(h.link).failCount);
     }
     // each tick's check lands 5 s later, after the next tick
     expect(counts).toEqual([0, 0, 1, 2]);
     await advance(1000);
-    expect(globals.failCount).toBe(5);
+    expect(supervisionOf(h.link).failCount).toBe(5);
     expect(steps).toEqual([]);
     await advance(3000);
     expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: GIVE_UP_MESSAGE });
@@ -210,7 +223,7 @@ describe('the reconnection tick', () => {
     loggedIn(0);
     await advance(4000);
     expect(steps).toEqual([]);
-    expect(globals.attemptBusy).toBe(true);
+    expect(supervisionOf(h.link).attemptBusy).toBe(true);
     await advance(4000);
     expect(steps).toEqual(['online']);
   });
@@ -219,7 +232,7 @@ describe('the reconnection tick', () => {
     loggedIn(2);
     await advance(4000);
     expect(steps).toEqual(['local']);
-    expect(globals.sessionActive).toBe(false);
+    expect(supervisionOf(h.link).sessionActive).toBe(false);
     await advance(20000);
     expect(steps).toEqual(['local']);
     expect(globals.linkMode).toBe(2);
@@ -233,19 +246,19 @@ describe('the reconnection tick', () => {
     await advance(4000);
     expect(steps).toEqual(['local', 'online']);
     await advance(10000);
-    expect(globals.failCount).toBe(1);
+    expect(supervisionOf(h.link).failCount).toBe(1);
   });
 
   it('gives up when a late relay check has pushed the count past five', async () => {
     loggedIn(0);
-    globals.failCount = 6;
+    supervisionOf(h.link).failCount = 6;
     await advance(4000);
     expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: GIVE_UP_MESSAGE });
   });
 
   it('does nothing while a TCP login is healthy', async () => {
     loggedIn(1);
-    globals.replySinceSend = true;
+    supervisionOf(h.link).replySinceSend = true;
     await advance(20000);
     expect(steps).toEqual([]);
   });
@@ -293,7 +306,7 @@ describe('a login attempt from the login page', () => {
     await advance(100);
     expect(h.ui.toasts).toEqual(givesUp ? [CONNECTION_FAILED_TOAST] : []);
     expect(h.ui.routes).toEqual(givesUp ? [{ route: '/deviceLoginPage', args: undefined }] : []);
-    if (givesUp) expect(globals.attemptBusy).toBe(false);
+    if (givesUp) expect(supervisionOf(h.link).attemptBusy).toBe(false);
   });
 
   it.each([
@@ -341,7 +354,7 @@ describe('a login attempt from the login page', () => {
   it('with no network makes no attempt and leaves the next press free', async () => {
     h.net.apply('none');
     await h.link.checkConnectAlltime();
-    expect(globals.attemptBusy).toBe(false);
+    expect(supervisionOf(h.link).attemptBusy).toBe(false);
     h.net.apply('wifi');
     await h.link.checkConnectAlltime();
     expect(steps).toEqual(['local', 'online']);

@@ -1,14 +1,18 @@
+// The link's supervision: the reply watchdog, the login attempt and the
+// reconnection tick. Its whole state is one value per link (`Supervision`,
+// with its phase), kept here; the link's other files change it only through
+// the functions below. It reaches the transports through the link's entry
+// points (`SupervisedLink`), so that none of the files it drives imports it
+// back.
 import { when } from 'mobx';
 import { globals } from '../globals';
 import { ui, DialogKind } from '../ui';
 import { updateData } from '../../model/update_data';
 import { EMPTY_SLOT } from '../functions/wireText';
 import { myConnectivityControler } from './connectivity';
-import { replyDialogCount } from './loginReplies';
 import { LOGIN_ROUTE } from '../../navigation/routes';
-import type { SingletoneTcp } from './SingletoneTcp';
+import type { LinkFields, SupervisedLink } from './linkFields';
 import { LinkMode, LinkState } from './codes';
-import { sessionOver } from './sendPath';
 
 const WATCHDOG_MS = 1000;
 /** A command unanswered for longer than this ends the login. */
@@ -26,6 +30,9 @@ export const CONNECTION_FAILED_TOAST = 'ارتباط با سرور آنلاین 
 export const GIVE_UP_MESSAGE = 'عدم ارتباط با سیستم لطفا اتصالات خود را بررسی نمایید';
 export const MOBILE_DATA_QUESTION = 'عدم دریافت اطلاعات از مودم ، لطفا WIFI خود را خاموش کرده و داده های موبایل خود را روشن نمایید';
 
+type Interval = ReturnType<typeof setInterval>;
+type Timeout = ReturnType<typeof setTimeout>;
+
 /** Shared by one call of checkConnectAlltime, the tick it starts and their delayed checks. */
 export interface CallFlags {
   onlineTried: boolean;
@@ -33,13 +40,138 @@ export interface CallFlags {
   modemDialogShown: boolean;
   localRetried: boolean;
   /** The pending check of the relay attempt this call made. */
-  followUp?: ReturnType<typeof setTimeout>;
+  followUp?: Timeout;
 }
 
-function beginAttempt(link: SingletoneTcp): number {
-  link.attemptCount += 1;
-  globals.attemptBusy = true;
-  return link.attemptCount;
+/**
+ * Where the supervision stands. `attempt`: the login page's latest login
+ * attempt may still be judged (a tick left running by a login that ended
+ * without a reset goes on beside it). `ticking`: logged in, the reconnection
+ * tick runs for the call that started it.
+ */
+export type SupervisionPhase =
+  { kind: 'idle' } | { kind: 'attempt'; call: CallFlags; tick: Interval | null } | { kind: 'ticking'; call: CallFlags; tick: Interval };
+
+/** Everything the supervision keeps for one link, in one place. */
+export interface Supervision {
+  phase: SupervisionPhase;
+  /** The 1 s reply watchdog, while it runs. */
+  watchdog: Interval | null;
+  /** Pending delayed checks of the tick and of a login attempt; a reset cancels them. */
+  checks: Set<Timeout>;
+  /** Counts login attempts, so that a delayed check can tell whether its own attempt is still the one running. */
+  attempts: number;
+  /** Failed reconnection cycles: 3 starts the mobile-data question or the give-up, 5 gives up. */
+  failCount: number;
+  /** A connection attempt is under way. */
+  attemptBusy: boolean;
+  /** A login succeeded and no reply has been missed since. */
+  sessionActive: boolean;
+  /** A message arrived since the last send. */
+  replySinceSend: boolean;
+  /** When the watchdog's count began: the oldest unanswered send, the last message, or its own start. */
+  lastActivityMs: number;
+}
+
+const IDLE: SupervisionPhase = { kind: 'idle' };
+
+const fresh = (): Supervision => ({
+  phase: IDLE,
+  watchdog: null,
+  checks: new Set(),
+  attempts: 0,
+  failCount: 0,
+  attemptBusy: false,
+  sessionActive: false,
+  replySinceSend: false,
+  lastActivityMs: 0,
+});
+
+const supervisions = new WeakMap<object, Supervision>();
+
+/**
+ * The link's supervision. The link's other files change it only through the
+ * functions below; tests read it, and arrange it where a case starts midway.
+ */
+export function supervisionOf(link: object): Supervision {
+  let found = supervisions.get(link);
+  if (!found) {
+    found = fresh();
+    supervisions.set(link, found);
+  }
+  return found;
+}
+
+/** A message arrived (on either path): it answers every send before it. */
+export function replyArrived(link: object): void {
+  const state = supervisionOf(link);
+  state.replySinceSend = true;
+  state.lastActivityMs = Date.now();
+}
+
+/**
+ * A send was made. The watchdog counts from the oldest send still
+ * unanswered: a user who keeps pressing on a link that stopped answering
+ * must still learn of it.
+ */
+export function sendMade(link: object, earlierAwaiting: boolean): void {
+  const state = supervisionOf(link);
+  if (!earlierAwaiting || state.replySinceSend) state.lastActivityMs = Date.now();
+  state.replySinceSend = false;
+}
+
+/** A login reply was taken in: the session is established and the cycle count starts over. */
+export function sessionStarted(link: object): void {
+  const state = supervisionOf(link);
+  state.sessionActive = true;
+  state.failCount = 0;
+}
+
+/** The relay stream of the attempt ended: a later attempt may start. */
+export function attemptEnded(link: object): void {
+  supervisionOf(link).attemptBusy = false;
+}
+
+/** Every network is gone: the reconnection count starts over. */
+export function networkGone(link: object): void {
+  supervisionOf(link).failCount = 0;
+}
+
+/**
+ * Ends everything the supervision has running: the watchdog, the tick,
+ * their delayed checks and the login attempt they would judge.
+ */
+export function stopSupervision(link: object): void {
+  const state = supervisionOf(link);
+  cancelWatchdog(link);
+  if (state.phase.kind !== 'idle' && state.phase.tick) clearInterval(state.phase.tick);
+  for (const timer of state.checks) clearTimeout(timer);
+  state.checks.clear();
+  state.phase = IDLE;
+}
+
+/** After a reset: no attempt under way, no session, no failed cycle counted. */
+export function clearCounts(link: object): void {
+  const state = supervisionOf(link);
+  state.failCount = 0;
+  state.attemptBusy = false;
+  state.sessionActive = false;
+}
+
+/**
+ * Tells every waiting page that the session is over: what it sent can no
+ * longer be answered, so no wait may outlive this.
+ */
+export function sessionOver(link: LinkFields, ownDialog = false): void {
+  link.sessionEnds += 1;
+  link.sessionEnded.publish({ seq: link.sessionEnds, ownDialog });
+}
+
+function beginAttempt(link: SupervisedLink): number {
+  const state = supervisionOf(link);
+  state.attempts += 1;
+  state.attemptBusy = true;
+  return state.attempts;
 }
 
 const wifiUp = () => myConnectivityControler().wifiOn;
@@ -49,23 +181,26 @@ const modemRegistered = () => {
   return name !== '' && name !== EMPTY_SLOT;
 };
 
-function cancelWatchdog(link: SingletoneTcp): void {
-  if (link.watchdogTimer) clearInterval(link.watchdogTimer);
-  link.watchdogTimer = null;
+function cancelWatchdog(link: object): void {
+  const state = supervisionOf(link);
+  if (state.watchdog) clearInterval(state.watchdog);
+  state.watchdog = null;
 }
 
 /** Starts the 1 s reply watchdog of a login. */
-export function isDiscoonected(link: SingletoneTcp): void {
-  globals.lastActivityMs = Date.now();
+export function isDiscoonected(link: SupervisedLink): void {
+  const state = supervisionOf(link);
+  state.lastActivityMs = Date.now();
   cancelWatchdog(link);
-  link.watchdogTimer = setInterval(() => watchdog(link), WATCHDOG_MS);
+  state.watchdog = setInterval(() => watchdog(link), WATCHDOG_MS);
 }
 
-function watchdog(link: SingletoneTcp): void {
-  if (!globals.sessionActive || globals.replySinceSend) return;
-  if (Date.now() - globals.lastActivityMs <= UNANSWERED_MS) return;
-  globals.sessionActive = false;
-  globals.attemptBusy = false;
+function watchdog(link: SupervisedLink): void {
+  const state = supervisionOf(link);
+  if (!state.sessionActive || state.replySinceSend) return;
+  if (Date.now() - state.lastActivityMs <= UNANSWERED_MS) return;
+  state.sessionActive = false;
+  state.attemptBusy = false;
   globals.linkMode = LinkMode.None;
   link.linkState = LinkState.Down;
   // The module has stopped answering: a loss the link cannot see otherwise.
@@ -73,20 +208,21 @@ function watchdog(link: SingletoneTcp): void {
 }
 
 /** The login attempt (not logged in) or the reconnection tick (logged in). */
-export async function checkConnectAlltime(link: SingletoneTcp): Promise<void> {
+export async function checkConnectAlltime(link: SupervisedLink): Promise<void> {
   const flags: CallFlags = { onlineTried: false, onlineAllowed: true, modemDialogShown: false, localRetried: false };
+  const state = supervisionOf(link);
+  const running = state.phase.kind === 'idle' ? null : state.phase.tick;
   if (link.loggedIn) {
-    link.loginCall = null;
-    if (link.checkTimer) clearInterval(link.checkTimer);
-    link.checkTimer = setInterval(() => void tick(link, flags), TICK_MS);
+    if (running) clearInterval(running);
+    state.phase = { kind: 'ticking', call: flags, tick: setInterval(() => void tick(link, flags), TICK_MS) };
     return;
   }
   // Each press starts its own call; while an earlier one still waits to
   // judge its relay attempt, a new press would only start that attempt over.
   // A reset of the link has cancelled that wait.
-  const earlier = link.loginCall;
-  if (earlier?.onlineTried && earlier.followUp !== undefined && link.tickChecks.has(earlier.followUp)) return;
-  link.loginCall = flags;
+  const earlier = state.phase.kind === 'attempt' ? state.phase.call : null;
+  if (earlier?.onlineTried && earlier.followUp !== undefined && state.checks.has(earlier.followUp)) return;
+  state.phase = { kind: 'attempt', call: flags, tick: running };
   try {
     await loginAttempt(link, flags);
   } catch {
@@ -94,15 +230,16 @@ export async function checkConnectAlltime(link: SingletoneTcp): Promise<void> {
   }
 }
 
-async function goOnline(link: SingletoneTcp, flags: CallFlags, followUpMs: number): Promise<void> {
-  globals.attemptBusy = false;
-  globals.sessionActive = false;
+async function goOnline(link: SupervisedLink, flags: CallFlags, followUpMs: number): Promise<void> {
+  const state = supervisionOf(link);
+  state.attemptBusy = false;
+  state.sessionActive = false;
   await link.disconnect();
   if (flags.onlineAllowed) await link.tryConectOnline();
   flags.onlineTried = true;
   flags.onlineAllowed = false;
   if (followUpMs === LOGIN_FOLLOW_UP_MS) {
-    const dialogs = replyDialogCount(link);
+    const dialogs = link.replyDialogCount;
     flags.followUp = afterUnlessLoggedIn(
       link,
       followUpMs,
@@ -118,12 +255,13 @@ async function goOnline(link: SingletoneTcp, flags: CallFlags, followUpMs: numbe
 }
 
 /** A delayed check of the tick's; a reset of the link cancels it with the tick. */
-function tickCheck(link: SingletoneTcp, check: () => void, ms: number): void {
+function tickCheck(link: SupervisedLink, check: () => void, ms: number): void {
+  const checks = supervisionOf(link).checks;
   const timer = setTimeout(() => {
-    link.tickChecks.delete(timer);
+    checks.delete(timer);
     check();
   }, ms);
-  link.tickChecks.add(timer);
+  checks.add(timer);
 }
 
 /**
@@ -131,20 +269,16 @@ function tickCheck(link: SingletoneTcp, check: () => void, ms: number): void {
  * arrives first. A reset of the link cancels the check: the attempt it
  * judges is over.
  */
-function afterUnlessLoggedIn(
-  link: SingletoneTcp,
-  ms: number,
-  check: () => void,
-  onLogin: () => void,
-): ReturnType<typeof setTimeout> | undefined {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+function afterUnlessLoggedIn(link: SupervisedLink, ms: number, check: () => void, onLogin: () => void): Timeout | undefined {
+  const checks = supervisionOf(link).checks;
+  let timer: Timeout | undefined;
   let dropCleanup = () => {};
   const stop = when(
     () => link.loggedIn,
     () => {
       if (timer) {
         clearTimeout(timer);
-        link.tickChecks.delete(timer);
+        checks.delete(timer);
       }
       dropCleanup();
       onLogin();
@@ -154,28 +288,29 @@ function afterUnlessLoggedIn(
   // A reset cancels the attempt: its reaction goes with it.
   dropCleanup = link.resetToken.onEnd(stop);
   const own = setTimeout(() => {
-    link.tickChecks.delete(own);
+    checks.delete(own);
     stop();
     dropCleanup();
     check();
   }, ms);
   timer = own;
-  link.tickChecks.add(own);
+  checks.add(own);
   return own;
 }
 
-async function loginAttempt(link: SingletoneTcp, flags: CallFlags): Promise<void> {
+async function loginAttempt(link: SupervisedLink, flags: CallFlags): Promise<void> {
+  const state = supervisionOf(link);
   const mode = globals.linkMode;
-  if ((mode !== LinkMode.None && mode !== LinkMode.Relay) || flags.onlineTried || globals.attemptBusy) return;
+  if ((mode !== LinkMode.None && mode !== LinkMode.Relay) || flags.onlineTried || state.attemptBusy) return;
   const attempt = beginAttempt(link);
   if (wifiUp() && (mode === LinkMode.None || (mode === LinkMode.Relay && !flags.localRetried))) {
     if (mode === LinkMode.Relay) flags.localRetried = true;
-    globals.sessionActive = false;
+    state.sessionActive = false;
     await link.tryConnectionLocal();
     if (link.tcpConnected) {
       // The login went out over TCP. A module that connects but never
       // answers must not leave the attempt waiting forever.
-      const dialogs = replyDialogCount(link);
+      const dialogs = link.replyDialogCount;
       afterUnlessLoggedIn(
         link,
         LOGIN_FOLLOW_UP_MS,
@@ -185,17 +320,17 @@ async function loginAttempt(link: SingletoneTcp, flags: CallFlags): Promise<void
       return;
     }
     const now = globals.linkMode;
-    if ((now === LinkMode.None && !flags.onlineTried && globals.attemptBusy) || (now === LinkMode.MobileData && !flags.onlineTried)) {
+    if ((now === LinkMode.None && !flags.onlineTried && state.attemptBusy) || (now === LinkMode.MobileData && !flags.onlineTried)) {
       await goOnline(link, flags, LOGIN_FOLLOW_UP_MS);
     }
     return;
   }
   if (mobileUp()) await goOnline(link, flags, LOGIN_FOLLOW_UP_MS);
   // No network, no attempt: a later press must be able to try again.
-  else globals.attemptBusy = false;
+  else state.attemptBusy = false;
 }
 
-async function giveUpToLogin(link: SingletoneTcp): Promise<void> {
+async function giveUpToLogin(link: SupervisedLink): Promise<void> {
   link.isAdministrator = false;
   await link.resetAllFlag();
   ui().dismissKeyboard();
@@ -207,10 +342,10 @@ async function giveUpToLogin(link: SingletoneTcp): Promise<void> {
  * Gives the attempt up with the toast unless it logged in, or the reply was
  * already shown in a dialog of its own (a refusal is not a lost link).
  */
-async function loginFollowUp(link: SingletoneTcp, flags: CallFlags, dialogs: number): Promise<void> {
+async function loginFollowUp(link: SupervisedLink, flags: CallFlags, dialogs: number): Promise<void> {
   flags.onlineTried = false;
   flags.onlineAllowed = true;
-  if (link.loggedIn || link.linkErrorShown || replyDialogCount(link) !== dialogs) return;
+  if (link.loggedIn || link.linkErrorShown || link.replyDialogCount !== dialogs) return;
   await giveUpToLogin(link);
 }
 
@@ -219,59 +354,64 @@ async function loginFollowUp(link: SingletoneTcp, flags: CallFlags, dialogs: num
  * quiet when the attempt ended some other way meanwhile: logged in, reset,
  * replaced by a newer attempt, or answered with a dialog of its own.
  */
-async function localFollowUp(link: SingletoneTcp, attempt: number, dialogs: number): Promise<void> {
+async function localFollowUp(link: SupervisedLink, attempt: number, dialogs: number): Promise<void> {
   if (link.loggedIn || link.linkErrorShown) return;
-  if (link.attemptCount !== attempt || !globals.attemptBusy) return;
-  if (replyDialogCount(link) !== dialogs) return;
+  const state = supervisionOf(link);
+  if (state.attempts !== attempt || !state.attemptBusy) return;
+  if (link.replyDialogCount !== dialogs) return;
   await giveUpToLogin(link);
 }
 
-function tickFollowUp(link: SingletoneTcp, flags: CallFlags): void {
+function tickFollowUp(link: SupervisedLink, flags: CallFlags): void {
+  const state = supervisionOf(link);
   flags.onlineTried = false;
   flags.onlineAllowed = true;
   if (globals.linkMode !== LinkMode.Relay) {
-    globals.failCount += 1;
+    state.failCount += 1;
     void link.serverDisconnect();
   }
 }
 
-function noNetworkCheck(): void {
+function noNetworkCheck(link: SupervisedLink): void {
   if (wifiUp() || mobileUp()) return;
-  globals.failCount += 1;
-  if (globals.failCount > 2) globals.failCount = GIVE_UP;
+  const state = supervisionOf(link);
+  state.failCount += 1;
+  if (state.failCount > 2) state.failCount = GIVE_UP;
 }
 
-async function tick(link: SingletoneTcp, flags: CallFlags): Promise<void> {
+async function tick(link: SupervisedLink, flags: CallFlags): Promise<void> {
   try {
-    if (globals.failCount < CYCLES_BEFORE_QUESTION) await reconnect(link, flags);
+    if (supervisionOf(link).failCount < CYCLES_BEFORE_QUESTION) await reconnect(link, flags);
     else await afterFailedCycles(link, flags);
   } catch {
     // the next tick tries again
   }
 }
 
-async function reconnect(link: SingletoneTcp, flags: CallFlags): Promise<void> {
+async function reconnect(link: SupervisedLink, flags: CallFlags): Promise<void> {
+  const state = supervisionOf(link);
   if (!wifiUp() && !mobileUp()) {
-    tickCheck(link, noNetworkCheck, NO_NETWORK_CHECK_MS);
+    tickCheck(link, () => noNetworkCheck(link), NO_NETWORK_CHECK_MS);
     return;
   }
   const mode = globals.linkMode;
-  if ((mode === LinkMode.None || mode === LinkMode.Relay) && !flags.onlineTried && !globals.attemptBusy) {
+  if ((mode === LinkMode.None || mode === LinkMode.Relay) && !flags.onlineTried && !state.attemptBusy) {
     beginAttempt(link);
     if (wifiUp() && (mode === LinkMode.None || (mode === LinkMode.Relay && !flags.localRetried))) {
       if (mode === LinkMode.Relay) flags.localRetried = true;
-      globals.sessionActive = false;
+      state.sessionActive = false;
       await link.tryConnectionLocal();
     }
     return;
   }
-  if ((mode === LinkMode.None && !flags.onlineTried && globals.attemptBusy) || (mode === LinkMode.MobileData && !flags.onlineTried)) {
+  if ((mode === LinkMode.None && !flags.onlineTried && state.attemptBusy) || (mode === LinkMode.MobileData && !flags.onlineTried)) {
     await goOnline(link, flags, TICK_FOLLOW_UP_MS);
   }
 }
 
-async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise<void> {
-  if (globals.failCount >= GIVE_UP || (!wifiUp() && mobileUp() && !flags.modemDialogShown)) {
+async function afterFailedCycles(link: SupervisedLink, flags: CallFlags): Promise<void> {
+  const state = supervisionOf(link);
+  if (state.failCount >= GIVE_UP || (!wifiUp() && mobileUp() && !flags.modemDialogShown)) {
     link.isAdministrator = false;
     // The give-up dialog below is the only one the user sees for this end.
     await link.resetAllFlag(true);
@@ -293,7 +433,7 @@ async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise
     cancelWatchdog(link);
     if (ui().canGoBack()) ui().back();
     await link.disconnect();
-    globals.failCount = GIVE_UP;
+    state.failCount = GIVE_UP;
     return;
   }
   if (!flags.modemDialogShown) {
@@ -306,7 +446,7 @@ async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise
       onConfirm: () => {
         ui().dismissKeyboard();
         ui().back();
-        globals.failCount = 0;
+        state.failCount = 0;
         globals.linkMode = LinkMode.MobileData;
         flags.modemDialogShown = false;
       },
@@ -317,7 +457,7 @@ async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise
         void link
           .disconnect()
           .then(() => {
-            globals.failCount = GIVE_UP;
+            state.failCount = GIVE_UP;
           })
           .catch(() => {});
       },
@@ -325,7 +465,7 @@ async function afterFailedCycles(link: SingletoneTcp, flags: CallFlags): Promise
     return;
   }
   if (mobileUp()) {
-    globals.failCount = 0;
+    state.failCount = 0;
     globals.linkMode = LinkMode.MobileData;
     flags.modemDialogShown = false;
     ui().back();

@@ -18,6 +18,7 @@ const { MyApp } = require('../../../MyApp') as typeof import('../../../MyApp');
 const nav = require('../../../navigation/navigation') as typeof import('../../../navigation/navigation');
 const { setUi } = require('../../../widget/ui') as typeof import('../../../widget/ui');
 const { globals } = require('../../../widget/globals') as typeof import('../../../widget/globals');
+const { supervisionOf } = require('../../../widget/tcp/supervision') as typeof import('../../../widget/tcp/supervision');
 const { CONFIRM_TEXT } = require('../../../constant/WarningDialog') as typeof import('../../../constant/WarningDialog');
 
 const RIGHTS_NOTICE = 'دسترسی های کاربر توسط مدیر ویرایش شد.';
@@ -80,8 +81,8 @@ describe('home screen against the stand-in module', () => {
     await waitFor(() => expect(cardNames()).toEqual(['پذیرایی 2', 'حیاط 1', 'دسته بندی نشده 1']));
     expect(screen.getByTestId('category-0')).toHaveTextContent('تعداد کلید ها : 2', { exact: false });
     expect(globals.homeStarted).toBe(true);
-    expect(h.link.checkTimer).not.toBeNull();
-    expect(h.link.watchdogTimer).not.toBeNull();
+    expect(supervisionOf(h.link).phase.kind).toBe('ticking');
+    expect(supervisionOf(h.link).watchdog).not.toBeNull();
     // The first visit after the login asks for nothing.
     expect(sent('hi\n')).toBe(0);
     expect(screen.getByTestId('bar-centre')).toHaveTextContent('خانه');
