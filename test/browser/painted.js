@@ -1,0 +1,151 @@
+// @ts-check
+// Pixel checks for the browser tests. An element's box can lie on screen
+// while nothing of it is painted (a transformed page in a right-to-left
+// document once left the drawer blank with every entry's box in place), and
+// `elementFromPoint` still answers with the element there. So these checks
+// read a screenshot: in the element's box, where no other element covers
+// it, some pixels must carry the element's text colour.
+
+const SETTLE_STEP_MS = 120;
+// Antialiased glyphs keep their colour only in their cores: a few close pixels suffice.
+const COLOUR_TOLERANCE = 40;
+const MIN_PIXELS = 6;
+
+/**
+ * A screenshot of the clip once two in a row are the same, so that an
+ * opening animation has ended; after `timeoutMs` the last one.
+ * @param {import('playwright-core').Page} page
+ * @param {{ x: number, y: number, width: number, height: number }} clip
+ */
+async function settledShot(page, clip, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  let last = await page.screenshot({ clip });
+  for (;;) {
+    await page.waitForTimeout(SETTLE_STEP_MS);
+    const next = await page.screenshot({ clip });
+    if (next.equals(last) || Date.now() > end) return next;
+    last = next;
+  }
+}
+
+/**
+ * @typedef {{ name: string, locator: import('playwright-core').Locator, left?: number, right?: number }} PaintTarget
+ * `left` and `right` narrow the part of the box that counts (page
+ * coordinates), for an element partly under another by design.
+ */
+
+/**
+ * Checks that each target's text is painted; resolves with one line per
+ * target that is not (empty when all are).
+ * @param {import('playwright-core').Page} page
+ * @param {PaintTarget[]} targets
+ * @returns {Promise<string[]>}
+ */
+async function unpainted(page, targets) {
+  const failures = [];
+  /** @type {{ target: PaintTarget, handle: import('playwright-core').ElementHandle }[]} */
+  const found = [];
+  for (const target of targets) {
+    const handle = await target.locator
+      .first()
+      .elementHandle({ timeout: 5000 })
+      .catch(() => null);
+    if (handle) found.push({ target, handle });
+    else failures.push(`${target.name}: not on the page`);
+  }
+  if (!found.length) return failures;
+  const view = page.viewportSize() || { width: 0, height: 0 };
+  const rects = await page.evaluate(
+    (els) => els.map((el) => el.getBoundingClientRect().toJSON()),
+    found.map((f) => f.handle),
+  );
+  const left = Math.max(0, Math.floor(Math.min(...rects.map((r) => r.left))));
+  const top = Math.max(0, Math.floor(Math.min(...rects.map((r) => r.top))));
+  const right = Math.min(view.width, Math.ceil(Math.max(...rects.map((r) => r.right))));
+  const bottom = Math.min(view.height, Math.ceil(Math.max(...rects.map((r) => r.bottom))));
+  if (right <= left || bottom <= top) {
+    return [...failures, ...found.map((f) => `${f.target.name}: its box is off screen`)];
+  }
+  const clip = { x: left, y: top, width: right - left, height: bottom - top };
+  const shot = await settledShot(page, clip);
+  const counts = await page.evaluate(
+    async ({ els, data, clip, bounds, tolerance }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
+      ctx.drawImage(img, 0, 0);
+      const px = ctx.getImageData(0, 0, img.width, img.height).data;
+      const at = (x, y) => {
+        const i = ((y - clip.y) * img.width + (x - clip.x)) * 4;
+        return [px[i], px[i + 1], px[i + 2]];
+      };
+      // The element that draws the text: itself, or its first descendant with text of its own.
+      const textOf = (el) => {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, { acceptNode: (n) => (n.textContent?.trim() ? 1 : 3) });
+        const node = walker.nextNode();
+        return node && node.parentElement ? node.parentElement : el;
+      };
+      return els.map((el, k) => {
+        const textEl = textOf(el);
+        const style = getComputedStyle(textEl);
+        const rgba = (style.color.match(/[\d.]+/g) || ['0', '0', '0']).map(Number);
+        let alpha = rgba.length > 3 ? rgba[3] : 1;
+        for (let e = textEl; e; e = e.parentElement) alpha *= Number(getComputedStyle(e).opacity);
+        const r = el.getBoundingClientRect();
+        const x0 = Math.max(clip.x, Math.ceil(Math.max(r.left, bounds[k].left ?? -Infinity)));
+        const x1 = Math.min(clip.x + img.width, Math.floor(Math.min(r.right, bounds[k].right ?? Infinity)));
+        const y0 = Math.max(clip.y, Math.ceil(r.top));
+        const y1 = Math.min(clip.y + img.height, Math.floor(r.bottom));
+        if (x1 <= x0 || y1 <= y0) return { count: 0, why: 'no part of its box is on screen' };
+        // The background is the box's commonest colour; the text colour is blended onto it.
+        const tally = new Map();
+        for (let y = y0; y < y1; y++)
+          for (let x = x0; x < x1; x++) {
+            const key = at(x, y).join(',');
+            tally.set(key, (tally.get(key) || 0) + 1);
+          }
+        const bg = [...tally.entries()].sort((a, b) => b[1] - a[1])[0][0].split(',').map(Number);
+        const ink = [0, 1, 2].map((c) => alpha * rgba[c] + (1 - alpha) * bg[c]);
+        if (Math.max(...ink.map((v, c) => Math.abs(v - bg[c]))) < tolerance) {
+          return { count: 0, why: `its text colour ${style.color} does not stand out from rgb(${bg})` };
+        }
+        let count = 0;
+        for (let y = y0; y < y1; y++)
+          for (let x = x0; x < x1; x++) {
+            const p = at(x, y);
+            if (Math.max(...p.map((v, c) => Math.abs(v - ink[c]))) > tolerance) continue;
+            const hit = document.elementFromPoint(x + 0.5, y + 0.5);
+            // Covered when the topmost element there is neither inside the element nor one of its holders.
+            if (hit && (el.contains(hit) || hit.contains(el))) count++;
+          }
+        return { count, why: `${count} pixels of its text colour ${style.color} in ${JSON.stringify(r)}` };
+      });
+    },
+    {
+      els: found.map((f) => f.handle),
+      data: shot.toString('base64'),
+      clip,
+      bounds: found.map((f) => ({ left: f.target.left, right: f.target.right })),
+      tolerance: COLOUR_TOLERANCE,
+    },
+  );
+  counts.forEach((c, k) => {
+    if (c.count < MIN_PIXELS) failures.push(`${found[k].target.name}: not painted (${c.why})`);
+  });
+  return failures;
+}
+
+/**
+ * The document's width beyond the window's, in pixels (0 when nothing
+ * scrolls sideways).
+ * @param {import('playwright-core').Page} page
+ */
+function sidewaysOverflow(page) {
+  return page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) - window.innerWidth);
+}
+
+module.exports = { settledShot, unpainted, sidewaysOverflow };
