@@ -56,7 +56,7 @@ async function unpainted(page, targets) {
   if (!found.length) return failures;
   const view = page.viewportSize() || { width: 0, height: 0 };
   const rects = await page.evaluate(
-    (els) => els.map((el) => el.getBoundingClientRect().toJSON()),
+    (els) => els.map((el) => /** @type {Element} */ (el).getBoundingClientRect().toJSON()),
     found.map((f) => f.handle),
   );
   const left = Math.max(0, Math.floor(Math.min(...rects.map((r) => r.left))));
@@ -95,7 +95,7 @@ async function unpainted(page, targets) {
         const rgba = (style.color.match(/[\d.]+/g) || ['0', '0', '0']).map(Number);
         let alpha = rgba.length > 3 ? rgba[3] : 1;
         for (let e = textEl; e; e = e.parentElement) alpha *= Number(getComputedStyle(e).opacity);
-        const r = el.getBoundingClientRect();
+        const r = /** @type {Element} */ (el).getBoundingClientRect();
         const x0 = Math.max(clip.x, Math.ceil(Math.max(r.left, bounds[k].left ?? -Infinity)));
         const x1 = Math.min(clip.x + img.width, Math.floor(Math.min(r.right, bounds[k].right ?? Infinity)));
         const y0 = Math.max(clip.y, Math.ceil(r.top));
@@ -108,7 +108,10 @@ async function unpainted(page, targets) {
             const key = at(x, y).join(',');
             tally.set(key, (tally.get(key) || 0) + 1);
           }
-        const bg = [...tally.entries()].sort((a, b) => b[1] - a[1])[0][0].split(',').map(Number);
+        const bg = [...tally.entries()]
+          .sort((a, b) => b[1] - a[1])[0][0]
+          .split(',')
+          .map(Number);
         const ink = [0, 1, 2].map((c) => alpha * rgba[c] + (1 - alpha) * bg[c]);
         if (Math.max(...ink.map((v, c) => Math.abs(v - bg[c]))) < tolerance) {
           return { count: 0, why: `its text colour ${style.color} does not stand out from rgb(${bg})` };
@@ -148,4 +151,31 @@ function sidewaysOverflow(page) {
   return page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) - window.innerWidth);
 }
 
-module.exports = { settledShot, unpainted, sidewaysOverflow };
+let textCalls = 0;
+
+/**
+ * Every element inside the container that draws text of its own, as paint
+ * targets named after the container and the text.
+ * @param {import('playwright-core').Locator} container
+ * @param {string} name
+ * @returns {Promise<PaintTarget[]>}
+ */
+async function textsWithin(container, name) {
+  const call = ++textCalls;
+  const texts = await container.first().evaluate((root, call) => {
+    const out = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim() || el.getAttribute('data-paint-text')?.startsWith(`${call}-`)) continue;
+      el.setAttribute('data-paint-text', `${call}-${out.length}`);
+      out.push(el.textContent?.trim() || '');
+    }
+    return out;
+  }, call);
+  return texts.map((text, k) => ({
+    name: `${name} "${text}"`,
+    locator: container.first().locator(`[data-paint-text="${call}-${k}"]`),
+  }));
+}
+module.exports = { settledShot, unpainted, sidewaysOverflow, textsWithin };

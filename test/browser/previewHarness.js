@@ -174,4 +174,18 @@ function boxes(page, ids) {
   }, ids);
 }
 
-module.exports = { ARTIFACTS, startPreview, openBrowser, finish, runTest, logIn, boxes };
+/**
+ * A swipe with the mouse across the row `y`, in eight steps.
+ * @param {import('playwright-core').Page} page
+ * @param {number} from
+ * @param {number} to
+ * @param {number} y
+ */
+async function drag(page, from, to, y) {
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  await page.mouse.up();
+}
+
+module.exports = { ARTIFACTS, startPreview, openBrowser, finish, runTest, logIn, boxes, drag };
