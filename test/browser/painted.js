@@ -29,6 +29,26 @@ async function settledShot(page, clip, timeoutMs = 10000) {
 }
 
 /**
+ * Decodes a screenshot inside the page and leaves its pixels on the window
+ * (`__shot`) for the next evaluation to read.
+ * @param {import('playwright-core').Page} page
+ * @param {Buffer} shot
+ */
+function loadShot(page, shot) {
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
+    ctx.drawImage(img, 0, 0);
+    window.__shot = { width: img.width, height: img.height, px: ctx.getImageData(0, 0, img.width, img.height).data };
+  }, shot.toString('base64'));
+}
+
+/**
  * @typedef {{ name: string, locator: import('playwright-core').Locator, left?: number, right?: number }} PaintTarget
  * `left` and `right` narrow the part of the box that counts (page
  * coordinates), for an element partly under another by design.
@@ -67,18 +87,11 @@ async function unpainted(page, targets) {
     return [...failures, ...found.map((f) => `${f.target.name}: its box is off screen`)];
   }
   const clip = { x: left, y: top, width: right - left, height: bottom - top };
-  const shot = await settledShot(page, clip);
+  await loadShot(page, await settledShot(page, clip));
   const counts = await page.evaluate(
-    async ({ els, data, clip, bounds, tolerance }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
-      ctx.drawImage(img, 0, 0);
-      const px = ctx.getImageData(0, 0, img.width, img.height).data;
+    ({ els, clip, bounds, tolerance }) => {
+      const img = /** @type {NonNullable<Window['__shot']>} */ (window.__shot);
+      const px = img.px;
       const at = (x, y) => {
         const i = ((y - clip.y) * img.width + (x - clip.x)) * 4;
         return [px[i], px[i + 1], px[i + 2]];
@@ -130,7 +143,6 @@ async function unpainted(page, targets) {
     },
     {
       els: found.map((f) => f.handle),
-      data: shot.toString('base64'),
       clip,
       bounds: found.map((f) => ({ left: f.target.left, right: f.target.right })),
       tolerance: COLOUR_TOLERANCE,
@@ -178,4 +190,45 @@ async function textsWithin(container, name) {
     locator: container.first().locator(`[data-paint-text="${call}-${k}"]`),
   }));
 }
-module.exports = { settledShot, unpainted, sidewaysOverflow, textsWithin };
+
+/**
+ * Where ink lies across an element's box: the first and last pixel columns,
+ * from the box's left edge, that differ from the box's commonest colour
+ * (its frame left out); null when the box is blank.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} locator
+ * @returns {Promise<{ left: number, right: number, width: number } | null>}
+ */
+async function inkSpan(page, locator, inset = 3) {
+  const box = await locator.first().boundingBox();
+  if (!box || box.width <= 2 * inset || box.height <= 2 * inset) return null;
+  const clip = { x: box.x + inset, y: box.y + inset, width: box.width - 2 * inset, height: box.height - 2 * inset };
+  await loadShot(page, await settledShot(page, clip));
+  return page.evaluate((tolerance) => {
+    const img = /** @type {NonNullable<Window['__shot']>} */ (window.__shot);
+    const px = img.px;
+    const tally = new Map();
+    for (let i = 0; i < px.length; i += 4) {
+      const key = `${px[i]},${px[i + 1]},${px[i + 2]}`;
+      tally.set(key, (tally.get(key) || 0) + 1);
+    }
+    const bg = [...tally.entries()]
+      .sort((a, b) => b[1] - a[1])[0][0]
+      .split(',')
+      .map(Number);
+    let left = -1;
+    let right = -1;
+    for (let x = 0; x < img.width; x++)
+      for (let y = 0; y < img.height; y++) {
+        const i = (y * img.width + x) * 4;
+        if (Math.max(Math.abs(px[i] - bg[0]), Math.abs(px[i + 1] - bg[1]), Math.abs(px[i + 2] - bg[2])) > tolerance) {
+          if (left < 0) left = x;
+          right = x;
+          break;
+        }
+      }
+    return left < 0 ? null : { left, right, width: img.width };
+  }, COLOUR_TOLERANCE);
+}
+
+module.exports = { settledShot, unpainted, sidewaysOverflow, textsWithin, inkSpan };

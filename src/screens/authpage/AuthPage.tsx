@@ -24,6 +24,7 @@ import { useStatusWatch } from '../../widget/useLinkEvents';
 import { Icon } from '../login_page/icons';
 import { AuthIcon } from './icons';
 import { _AuthPageState, BUYER_MAX_LENGTH, MAIN_FIELD_MAX_LENGTH, MODEM_FIELD_MAX_LENGTH, type BuyerField } from './authPageState';
+import { fieldDirection } from '../../constant/fieldDirection';
 
 const BACKGROUND = '#F2F2F2';
 const GREEN = argbToColor(GREEN_COLOR);
@@ -255,6 +256,7 @@ const MainField = observer(function MainField({ state, index }: { state: _AuthPa
         <Icon name="lock" size={hp(3)} color={iconColor} />
       )}
       <TextInput
+        {...fieldDirection}
         testID={`input-${index}`}
         value={text}
         onChangeText={(t) => onFieldChange(state, index, t)}
@@ -331,6 +333,7 @@ function SideField({ enabled, hint, value, onChange, maxLength, testID, secure, 
     >
       {icon ? icon(iconColor) : null}
       <TextInput
+        {...fieldDirection}
         testID={testID}
         value={value}
         onChangeText={onChange}

@@ -11,6 +11,7 @@ import { hp, sp, wp } from '../../constant/scale';
 import { notice, question as askQuestion } from '../../constant/closingDialogs';
 import { Functions } from '../../widget/functions';
 import { DialogKind, ui } from '../../widget/ui';
+import { fieldDirection } from '../../constant/fieldDirection';
 
 export const CATEGORY_LIST_ROUTE = '/categoryPage';
 export const ADD_CATEGORY_ROUTE = '/addCategoryPage2';
@@ -79,6 +80,7 @@ export const NameField = observer(function NameField({
   return (
     <View style={[styles.field, { borderColor: invalid ? '#D32F2F' : argbToColor(theme.kHomeColor1) }]}>
       <TextInput
+        {...fieldDirection}
         testID="category-name-field"
         value={value}
         // The limit holds for pasted text and on the web as well.

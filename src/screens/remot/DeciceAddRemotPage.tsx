@@ -14,6 +14,7 @@ import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { HOME_ROUTE, leaveTo } from '../placeholders';
 import { AddRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
 import { notice, question } from '../../constant/closingDialogs';
+import { fieldDirection } from '../../constant/fieldDirection';
 
 export const REMOTES_TITLE = ' ریموت ';
 export const REMOTES_HELP: readonly HelpParagraph[] = [
@@ -177,6 +178,7 @@ const RemoteListBody = observer(function RemoteListBody({ state }: { state: _Dec
       <Text style={[bold, styles.auto]}>{NEW_REMOTE_HEADING}</Text>
       <View style={styles.addRow}>
         <TextInput
+          {...fieldDirection}
           testID="remote-name"
           style={[text, styles.field, { borderColor: theme.kTextColer }]}
           value={state.nameController}

@@ -16,6 +16,7 @@ import { maskPassword } from '../../login_page/passwordMask';
 import { LOGIN_ROUTE } from '../../placeholders';
 import { UserIcon } from '../../user/icons';
 import { UserAuthControler } from './UserAuthControler';
+import { fieldDirection } from '../../../constant/fieldDirection';
 
 export const SIGN_UP_TITLE = 'ثبت نام کاربر';
 export const ONE_TIME_LENGTH = 8;
@@ -189,6 +190,7 @@ export const UserAuthViewPage = observer(function UserAuthViewPage() {
         <View style={[styles.field, { borderColor: home }]} testID="one-time-box">
           <Icon name="lock" size={hp(3)} color={theme.kTextColer} />
           <TextInput
+            {...fieldDirection}
             testID="one-time-field"
             value={state.oneTimeText}
             onChangeText={(t) => state.onOneTime(t)}
@@ -262,6 +264,7 @@ function PasswordBox(props: {
     <View style={[styles.field, { borderColor: props.frame }]} testID={`${props.testID}-box`}>
       <Icon name="lock" size={hp(3)} color={props.iconColor} />
       <TextInput
+        {...fieldDirection}
         testID={`${props.testID}-field`}
         value={props.value}
         onChangeText={props.onChange}

@@ -17,6 +17,7 @@ import { HOME_ROUTE, leaveTo } from '../../placeholders';
 import { checkAddDevice, MANUAL_ROUTE, NAME_LIMIT, QR_ROUTE, TYPE_LABELS, UNCATEGORISED } from './addDeviceForm';
 import { IconGrid } from './IconGrid';
 import { endSelectDevice, startSelectDevice, type SelectDeviceControler } from './SelectDeviceControler';
+import { fieldDirection } from '../../../constant/fieldDirection';
 
 export const ADD_TITLE = 'افزودن کلید الکترونیکی ';
 const BACKGROUND = '#F2F2F2';
@@ -92,6 +93,7 @@ export const DeviceAddgPage = observer(function DeviceAddgPage() {
       >
         <Text style={[bold, styles.auto, styles.heading]}>نام کلید الکترونیکی را وارد نمایید</Text>
         <TextInput
+          {...fieldDirection}
           testID="device-name"
           value={state.name}
           onChangeText={(next) => (state.name = next)}

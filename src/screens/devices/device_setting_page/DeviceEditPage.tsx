@@ -13,6 +13,7 @@ import { _DeviceEditPageState, type ModeBox } from './deviceEditState';
 import { IconGrid } from './IconGrid';
 import { DayRow, PeriodicRow, TickBox } from './schedule/ScheduleRows';
 import { DAY_NAMES } from './schedule/scheduleRules';
+import { fieldDirection } from '../../../constant/fieldDirection';
 
 export { _DeviceEditPageState };
 
@@ -112,6 +113,7 @@ const PeriodicSection = observer(function PeriodicSection({ state }: { state: _D
               <View style={styles.row}>
                 <Text style={[label, styles.grow]}>تعداد تکرار را مشخص نمایید</Text>
                 <TextInput
+                  {...fieldDirection}
                   testID="repeat-field"
                   value={state.repeatText}
                   onChangeText={(t) => state.setRepeat(t)}
@@ -186,6 +188,7 @@ export const DeviceEditPage = observer(function DeviceEditPage({ route }: { rout
       >
         <Text style={[bold, styles.heading]}>نام جدید کلید الکترونیکی را وارد نمایید :</Text>
         <TextInput
+          {...fieldDirection}
           testID="new-device-name"
           value={state.nameText}
           onChangeText={(t) => (state.nameText = t)}

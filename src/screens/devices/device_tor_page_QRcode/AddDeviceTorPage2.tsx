@@ -25,6 +25,7 @@ import { pairingArgs } from '../device_tor_page/pairingArgs';
 import { Completion, pairingStyles, PairingTitle, StepRow, stepTextStyle } from '../device_tor_page/stepRows';
 import { FIRST_STEP_ROUTE, finishPairing, goHome, sendStep, usePairingVisit } from '../device_tor_page/pairingVisit';
 import { DeviceTorControlerQR } from './DeviceTorControlerQR';
+import { fieldDirection } from '../../../constant/fieldDirection';
 
 export { FIRST_STEP_ROUTE } from '../device_tor_page/pairingVisit';
 export const CONFIRM = 'تایید';
@@ -300,6 +301,7 @@ const SerialField = observer(function SerialField({ state }: { state: AddDeviceT
   return (
     <View style={[styles.field, { borderColor: frame }]} testID="serial-box">
       <TextInput
+        {...fieldDirection}
         testID="serial-field"
         value={state.serial}
         onChangeText={(text) => state.onSerial(text)}

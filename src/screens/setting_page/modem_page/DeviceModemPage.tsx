@@ -12,6 +12,7 @@ import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents'
 import { Icon } from '../../login_page/icons';
 import { FIELD_MAX_LENGTH, modemTexts, _DeviceModemPageState } from './modemPageState';
 import { ModemControler } from './ModemControler';
+import { fieldDirection } from '../../../constant/fieldDirection';
 
 const modemPicture = require('../../../../assets/modem.png') as ImageSourcePropType;
 
@@ -136,6 +137,7 @@ const ModemForm = observer(function ModemForm({ state, registering }: { state: _
       <View style={[styles.field, frame]}>
         <BarIcon name="router" size={hp(3)} color={textColor} />
         <TextInput
+          {...fieldDirection}
           testID="modem-name-field"
           value={state.nameText}
           onChangeText={(t) => state.changeName(t)}
@@ -150,6 +152,7 @@ const ModemForm = observer(function ModemForm({ state, registering }: { state: _
       <View style={[styles.field, frame]}>
         <Icon name="lock" size={hp(3)} color={textColor} />
         <TextInput
+          {...fieldDirection}
           testID="modem-password-field"
           value={state.passwordText}
           onChangeText={(t) => state.changePassword(t)}
