@@ -6,7 +6,7 @@
 // any failure and stops what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, finish, logIn, openBrowser, runTest, startPreview } = require('./previewHarness');
+const { ARTIFACTS, finish, logIn, openBrowser, runTest, startPreview, textLines } = require('./previewHarness');
 const { inkSpan, unpainted } = require('./painted');
 
 // Pages that open by their route, each with a field that shows when it is ready.
@@ -62,20 +62,16 @@ async function run() {
     await page.goto(`${url}?route=/deviceAcceptPaged`);
     const title = page.getByTestId('page-title');
     await title.waitFor({ timeout: 30000 });
-    const lines = await title.evaluate((el) => {
+    const lines = await textLines(title);
+    const inside = await title.evaluate((el) => {
+      const bar = /** @type {Element} */ (document.querySelector('[data-testid="page-bar"]')).getBoundingClientRect();
       const range = document.createRange();
       range.selectNodeContents(el);
-      const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-      const bar = /** @type {Element} */ (document.querySelector('[data-testid="page-bar"]')).getBoundingClientRect();
       const text = range.getBoundingClientRect();
-      return {
-        lines: tops.size,
-        inside: text.top >= bar.top && text.bottom <= bar.bottom && text.left >= 0 && text.right <= innerWidth,
-        full: el.scrollWidth <= el.clientWidth + 1,
-        widths: [el.scrollWidth, el.clientWidth],
-      };
+      return text.top >= bar.top && text.bottom <= bar.bottom && text.left >= 0 && text.right <= innerWidth;
     });
-    if (lines.lines !== 1 || !lines.inside || !lines.full) failures.push(`privacy title not on one line, whole: ${JSON.stringify(lines)}`);
+    if (lines.lines !== 1 || !inside || !lines.whole)
+      failures.push(`privacy title not on one line, whole: ${JSON.stringify({ ...lines, inside })}`);
     failures.push(...(await unpainted(page, [{ name: 'privacy title', locator: title }])));
     await page.screenshot({ path: join(ARTIFACTS, 'fields-privacy.png') });
 

@@ -188,4 +188,24 @@ async function drag(page, from, to, y) {
   await page.mouse.up();
 }
 
-module.exports = { ARTIFACTS, startPreview, openBrowser, finish, runTest, logIn, boxes, drag };
+/**
+ * How many lines the element's text takes, and whether it is shown whole
+ * (nothing cut off at its end).
+ * @param {import('playwright-core').Locator} locator
+ * @returns {Promise<{ lines: number, whole: boolean, text: string }>}
+ */
+function textLines(locator) {
+  return locator.first().evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+    return { lines: tops.size, whole: el.scrollWidth <= el.clientWidth + 1, text: el.textContent || '' };
+  });
+}
+
+/** Whether two boxes share any area. */
+function overlap(a, b) {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
+module.exports = { ARTIFACTS, startPreview, openBrowser, finish, runTest, logIn, boxes, drag, textLines, overlap };

@@ -19,6 +19,7 @@ import { useStatusWatch, type StatusSource, type StatusVisit } from '../../widge
 import { leaveTo } from '../placeholders';
 import { EditRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
 import { notice, question } from '../../constant/closingDialogs';
+import { fieldDirection } from '../../constant/fieldDirection';
 
 export const BUTTONS_TITLE = 'شاسی های ریموت ';
 export const BUTTONS_HELP: readonly HelpParagraph[] = [
@@ -329,6 +330,7 @@ const ButtonsBody = observer(function ButtonsBody({ state }: { state: _EditRemot
       </View>
       <View style={styles.addRow}>
         <TextInput
+          {...fieldDirection}
           testID="button-name"
           style={[text, styles.field, { borderColor: theme.kTextColer }]}
           value={state.buttonNameController}
@@ -339,17 +341,18 @@ const ButtonsBody = observer(function ButtonsBody({ state }: { state: _EditRemot
           textAlign="center"
           autoCorrect={false}
         />
-        <View style={styles.choice}>
+        <View style={[styles.choice, styles.switchChoice]}>
           <DropDown
             testID="switch-choice"
             items={switchItems}
             value={state.selectedSwitch}
             hint={SWITCH_HINT}
             textStyle={choiceText}
+            narrow
             onChange={(item) => state.chooseSwitch(item.value)}
           />
         </View>
-        <View style={styles.choice}>
+        <View style={[styles.choice, styles.activityChoice]}>
           {/* The held "بدون فعالیت" is no entry of the list: it shows in the hint's place. */}
           <DropDown
             testID="activity-choice"
@@ -357,6 +360,7 @@ const ButtonsBody = observer(function ButtonsBody({ state }: { state: _EditRemot
             value={activityValue}
             hint={held === NO_ACTIVITY ? NO_ACTIVITY : ACTIVITY_HINT}
             textStyle={choiceText}
+            narrow
             onChange={(item) => state.chooseActivity(item.value)}
           />
         </View>
@@ -426,7 +430,10 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: wp(3) },
   // Fixed shares of the width: the choices need the room, a name has ten characters at most.
   field: { width: wp(22), height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 4, textAlign: 'center' },
-  choice: { width: wp(29), marginStart: wp(1.5) },
+  // The switch's hint is the longer: it takes a little of the activity's room.
+  choice: { marginStart: wp(1.5) },
+  switchChoice: { width: wp(31) },
+  activityChoice: { width: wp(27) },
   plusBox: { width: wp(10), alignItems: 'center', justifyContent: 'center', marginStart: wp(1.5) },
   plus: { width: wp(10), height: wp(10), alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
