@@ -6,12 +6,16 @@
 //   npm start                      serve on 127.0.0.1:8081
 //   npm start -- --port=0          any free port (the tests use this)
 //   npm start -- --rebuild         build the web app even if it looks current
+//   npm start -- --installed-version=1.2.3
+//                                  the stand-in module reports an older firmware
+//                                  than the latest, so that an update is offered
 import { spawn } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { startStandin, type StandinHandle } from '../standin/servers';
 import { remoteRegistry } from '../standin/remoteHandlers';
+import { installedVersionFlag } from '../standin/state';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -119,10 +123,11 @@ export interface Preview {
   stop(): Promise<void>;
 }
 
-export async function startPreview(options: { port?: number; rebuild?: boolean } = {}): Promise<Preview> {
+export async function startPreview(options: { port?: number; rebuild?: boolean; installedVersion?: string } = {}): Promise<Preview> {
   provideWasm();
   if (options.rebuild || !buildIsCurrent()) await exportWeb();
   const standin = await startStandin({ host: HOST });
+  if (options.installedVersion) standin.module.state.systemVersion = options.installedVersion;
   // Nobody holds a remote at the preview: a button being learned is pressed by itself.
   remoteRegistry(standin.module).autoPressMs = PREVIEW_PRESS_MS;
   const config: PreviewConfig = { relayUrl: standin.relayUrl, phoneId: PREVIEW_PHONE_ID, moduleId: standin.module.state.moduleId };
@@ -152,8 +157,11 @@ async function main(): Promise<void> {
   const port = portFlag ? Number(portFlag.split('=')[1]) : Number(process.env.PORT ?? 8081);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port: ${portFlag}`);
   console.log('building the web app if needed ...');
-  const preview = await startPreview({ port, rebuild: process.argv.includes('--rebuild') });
+  const installedVersion = installedVersionFlag(process.argv);
+  const preview = await startPreview({ port, rebuild: process.argv.includes('--rebuild'), installedVersion });
+  const { state } = preview.standin.module;
   console.log(`stand-in relay   ${preview.relayUrl}`);
+  console.log(`firmware         ${state.systemVersion} installed, ${state.latestVersion} latest`);
   console.log(`module id        ${preview.standin.module.state.moduleId}`);
   // The stand-in's own test password, so that the preview can be logged into.
   console.log(`password         ${preview.standin.module.state.password}`);

@@ -14,12 +14,12 @@ const BUILD_TIMEOUT_MS = 240000;
 
 /**
  * Starts `tools/preview.ts --port=0`, or another script that starts the
- * preview and prints the same lines. `ready` resolves with the preview's
+ * preview and prints the same lines, with further arguments if given. `ready` resolves with the preview's
  * URL, its relay URL and the stand-in's password once it has printed them;
  * `output()` is everything it has printed so far.
  */
-function startPreview(script = 'tools/preview.ts') {
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), [script, '--port=0'], {
+function startPreview(script = 'tools/preview.ts', args = []) {
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), [script, '--port=0', ...args], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
