@@ -9,7 +9,7 @@
 //   npm start -- --installed-version=1.2.3
 //                                  the stand-in module reports an older firmware
 //                                  than the latest, so that an update is offered
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -66,20 +66,40 @@ function provideWasm(): void {
   }
 }
 
+// The web build under way, if any, so that a stop can end it.
+let build: ChildProcess | null = null;
+
 function exportWeb(): Promise<void> {
   return new Promise((done, fail) => {
     const expo = join(ROOT, 'node_modules/.bin/expo');
+    // In a process group of its own, so that a stop ends its workers with it.
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', DIST], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     });
+    build = child;
     let output = '';
     child.stdout.on('data', (d: Buffer) => (output += d.toString()));
     child.stderr.on('data', (d: Buffer) => (output += d.toString()));
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`web build failed (${code}):\n${output.slice(-4000)}`))));
+    child.on('exit', (code) => {
+      build = null;
+      if (code === 0) done();
+      else fail(new Error(`web build failed (${code}):\n${output.slice(-4000)}`));
+    });
   });
+}
+
+/** Ends the web build under way, with every process it started. */
+function stopBuild(): void {
+  if (build?.pid === undefined) return;
+  try {
+    process.kill(-build.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
 }
 
 interface PreviewConfig {
@@ -152,33 +172,44 @@ export async function startPreview(options: { port?: number; rebuild?: boolean; 
   };
 }
 
+let stopping = false;
+
 async function main(): Promise<void> {
   const portFlag = process.argv.find((a) => a.startsWith('--port='));
   const port = portFlag ? Number(portFlag.split('=')[1]) : Number(process.env.PORT ?? 8081);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port: ${portFlag}`);
-  console.log('building the web app if needed ...');
   const installedVersion = installedVersionFlag(process.argv);
-  const preview = await startPreview({ port, rebuild: process.argv.includes('--rebuild'), installedVersion });
-  const { state } = preview.standin.module;
-  console.log(`stand-in relay   ${preview.relayUrl}`);
-  console.log(`firmware         ${state.systemVersion} installed, ${state.latestVersion} latest`);
-  console.log(`module id        ${preview.standin.module.state.moduleId}`);
-  // The stand-in's own test password, so that the preview can be logged into.
-  console.log(`password         ${preview.standin.module.state.password}`);
-  console.log(`Preview: ${preview.url}`);
-  let stopping = false;
+  // A signal at any moment stops all that has been started: the build while
+  // it runs, then the server and the stand-in.
+  let preview: Preview | null = null;
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    void preview.stop().then(() => process.exit(0));
+    stopBuild();
+    if (preview) void preview.stop().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
+  console.log('building the web app if needed ...');
+  preview = await startPreview({ port, rebuild: process.argv.includes('--rebuild'), installedVersion });
+  if (stopping) {
+    await preview.stop();
+    process.exit(0);
+  }
+  const { state } = preview.standin.module;
+  console.log(`stand-in relay   ${preview.relayUrl}`);
+  console.log(`firmware         ${state.systemVersion} installed, ${state.latestVersion} latest`);
+  console.log(`module id        ${state.moduleId}`);
+  // The stand-in's own test password, so that the preview can be logged into.
+  console.log(`password         ${state.password}`);
+  console.log(`Preview: ${preview.url}`);
 }
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
+    // A build ended by a stop is no failure.
+    if (!stopping) console.error(error instanceof Error ? error.message : error);
+    process.exit(stopping ? 0 : 1);
   });
 }
