@@ -17,7 +17,7 @@ const CASES = [
 
 /** @param {typeof CASES[number]} c */
 async function runCase(c) {
-  const preview = startPreview('test/browser/updatePreview.ts', c.args);
+  const preview = startPreview('test/browser/modemPreview.ts', c.args);
   let browser = null;
   const failures = [];
   try {
