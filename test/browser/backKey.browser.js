@@ -22,6 +22,17 @@ const drawerThen =
     for (const id of buttons) await page.getByTestId(id).first().click();
   };
 
+/** A new switch named and typed on the add page, then the buttons pressed in turn. */
+const newSwitch =
+  (...buttons) =>
+  async (page) => {
+    await drawer('کلید الکترونیکی')(page);
+    await page.getByTestId('device-name').fill('چراغ راهرو');
+    await page.getByTestId('type-list').click();
+    await page.getByText('دو پل', { exact: true }).click();
+    for (const id of buttons) await page.getByTestId(id).click();
+  };
+
 // Where the back key leads from each page, as on the phone.
 const ROUTES = [
   { name: 'administrator', open: drawer('مدیر'), at: 'admin-page', to: HOME },
@@ -90,6 +101,9 @@ const ROUTES = [
     at: 'device-edit-page',
     to: 'control-grid',
   },
+  { name: 'pairing by steps', open: newSwitch('pair-manual'), at: 'pairing-page', to: 'device-add-page' },
+  { name: 'pairing by serial', open: newSwitch('pair-qr'), at: 'serial-page', to: 'device-add-page' },
+  { name: 'serial scanner', open: newSwitch('pair-qr', 'serial-scan'), at: 'scanner-page', to: 'serial-page' },
   { name: 'firmware update', open: drawer('خدمات آنلاین'), at: 'update-page', to: HOME },
   {
     name: 'help drawer',
@@ -173,7 +187,10 @@ async function run() {
           failures.push(`${label}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
         }
         // Back home for the next row.
-        if (route.to !== HOME) await key.press(page);
+        for (let i = 0; i < 3 && !(await page.getByTestId(HOME).isVisible()); i++) {
+          await key.press(page);
+          await page.waitForTimeout(500);
+        }
         await page
           .getByTestId(HOME)
           .waitFor({ timeout: 10000 })
