@@ -4,6 +4,7 @@ import { loadFonts } from './constant/list_holder';
 import { themeLoader } from './constant/themeLoader';
 import { createUpdateData } from './model/update_data';
 import { MyApp } from './MyApp';
+import { installBackKey } from './navigation/backKey';
 import { AppUi, replaceAll } from './navigation/navigation';
 import * as adapter from './platform/adapter';
 import { buildLinkSettings } from './platform/buildSettings';
@@ -59,6 +60,7 @@ export async function startUp(): Promise<void> {
   // The connectivity controller reports every network change to the link.
   const link = put(SingletoneTcp, () => new SingletoneTcp());
   put(MyConnectivityControler, () => new MyConnectivityControler(link));
+  installBackKey(() => link.loggedIn);
   setTimeout(() => void themeLoader(), 10);
   const start = adapterStartRoute();
   if (start) replaceAll(start);

@@ -1,7 +1,9 @@
 // `npm run standin`: the stand-in module and relay server on loopback.
 // Ports come from flags (--discovery-port=, --reply-port=, --tcp-port=,
-// --relay-port=) or the environment (STANDIN_DISCOVERY_PORT, ...).
+// --relay-port=) or the environment (STANDIN_DISCOVERY_PORT, ...);
+// --installed-version=1.2.3 reports an older firmware than the latest.
 import { startStandin } from './servers';
+import { installedVersionFlag } from './state';
 
 const DEFAULTS = { discovery: 41324, reply: 43124, tcp: 44433, relay: 48080 };
 
@@ -18,6 +20,7 @@ function port(name: keyof typeof DEFAULTS): number {
 }
 
 async function main(): Promise<void> {
+  const installedVersion = installedVersionFlag(process.argv);
   const standin = await startStandin({
     host: '127.0.0.1',
     discoveryPort: port('discovery'),
@@ -26,11 +29,13 @@ async function main(): Promise<void> {
     relayPort: port('relay'),
   });
   const state = standin.module.state;
+  if (installedVersion) state.systemVersion = installedVersion;
   console.log('stand-in module on 127.0.0.1');
   console.log(`  discovery (UDP)  ${standin.discoveryPort}, answers at ${standin.replyPort}`);
   console.log(`  module (TCP)     ${standin.tcpPort}`);
   console.log(`  relay            ${standin.relayUrl}`);
   console.log(`  module id        ${state.moduleId}`);
+  console.log(`  firmware         ${state.systemVersion} installed, ${state.latestVersion} latest`);
   // A stand-in's test password, printed so that the preview can be used.
   console.log(`  password         ${state.password}`);
   const stop = () => {

@@ -97,6 +97,33 @@ export interface StandinState {
 
 export const STANDIN_PASSWORD = 'kivra1234';
 
+// The module names its firmware by a fixed stem, "_V" and three one-digit
+// numbers; the update page reads the five characters after the "_V".
+const FIRMWARE_STEM = 'KVR_V';
+export const STANDIN_LATEST_VERSION = `${FIRMWARE_STEM}1.2.4`;
+
+/**
+ * The firmware name the module reports for the numbers "d.d.d" (for an
+ * installed version older than the latest one); null when they are not
+ * three one-digit numbers.
+ */
+export function firmwareVersion(numbers: string): string | null {
+  return /^\d\.\d\.\d$/.test(numbers) ? FIRMWARE_STEM + numbers : null;
+}
+
+/**
+ * The installed version asked for by `--installed-version=d.d.d` among the
+ * arguments: undefined when none is given; throws on a malformed one.
+ */
+export function installedVersionFlag(argv: readonly string[]): string | undefined {
+  const flag = argv.find((a) => a.startsWith('--installed-version='));
+  if (flag === undefined) return undefined;
+  const numbers = flag.slice('--installed-version='.length);
+  const version = firmwareVersion(numbers);
+  if (version === null) throw new Error(`bad installed version: ${numbers} (three one-digit numbers, as 1.2.3)`);
+  return version;
+}
+
 export function defaultState(): StandinState {
   return {
     moduleId: 'A0B1C2D3E4F5',
@@ -123,8 +150,8 @@ export function defaultState(): StandinState {
     remoteNames: [],
     remoteButtons: {},
     schedules: {},
-    systemVersion: '1.0.0',
-    latestVersion: '1.0.0',
+    systemVersion: STANDIN_LATEST_VERSION,
+    latestVersion: STANDIN_LATEST_VERSION,
     capacity: 64,
     pendingAdd: null,
     switches: [],

@@ -6,12 +6,16 @@
 //   npm start                      serve on 127.0.0.1:8081
 //   npm start -- --port=0          any free port (the tests use this)
 //   npm start -- --rebuild         build the web app even if it looks current
-import { spawn } from 'node:child_process';
+//   npm start -- --installed-version=1.2.3
+//                                  the stand-in module reports an older firmware
+//                                  than the latest, so that an update is offered
+import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { startStandin, type StandinHandle } from '../standin/servers';
 import { remoteRegistry } from '../standin/remoteHandlers';
+import { installedVersionFlag } from '../standin/state';
 
 const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -62,20 +66,40 @@ function provideWasm(): void {
   }
 }
 
+// The web build under way, if any, so that a stop can end it.
+let build: ChildProcess | null = null;
+
 function exportWeb(): Promise<void> {
   return new Promise((done, fail) => {
     const expo = join(ROOT, 'node_modules/.bin/expo');
+    // In a process group of its own, so that a stop ends its workers with it.
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', DIST], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     });
+    build = child;
     let output = '';
     child.stdout.on('data', (d: Buffer) => (output += d.toString()));
     child.stderr.on('data', (d: Buffer) => (output += d.toString()));
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`web build failed (${code}):\n${output.slice(-4000)}`))));
+    child.on('exit', (code) => {
+      build = null;
+      if (code === 0) done();
+      else fail(new Error(`web build failed (${code}):\n${output.slice(-4000)}`));
+    });
   });
+}
+
+/** Ends the web build under way, with every process it started. */
+function stopBuild(): void {
+  if (build?.pid === undefined) return;
+  try {
+    process.kill(-build.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
 }
 
 interface PreviewConfig {
@@ -119,10 +143,11 @@ export interface Preview {
   stop(): Promise<void>;
 }
 
-export async function startPreview(options: { port?: number; rebuild?: boolean } = {}): Promise<Preview> {
+export async function startPreview(options: { port?: number; rebuild?: boolean; installedVersion?: string } = {}): Promise<Preview> {
   provideWasm();
   if (options.rebuild || !buildIsCurrent()) await exportWeb();
   const standin = await startStandin({ host: HOST });
+  if (options.installedVersion) standin.module.state.systemVersion = options.installedVersion;
   // Nobody holds a remote at the preview: a button being learned is pressed by itself.
   remoteRegistry(standin.module).autoPressMs = PREVIEW_PRESS_MS;
   const config: PreviewConfig = { relayUrl: standin.relayUrl, phoneId: PREVIEW_PHONE_ID, moduleId: standin.module.state.moduleId };
@@ -147,30 +172,44 @@ export async function startPreview(options: { port?: number; rebuild?: boolean }
   };
 }
 
+let stopping = false;
+
 async function main(): Promise<void> {
   const portFlag = process.argv.find((a) => a.startsWith('--port='));
   const port = portFlag ? Number(portFlag.split('=')[1]) : Number(process.env.PORT ?? 8081);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port: ${portFlag}`);
-  console.log('building the web app if needed ...');
-  const preview = await startPreview({ port, rebuild: process.argv.includes('--rebuild') });
-  console.log(`stand-in relay   ${preview.relayUrl}`);
-  console.log(`module id        ${preview.standin.module.state.moduleId}`);
-  // The stand-in's own test password, so that the preview can be logged into.
-  console.log(`password         ${preview.standin.module.state.password}`);
-  console.log(`Preview: ${preview.url}`);
-  let stopping = false;
+  const installedVersion = installedVersionFlag(process.argv);
+  // A signal at any moment stops all that has been started: the build while
+  // it runs, then the server and the stand-in.
+  let preview: Preview | null = null;
   const stop = () => {
     if (stopping) return;
     stopping = true;
-    void preview.stop().then(() => process.exit(0));
+    stopBuild();
+    if (preview) void preview.stop().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
+  console.log('building the web app if needed ...');
+  preview = await startPreview({ port, rebuild: process.argv.includes('--rebuild'), installedVersion });
+  if (stopping) {
+    await preview.stop();
+    process.exit(0);
+  }
+  const { state } = preview.standin.module;
+  console.log(`stand-in relay   ${preview.relayUrl}`);
+  console.log(`firmware         ${state.systemVersion} installed, ${state.latestVersion} latest`);
+  console.log(`module id        ${state.moduleId}`);
+  // The stand-in's own test password, so that the preview can be logged into.
+  console.log(`password         ${state.password}`);
+  console.log(`Preview: ${preview.url}`);
 }
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
+    // A build ended by a stop is no failure.
+    if (!stopping) console.error(error instanceof Error ? error.message : error);
+    process.exit(stopping ? 0 : 1);
   });
 }

@@ -18,4 +18,6 @@ export function RtlRoot({ children }: { children: React.ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Nothing may widen the page sideways: a right-to-left browser document that
+// scrolls sideways paints its content away from where its boxes lie.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

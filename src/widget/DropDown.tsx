@@ -24,6 +24,8 @@ export interface DropDownProps<V> {
   /** Style of the chosen label (default: the page's text style). */
   textStyle?: TextStyle;
   disabled?: boolean;
+  /** A narrow field: less room beside the text, so a short hint keeps to one line. */
+  narrow?: boolean;
   testID?: string;
 }
 
@@ -32,7 +34,7 @@ export interface DropDownProps<V> {
  * choice or the hint, opening a list under it. Picking a choice drops the
  * keyboard focus, as every pick on the forms does.
  */
-function DropDownInner<V>({ items, value, hint, onChange, color, textStyle, disabled, testID }: DropDownProps<V>) {
+function DropDownInner<V>({ items, value, hint, onChange, color, textStyle, disabled, narrow = false, testID }: DropDownProps<V>) {
   const frame = color ?? theme.kTextColer;
   const base = textStyle ?? restyle(theme.kStyle, { fontSize: sp(12) });
   const chosen = items.find((item) => item.value === value);
@@ -50,7 +52,7 @@ function DropDownInner<V>({ items, value, hint, onChange, color, textStyle, disa
         Keyboard.dismiss();
         onChange(items[Number(item.key)]);
       }}
-      style={[styles.field, { borderColor: frame }]}
+      style={[styles.field, narrow && styles.narrow, { borderColor: frame }]}
       placeholderStyle={[base, styles.auto, { color: frame }]}
       selectedTextStyle={[base, chosen?.labelStyle, styles.auto]}
       iconColor={frame}
@@ -71,6 +73,7 @@ export const DropDown = observer(DropDownInner) as <V>(props: DropDownProps<V>) 
 
 const styles = StyleSheet.create({
   field: { height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
+  narrow: { paddingHorizontal: 6 },
   item: { paddingVertical: 12, paddingHorizontal: 14 },
   auto: { textAlign: 'auto' },
   // The list is placed by its offset from the left edge. On the phone the

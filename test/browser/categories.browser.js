@@ -6,7 +6,7 @@
 // any failure and stops what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, boxes, finish, openBrowser, runTest, startPreview } = require('./previewHarness');
+const { ARTIFACTS, boxes, finish, openBrowser, overlap, runTest, startPreview } = require('./previewHarness');
 
 /** Every box lies inside the window's width. */
 function insideWidth(failures, found, width, where) {
@@ -73,6 +73,20 @@ async function run() {
     // Adding a room.
     await page.getByTestId('add-category').click();
     await page.getByTestId('icon-31').waitFor({ timeout: 10000 });
+    // An empty name: the toast at the foot of the screen leaves the add button
+    // free, scrolled as far down as it goes.
+    await page.getByTestId('add-button').scrollIntoViewIfNeeded();
+    await page.mouse.move(width / 2, 400);
+    await page.mouse.wheel(0, 2000);
+    await page.getByTestId('add-button').click();
+    const toastText = page.getByText('یک نام برای دسته بندی انتخاب کنید.', { exact: true });
+    await toastText.waitFor({ timeout: 5000 });
+    await page.waitForTimeout(800);
+    await shot('add-toast');
+    const toastBox = await toastText.evaluate((el) => /** @type {Element} */ (el.parentElement).getBoundingClientRect().toJSON());
+    const buttonBox = (await boxes(page, ['add-button']))['add-button'];
+    if (!buttonBox || overlap(toastBox, buttonBox))
+      failures.push(`add: the toast covers the add button: ${JSON.stringify({ toast: toastBox, button: buttonBox })}`);
     await page.getByTestId('category-name-field').fill('اتاق خواب');
     await page.getByTestId('icon-5').click();
     await page.waitForTimeout(300);

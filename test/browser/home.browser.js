@@ -7,7 +7,7 @@
 // started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, boxes, finish, logIn, openBrowser, runTest, startPreview } = require('./previewHarness');
+const { ARTIFACTS, boxes, drag, finish, logIn, openBrowser, runTest, startPreview } = require('./previewHarness');
 
 /**
  * Reads the value until it passes the check or the time is up, and hands
@@ -74,18 +74,12 @@ async function run() {
     }
 
     // A swipe back closes the drawer; a swipe that starts at the right edge opens it.
-    const drag = async (from, to, y) => {
-      await page.mouse.move(from, y);
-      await page.mouse.down();
-      for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
-      await page.mouse.up();
-    };
     const mainWidth = async () => ((await boxes(page, ['drawer-main']))['drawer-main'] || {}).width;
     const widthReaches = (target) => settled(mainWidth, (w) => Math.abs(w - target) <= 2);
     if (main) {
-      await drag(Math.max(main.left, 0) + 20, Math.max(main.left, 0) + 220, main.top + main.height / 2);
+      await drag(page, Math.max(main.left, 0) + 20, Math.max(main.left, 0) + 220, main.top + main.height / 2);
       if (Math.abs((await widthReaches(width)) - width) > 2) failures.push('a swipe back did not close the drawer');
-      await drag(width - 15, width - 220, 400);
+      await drag(page, width - 15, width - 220, 400);
       if (Math.abs((await widthReaches(0.7 * width)) - 0.7 * width) > 2)
         failures.push('a swipe from the right edge did not open the drawer');
     }

@@ -14,12 +14,12 @@ const BUILD_TIMEOUT_MS = 240000;
 
 /**
  * Starts `tools/preview.ts --port=0`, or another script that starts the
- * preview and prints the same lines. `ready` resolves with the preview's
+ * preview and prints the same lines, with further arguments if given. `ready` resolves with the preview's
  * URL, its relay URL and the stand-in's password once it has printed them;
  * `output()` is everything it has printed so far.
  */
-function startPreview(script = 'tools/preview.ts') {
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), [script, '--port=0'], {
+function startPreview(script = 'tools/preview.ts', args = []) {
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), [script, '--port=0', ...args], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
@@ -174,4 +174,38 @@ function boxes(page, ids) {
   }, ids);
 }
 
-module.exports = { ARTIFACTS, startPreview, openBrowser, finish, runTest, logIn, boxes };
+/**
+ * A swipe with the mouse across the row `y`, in eight steps.
+ * @param {import('playwright-core').Page} page
+ * @param {number} from
+ * @param {number} to
+ * @param {number} y
+ */
+async function drag(page, from, to, y) {
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  await page.mouse.up();
+}
+
+/**
+ * How many lines the element's text takes, and whether it is shown whole
+ * (nothing cut off at its end).
+ * @param {import('playwright-core').Locator} locator
+ * @returns {Promise<{ lines: number, whole: boolean, text: string }>}
+ */
+function textLines(locator) {
+  return locator.first().evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+    return { lines: tops.size, whole: el.scrollWidth <= el.clientWidth + 1, text: el.textContent || '' };
+  });
+}
+
+/** Whether two boxes share any area. */
+function overlap(a, b) {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
+module.exports = { ARTIFACTS, startPreview, openBrowser, finish, runTest, logIn, boxes, drag, textLines, overlap };

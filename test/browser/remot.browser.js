@@ -5,7 +5,7 @@
 // artifacts/. Exits non-zero on any failure and stops what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
-const { ARTIFACTS, finish, logIn, openBrowser, runTest, startPreview } = require('./previewHarness');
+const { ARTIFACTS, finish, logIn, openBrowser, runTest, startPreview, textLines } = require('./previewHarness');
 
 // The switch list's order: the uncategorised group first, then the living room.
 const SWITCHES = ['چراغ حیاط', 'لامپ سقف', 'آبیاری گلدان', 'پرده برقی'];
@@ -101,6 +101,14 @@ async function run() {
     if (!(await page.getByTestId('page-title').textContent())?.includes('شاسی های ریموت هال'))
       failures.push('the title does not name the remote');
     await page.screenshot({ path: join(ARTIFACTS, 'remote-buttons-empty.png') });
+    // The two lists' hints, each on one line and whole.
+    for (const [id, hint] of [
+      ['switch-choice', 'کلید الکترونیکی'],
+      ['activity-choice', 'فعالیت'],
+    ]) {
+      const shown = await textLines(page.getByTestId(id).getByText(hint, { exact: true }));
+      if (shown.lines !== 1 || !shown.whole) failures.push(`${id}: its hint is not on one line, whole: ${JSON.stringify(shown)}`);
+    }
 
     /** @type {Array<[string, number, number | null]>} */
     const taught = [

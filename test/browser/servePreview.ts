@@ -1,12 +1,13 @@
 // What every preview script of the browser tests does around its own stand-in
-// state: start the preview, print the lines the tests read, optionally one
+// state: start the preview (with the firmware flag of `npm start`), print the lines the tests read, optionally one
 // line for each command of interest, and run until stopped.
 import { startPreview, type Preview } from '../../tools/preview';
 import type { ReceivedCommand } from '../../standin/module';
+import { installedVersionFlag } from '../../standin/state';
 
 export function servePreview(arrange: (preview: Preview) => void, logLine?: (command: ReceivedCommand) => string | null): void {
   const main = async (): Promise<void> => {
-    const preview = await startPreview({ port: 0 });
+    const preview = await startPreview({ port: 0, installedVersion: installedVersionFlag(process.argv) });
     arrange(preview);
     const module = preview.standin.module;
     if (logLine) {

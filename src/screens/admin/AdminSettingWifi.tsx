@@ -15,6 +15,7 @@ import {
   type FieldLook,
 } from './adminSettingState';
 import { adminOnly } from '../../widget/adminOnly';
+import { fieldDirection } from '../../constant/fieldDirection';
 
 const BACKGROUND = '#F2F2F2';
 export const ADMIN_TITLE = 'عملیات مدیر';
@@ -120,6 +121,7 @@ const AdminTextField = observer(function AdminTextField({ state, entry }: { stat
       >
         {entry.icon === 'home' ? <Icon name="home" size={hp(3)} color={faint} /> : <Icon name="lock" size={hp(3)} color={iconColor} />}
         <TextInput
+          {...fieldDirection}
           testID={`admin-field-${entry.field}`}
           value={valueOf(state, entry.field)}
           onChangeText={(next) => state.change(entry.field, next)}

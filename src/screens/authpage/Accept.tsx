@@ -34,10 +34,13 @@ export const Accept = observer(function Accept() {
   return (
     <PageFrame
       title={
-        // Long for one line on a narrow phone: it may take two.
-        <Text testID="page-title" numberOfLines={2} style={[restyle(theme.kStyle, { bold: true, fontSize: sp(14) }), styles.title]}>
-          {ACCEPT_TITLE}
-        </Text>
+        // A few points wider than the bar's middle: it takes part of the empty
+        // sides (this page has no help icon) to stay on one line.
+        <View style={[styles.wideTitle, { marginHorizontal: -wp(3) }]}>
+          <Text testID="page-title" numberOfLines={1} style={[restyle(theme.kStyle, { bold: true, fontSize: sp(14) }), styles.title]}>
+            {ACCEPT_TITLE}
+          </Text>
+        </View>
       }
       onBack={() => ui().back()}
       testID="accept-page"
@@ -82,4 +85,5 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   auto: { textAlign: 'auto' },
   title: { textAlign: 'center' },
+  wideTitle: { alignSelf: 'stretch' },
 });

@@ -22,6 +22,7 @@ import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { useStatusWatch } from '../../widget/useLinkEvents';
 import { _AuthPageState, BUYER_MAX_LENGTH, MAIN_FIELD_MAX_LENGTH, MODEM_FIELD_MAX_LENGTH, type BuyerField } from './authPageState';
+import { fieldDirection } from '../../constant/fieldDirection';
 
 const BACKGROUND = '#F2F2F2';
 const GREEN = fixedColors.green;
@@ -255,6 +256,7 @@ const MainField = observer(function MainField({ state, index }: { state: _AuthPa
         <Icon name="lock" size={hp(3)} color={iconColor} />
       )}
       <TextInput
+        {...fieldDirection}
         testID={`input-${index}`}
         value={text}
         onChangeText={(t) => onFieldChange(state, index, t)}
@@ -332,6 +334,7 @@ function SideField({ enabled, hint, value, onChange, maxLength, testID, secure, 
     >
       {icon ? icon(iconColor) : null}
       <TextInput
+        {...fieldDirection}
         testID={testID}
         value={value}
         onChangeText={onChange}

@@ -93,7 +93,9 @@ const AddCategoryPage2Body = observer(function AddCategoryPage2() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { paddingBottom: hp(3) },
+  // Room below the add button for the toast at the foot of the screen, so
+  // that a toast (the missing name after a refused one) never hides it.
+  content: { paddingBottom: hp(16) },
   buttonRow: { alignItems: 'center', marginTop: hp(2.5) },
 });
 

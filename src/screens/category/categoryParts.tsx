@@ -12,6 +12,7 @@ import { notice, question as askQuestion } from '../../constant/closingDialogs';
 import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { DialogKind, ui } from '../../widget/ui';
 import { type ArgsOf, CATEGORY_LIST_ROUTE, type RouteName } from '../../navigation/routes';
+import { fieldDirection } from '../../constant/fieldDirection';
 
 /** The longest category name the module keeps. */
 export const CATEGORY_NAME_MAX_LENGTH = LIMITS.categoryName;
@@ -76,6 +77,7 @@ export const NameField = observer(function NameField({
   return (
     <View style={[styles.field, { borderColor: invalid ? '#D32F2F' : colors.border }]}>
       <TextInput
+        {...fieldDirection}
         testID="category-name-field"
         value={value}
         // The limit holds for pasted text and on the web as well.

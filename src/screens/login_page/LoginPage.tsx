@@ -21,6 +21,7 @@ import { globals } from '../../widget/globals';
 import { Icon } from '../../widget/icons';
 import { PASSWORD_MAX_LENGTH } from './passwordMask';
 import { _LoginPageState } from './loginPageState';
+import { fieldDirection } from '../../constant/fieldDirection';
 
 const BACKGROUND = '#F2F2F2';
 const TITLE = 'سیستم هوشمند کیورا (RF)';
@@ -161,6 +162,7 @@ const PasswordField = observer(function PasswordField({ state, parts }: { state:
     <View testID="password-box" style={[styles.row, parts.decoration, { paddingHorizontal: wp(3) }]} aria-invalid={state.invalid}>
       {parts.icon}
       <TextInput
+        {...fieldDirection}
         testID="password-field"
         {...inputProps}
         style={[

@@ -11,6 +11,7 @@ import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { useStatusWatch } from '../../widget/useLinkEvents';
 import { adminOnly } from '../../widget/adminOnly';
 import { _DeciceAddRemotPageState } from './addRemotPageState';
+import { fieldDirection } from '../../constant/fieldDirection';
 
 export const REMOTES_TITLE = ' ریموت ';
 export const REMOTES_HELP: readonly HelpParagraph[] = [
@@ -59,6 +60,7 @@ const RemoteListBody = observer(function RemoteListBody({ state }: { state: _Dec
       <Text style={[bold, styles.auto]}>{NEW_REMOTE_HEADING}</Text>
       <View style={styles.addRow}>
         <TextInput
+          {...fieldDirection}
           testID="remote-name"
           style={[text, styles.field, { borderColor: theme.kTextColer }]}
           value={state.nameController}

@@ -12,6 +12,7 @@ import { useStatusWatch } from '../../widget/useLinkEvents';
 import type { BUTTONS_ROUTE, PageProps } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
 import { BUTTON_NAME_MAX, NO_ACTIVITY, ACTIVITIES, _EditRemotPageState } from './editRemotPageState';
+import { fieldDirection } from '../../constant/fieldDirection';
 
 export const BUTTONS_TITLE = 'شاسی های ریموت ';
 export const BUTTONS_HELP: readonly HelpParagraph[] = [
@@ -97,6 +98,7 @@ const ButtonsBody = observer(function ButtonsBody({ state }: { state: _EditRemot
       </View>
       <View style={styles.addRow}>
         <TextInput
+          {...fieldDirection}
           testID="button-name"
           style={[text, styles.field, { borderColor: theme.kTextColer }]}
           value={state.buttonNameController}
@@ -107,17 +109,18 @@ const ButtonsBody = observer(function ButtonsBody({ state }: { state: _EditRemot
           textAlign="center"
           autoCorrect={false}
         />
-        <View style={styles.choice}>
+        <View style={[styles.choice, styles.switchChoice]}>
           <DropDown
             testID="switch-choice"
             items={switchItems}
             value={state.selectedSwitch}
             hint={SWITCH_HINT}
             textStyle={choiceText}
+            narrow
             onChange={(item) => state.chooseSwitch(item.value)}
           />
         </View>
-        <View style={styles.choice}>
+        <View style={[styles.choice, styles.activityChoice]}>
           {/* The held "بدون فعالیت" is no entry of the list: it shows in the hint's place. */}
           <DropDown
             testID="activity-choice"
@@ -125,6 +128,7 @@ const ButtonsBody = observer(function ButtonsBody({ state }: { state: _EditRemot
             value={activityValue}
             hint={held === NO_ACTIVITY ? NO_ACTIVITY : ACTIVITY_HINT}
             textStyle={choiceText}
+            narrow
             onChange={(item) => state.chooseActivity(item.value)}
           />
         </View>
@@ -194,7 +198,10 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: wp(3) },
   // Fixed shares of the width: the choices need the room, a name has ten characters at most.
   field: { width: wp(22), height: 48, borderWidth: 1, borderRadius: 8, paddingHorizontal: 4, textAlign: 'center' },
-  choice: { width: wp(29), marginStart: wp(1.5) },
+  // The switch's hint is the longer: it takes a little of the activity's room.
+  choice: { marginStart: wp(1.5) },
+  switchChoice: { width: wp(31) },
+  activityChoice: { width: wp(27) },
   plusBox: { width: wp(10), alignItems: 'center', justifyContent: 'center', marginStart: wp(1.5) },
   plus: { width: wp(10), height: wp(10), alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },

@@ -4,6 +4,7 @@ import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
 import { Icon } from '../../widget/icons';
+import { fieldDirection } from '../../constant/fieldDirection';
 
 export const SETTINGS_RIGHT_LABEL = 'دسترسی به تنظیمات کلیدهای الکترونیکی :\n (فقط در دسته بندی های انتخاب شده)';
 
@@ -95,6 +96,7 @@ export function UserNameField({
     <View style={[styles.field, { borderColor: colors.border }]}>
       <Icon name="person" size={hp(3)} color={theme.kTextColer} />
       <TextInput
+        {...fieldDirection}
         testID={testID}
         value={value}
         onChangeText={onChange}

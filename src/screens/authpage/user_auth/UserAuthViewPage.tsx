@@ -6,6 +6,7 @@ import { hp, sp, wp } from '../../../constant/scale';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
 import { Icon } from '../../../widget/icons';
 import { UserAuthViewPageState } from './userAuthViewState';
+import { fieldDirection } from '../../../constant/fieldDirection';
 
 export const SIGN_UP_TITLE = 'ثبت نام کاربر';
 
@@ -48,6 +49,7 @@ export const UserAuthViewPage = observer(function UserAuthViewPage() {
         <View style={[styles.field, { borderColor: home }]} testID="one-time-box">
           <Icon name="lock" size={hp(3)} color={theme.kTextColer} />
           <TextInput
+            {...fieldDirection}
             testID="one-time-field"
             value={state.oneTimeText}
             onChangeText={(t) => state.onOneTime(t)}
@@ -122,6 +124,7 @@ function PasswordBox(props: {
     <View style={[styles.field, { borderColor: props.frame }]} testID={`${props.testID}-box`}>
       <Icon name="lock" size={hp(3)} color={props.iconColor} />
       <TextInput
+        {...fieldDirection}
         testID={`${props.testID}-field`}
         value={props.value}
         onChangeText={props.onChange}

@@ -107,7 +107,7 @@ export function ZoomDrawer({ controller, menu, main, shadowColor }: Props) {
   const borderRadius = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 16] });
 
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, styles.clip]}>
       <View style={styles.fill} testID="drawer-menu">
         {menu}
       </View>
@@ -136,6 +136,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // In the browser a drag would select text, which ends the gesture.
   main: { backgroundColor: '#F2F2F2', userSelect: 'none' },
+  // The shrunk main screen reaches past the left edge. Unclipped, a
+  // right-to-left browser document grows sideways to hold it and then paints
+  // the menu and any dialog shifted off their boxes.
   clip: { overflow: 'hidden' },
   raised: Platform.select({
     android: { elevation: 12 },

@@ -14,6 +14,7 @@ import { IconGrid } from './IconGrid';
 import { HOME_ROUTE, PAIRING_ROUTE, SERIAL_PAGE_ROUTE } from '../../../navigation/routes';
 import { adminOnly } from '../../../widget/adminOnly';
 import { _DeviceAddgPageState } from './deviceAddState';
+import { fieldDirection } from '../../../constant/fieldDirection';
 
 export const ADD_TITLE = 'افزودن کلید الکترونیکی ';
 const BACKGROUND = '#F2F2F2';
@@ -57,6 +58,7 @@ const DeviceAddgPageBody = observer(function DeviceAddgPage() {
       >
         <Text style={[bold, styles.auto, styles.heading]}>نام کلید الکترونیکی را وارد نمایید</Text>
         <TextInput
+          {...fieldDirection}
           testID="device-name"
           value={state.name}
           onChangeText={(next) => (state.name = next)}

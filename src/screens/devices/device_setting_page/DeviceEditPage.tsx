@@ -14,6 +14,7 @@ import { _DeviceEditPageState, type ModeBox } from './deviceEditState';
 import { IconGrid } from './IconGrid';
 import { DayRow, PeriodicRow, TickBox } from './schedule/ScheduleRows';
 import { DAY_NAMES } from './schedule/scheduleRules';
+import { fieldDirection } from '../../../constant/fieldDirection';
 
 export { _DeviceEditPageState };
 
@@ -113,6 +114,7 @@ const PeriodicSection = observer(function PeriodicSection({ state }: { state: _D
               <View style={styles.row}>
                 <Text style={[label, styles.grow]}>تعداد تکرار را مشخص نمایید</Text>
                 <TextInput
+                  {...fieldDirection}
                   testID="repeat-field"
                   value={state.repeatText}
                   onChangeText={(t) => state.setRepeat(t)}
@@ -188,6 +190,7 @@ export const DeviceEditPage = observer(function DeviceEditPage({ route }: PagePr
       >
         <Text style={[bold, styles.heading]}>نام جدید کلید الکترونیکی را وارد نمایید :</Text>
         <TextInput
+          {...fieldDirection}
           testID="new-device-name"
           value={state.nameText}
           onChangeText={(t) => (state.nameText = t)}

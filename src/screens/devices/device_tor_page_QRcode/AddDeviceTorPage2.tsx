@@ -16,6 +16,7 @@ import { usePairingVisit } from '../device_tor_page/pairingVisit';
 import { SERIAL_PAGE_ROUTE, type PageProps } from '../../../navigation/routes';
 import { adminOnly } from '../../../widget/adminOnly';
 import { AddDeviceTorPage2State } from './serialPairingState';
+import { fieldDirection } from '../../../constant/fieldDirection';
 
 export const CONFIRM = 'تایید';
 export const YES = '  بله  ';
@@ -96,6 +97,7 @@ const SerialField = observer(function SerialField({ state }: { state: AddDeviceT
   return (
     <View style={[styles.field, { borderColor: frame }]} testID="serial-box">
       <TextInput
+        {...fieldDirection}
         testID="serial-field"
         value={state.serial}
         onChangeText={(text) => state.onSerial(text)}

@@ -12,6 +12,7 @@ import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents'
 import { FIELD_MAX_LENGTH, modemTexts, _DeviceModemPageState } from './modemPageState';
 import { ModemControler } from './ModemControler';
 import { adminOnly } from '../../../widget/adminOnly';
+import { fieldDirection } from '../../../constant/fieldDirection';
 
 const modemPicture = require('../../../../assets/modem.png') as ImageSourcePropType;
 
@@ -139,6 +140,7 @@ const ModemForm = observer(function ModemForm({ state, registering }: { state: _
       <View style={[styles.field, frame]}>
         <Icon name="router" size={hp(3)} color={textColor} />
         <TextInput
+          {...fieldDirection}
           testID="modem-name-field"
           value={state.nameText}
           onChangeText={(t) => state.changeName(t)}
@@ -153,6 +155,7 @@ const ModemForm = observer(function ModemForm({ state, registering }: { state: _
       <View style={[styles.field, frame]}>
         <Icon name="lock" size={hp(3)} color={textColor} />
         <TextInput
+          {...fieldDirection}
           testID="modem-password-field"
           value={state.passwordText}
           onChangeText={(t) => state.changePassword(t)}
