@@ -6,7 +6,7 @@ import { DELETE_ADMIN, EDIT_ADMIN, NOTHING_PENDING } from '../../model/statusCod
 import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { passwordStrength, type StrengthLevel as Strength } from '../../widget/functions/passwordStrength';
 import { globals } from '../../widget/globals';
-import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, writeSave } from '../../widget/storage';
+import { BIOMETRIC_ON, KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, writeSave } from '../../widget/storage';
 import { singletoneControler } from '../../widget/tcp/SingletoneTcp';
 import { ui } from '../../widget/ui';
 import type { StatusVisit } from '../../widget/useLinkEvents';
@@ -262,7 +262,7 @@ export class _AdminSettingWifiState {
    */
   private async keepBiometricPassword(): Promise<void> {
     try {
-      if ((await readSave(KEY_BIOMETRIC)) === '1') await writeSave(KEY_BIOMETRIC_PASSWORD, globals.loginPassword);
+      if ((await readSave(KEY_BIOMETRIC)) === BIOMETRIC_ON) await writeSave(KEY_BIOMETRIC_PASSWORD, globals.loginPassword);
     } catch {
       // a store that fails keeps the old password; the next fingerprint login will fail and ask for it
     }

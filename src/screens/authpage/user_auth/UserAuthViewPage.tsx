@@ -39,10 +39,10 @@ const help: HelpParagraph[] = [
 
 // Frame colours of the new password by its strength.
 const STRENGTH_COLORS: Record<string, number> = {
-  '0.25': 0xffffeb3b,
-  '0.5': 0xff2196f3,
-  '0.75': 0xffc8e6c9,
-  '1': GREEN_COLOR,
+  0.25: 0xffffeb3b,
+  0.5: 0xff2196f3,
+  0.75: 0xffc8e6c9,
+  1: GREEN_COLOR,
 };
 
 /** The login's character filter with a field's own length limit. */
