@@ -1,6 +1,6 @@
 // The full-state header's items by position: the parser reads them by these
 // names. Items from `FIRST_REMOTE_NAME` on are the radio remotes' names, one
-// per item.
+// per item. Beside them, the values of the header's switches and mode.
 export const HeaderItem = {
   modemName: 0,
   systemWifiName: 1,
@@ -24,3 +24,13 @@ export const HeaderItem = {
 
 /** The first remote name; every item before it must be present. */
 export const FIRST_REMOTE_NAME = 18;
+
+/** The two switches of the header (daylight saving, the administrator's phone clock): "0" off, anything else on. */
+export const SWITCHED_OFF = '0';
+
+/** The connection mode (the connectionMode item) as the module sends it. */
+export const CONNECTION_MODE = {
+  changing: '0',
+  direct: '1',
+  viaModem: '2',
+} as const;

@@ -115,13 +115,3 @@ export const STATUS_CODES = {
   modemStatus: MODEM,
   deviceAddStatus: DEVICE_ADD,
 } as const satisfies Record<StatusField, Readonly<Record<string, string>>>;
-
-/** The two switches of the header (daylight saving, the administrator's phone clock): "0" off, anything else on. */
-export const SWITCHED_OFF = '0';
-
-/** Header item 2 as the module sends it. */
-export const CONNECTION_MODE = {
-  changing: '0',
-  direct: '1',
-  viaModem: '2',
-} as const;

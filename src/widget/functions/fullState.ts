@@ -10,8 +10,7 @@ import { placeholderDevice, SensorDataModel } from '../../model/sensor_data_mode
 import { UserModel } from '../../model/user_model';
 import { keepEqual, keepEqualGroups, keepEqualValues } from '../../model/keepEqual';
 import type { UpdateData } from '../../model/update_data';
-import { FIRST_REMOTE_NAME, HeaderItem } from '../../model/headerItems';
-import { CONNECTION_MODE } from '../../model/statusCodes';
+import { CONNECTION_MODE, FIRST_REMOTE_NAME, HeaderItem } from '../../model/headerItems';
 import { globals } from '../globals';
 import { ui, DialogKind } from '../ui';
 import { dialog } from './notice';

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import '../../../widget/mobx';
 import { Config } from '../../../constant/config';
 import { updateData } from '../../../model/update_data';
-import { SWITCHED_OFF } from '../../../model/statusCodes';
+import { SWITCHED_OFF } from '../../../model/headerItems';
 import type { Controller } from '../../../widget/controllers';
 import { Functions } from '../../../widget/functions';
 import type { SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
