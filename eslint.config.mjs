@@ -37,6 +37,24 @@ const routeLiteralsOnlyInRoutes = [
   { selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.cooked=${ROUTE_TEXT}]`, message: routeMessage },
 ];
 
+// A page compares the module's status codes by their names in
+// src/model/statusCodes.ts, never by their digits: no text of digits stands
+// in a comparison, a case, an includes() test, a table keyed by code or a
+// write into a status field. A number compared as a number is not a code.
+const DIGITS = '/^[0-9]+$/';
+const codeMessage = 'Use the named code from src/model/statusCodes.ts (or name the value), not its digits.';
+const codesByName = [
+  `BinaryExpression[operator=/^[!=]==?$/] > Literal[value=${DIGITS}]`,
+  `SwitchCase > Literal.test[value=${DIGITS}]`,
+  `CallExpression[callee.property.name='includes'] > Literal.arguments[value=${DIGITS}]`,
+  `CallExpression[callee.property.name='includes'] > MemberExpression.callee > ArrayExpression.object > Literal[value=${DIGITS}]`,
+  `Property > Literal.key[value=${DIGITS}]`,
+  `Property[key.name=/[Cc]ode$/] > Literal.value[value=${DIGITS}]`,
+  `NewExpression[callee.name='Map'] > ArrayExpression > ArrayExpression > Literal:first-child[value=${DIGITS}]`,
+  `VariableDeclarator[id.name=/(CODE|CODES|STATUS)$/] Literal[value=${DIGITS}]`,
+  `AssignmentExpression[left.property.name=/Status$/] > Literal.right[value=${DIGITS}]`,
+].map((selector) => ({ selector, message: codeMessage }));
+
 // The link's entry files and every module they reach.
 const LINK_FILES = [
   'src/widget/tcp/**/*.ts',
@@ -113,6 +131,14 @@ export default tseslint.config(
     ignores: ['src/navigation/routes.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', ...routeLiteralsOnlyInRoutes],
+    },
+  },
+  {
+    // The tests write the codes out, so that they check the names.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...routeLiteralsOnlyInRoutes, ...codesByName],
     },
   },
   {

@@ -4,12 +4,13 @@
 import { writeAdminDeleted } from './fullState';
 import { loginRegistry } from './loginHandlers';
 import type { StandinModule } from './module';
+import { CODE, ITEM } from './codes';
 
 export const EDIT_ADMIN_WORD = 'ویرایش مدیر';
 export const DELETE_ADMIN_WORD = 'حذف مدیر';
 /** Header items of the two answers. */
-export const EDIT_ADMIN_ITEM = 5;
-export const DELETE_ADMIN_ITEM = 6;
+export const EDIT_ADMIN_ITEM = ITEM.editAdmin;
+export const DELETE_ADMIN_ITEM = ITEM.deleteAdmin;
 const MIN_PASSWORD = 8;
 
 export function registerAdminHandlers(module: StandinModule): void {
@@ -17,16 +18,16 @@ export function registerAdminHandlers(module: StandinModule): void {
     const [name, current, next] = [command.fields['1'] ?? '', command.fields['2'] ?? '', command.fields['3'] ?? ''];
     const state = m.state;
     let code: string;
-    if (name === '') code = '11';
+    if (name === '') code = CODE.editAdmin.badInput;
     else if (current === '' && next === '') {
       state.systemName = name;
-      code = '2';
-    } else if (current !== state.password) code = '3';
-    else if (next.length < MIN_PASSWORD) code = '11';
+      code = CODE.editAdmin.systemNameChanged;
+    } else if (current !== state.password) code = CODE.editAdmin.wrongPassword;
+    else if (next.length < MIN_PASSWORD) code = CODE.editAdmin.badInput;
     else {
       state.systemName = name;
       state.password = next;
-      code = '4';
+      code = CODE.editAdmin.passwordChanged;
     }
     m.report(EDIT_ADMIN_ITEM, code);
     context.reply(m.fullState());
@@ -35,7 +36,12 @@ export function registerAdminHandlers(module: StandinModule): void {
   module.on(DELETE_ADMIN_WORD, (command, context, m) => {
     const [password, mode] = [command.fields['1'] ?? '', command.fields['2'] ?? ''];
     const state = m.state;
-    const refusal = password === '' || (mode !== '0' && mode !== '1') ? '11' : password !== state.password ? '3' : null;
+    const refusal =
+      password === '' || (mode !== '0' && mode !== '1')
+        ? CODE.deleteAdmin.badInput
+        : password !== state.password
+          ? CODE.deleteAdmin.wrongPassword
+          : null;
     if (refusal) {
       m.report(DELETE_ADMIN_ITEM, refusal);
       context.reply(m.fullState());

@@ -1,8 +1,9 @@
 // The stand-in module's categories: adding, renaming and deleting one, and
 // moving switches into and out of one. Each answer is a full-state message
-// carrying its code in header item 17; adding first reports "1" (busy) in a
+// carrying its code in the header's category item; adding first reports busy in a
 // message of its own. A category's number is its 1-based place in the list.
 import type { CommandContext, ReceivedCommand, StandinModule } from './module';
+import { CODE, ITEM } from './codes';
 
 export const ADD_CATEGORY_WORD = 'ثبت دسته';
 export const RENAME_CATEGORY_WORD = 'تغییر نام دسته';
@@ -11,7 +12,7 @@ export const ADD_TO_CATEGORY_WORD = 'افزودن به دسته';
 export const REMOVE_FROM_CATEGORY_WORD = 'حذف از دسته';
 /** The module keeps no more categories than this. */
 export const MAX_CATEGORIES = 13;
-export const CATEGORY_ITEM = 17;
+export const CATEGORY_ITEM = ITEM.category;
 const ICON_COUNT = 32;
 
 function answer(module: StandinModule, context: CommandContext, code: string | null): void {
@@ -29,12 +30,12 @@ function add(command: ReceivedCommand, context: CommandContext, module: StandinM
   const name = command.fields['1'] ?? '';
   const icon = iconOf(command.fields['2']);
   if (name === '' || icon === null) return;
-  answer(module, context, '1');
+  answer(module, context, CODE.category.busy);
   const categories = module.state.categories;
-  if (categories.some((c) => c.name === name)) return answer(module, context, '3');
-  if (categories.length >= MAX_CATEGORIES) return answer(module, context, '5');
+  if (categories.some((c) => c.name === name)) return answer(module, context, CODE.category.addNameUsed);
+  if (categories.length >= MAX_CATEGORIES) return answer(module, context, CODE.category.noRoom);
   module.state.categories = [...categories, { name, icon }];
-  answer(module, context, '2');
+  answer(module, context, CODE.category.added);
 }
 
 function rename(command: ReceivedCommand, context: CommandContext, module: StandinModule): void {
@@ -44,9 +45,9 @@ function rename(command: ReceivedCommand, context: CommandContext, module: Stand
   const at = categories.findIndex((c) => c.name === oldName);
   // An unknown category or a bad icon: the state goes out unchanged, without a code.
   if (at < 0 || newName === '' || icon === null) return answer(module, context, null);
-  if (categories.some((c, i) => i !== at && c.name === newName)) return answer(module, context, '7');
+  if (categories.some((c, i) => i !== at && c.name === newName)) return answer(module, context, CODE.category.renameNameUsed);
   module.state.categories = categories.map((c, i) => (i === at ? { name: newName, icon } : c));
-  answer(module, context, '6');
+  answer(module, context, CODE.category.changed);
 }
 
 function remove(command: ReceivedCommand, context: CommandContext, module: StandinModule): void {
@@ -60,7 +61,7 @@ function remove(command: ReceivedCommand, context: CommandContext, module: Stand
     if (d.category > number) return { ...d, category: d.category - 1 };
     return d;
   });
-  answer(module, context, '4');
+  answer(module, context, CODE.category.deleted);
 }
 
 function membership(into: boolean) {
@@ -74,7 +75,7 @@ function membership(into: boolean) {
       if (into) return { ...d, category: number };
       return d.category === number ? { ...d, category: 0 } : d;
     });
-    answer(module, context, into ? '8' : '9');
+    answer(module, context, into ? CODE.category.switchesAdded : CODE.category.switchesRemoved);
   };
 }
 

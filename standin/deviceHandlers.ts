@@ -9,6 +9,7 @@ import type { CommandContext, ReceivedCommand, StandinModule } from './module';
 import { SWITCH_WORD } from './module';
 import { emptySchedule, writeTimeDevice } from './fullState';
 import type { StandinDevice, StandinSchedule, StandinState } from './state';
+import { CODE, ITEM } from './codes';
 
 export const ADD_WORD = 'افزودن دیوایس';
 export const ADD_BY_SERIAL_WORD = 'افزودن دیوایس 2';
@@ -19,17 +20,17 @@ export const SCHEDULE_WORD = 'دریافت جدول زمان بندی';
 export const SETTINGS_WORD = 'set';
 
 /** Header item of the add's verdict, and its codes. */
-export const ADD_STATUS_ITEM = 14;
-export const ADD_PAIRED = '2';
-export const ADD_NAME_IN_USE = '12';
-export const ADD_NO_ROOM = '14';
-export const ADD_UNKNOWN_SERIAL = '11';
-export const ADD_SERIAL_ADDED = '15';
+export const ADD_STATUS_ITEM = ITEM.deviceAdd;
+export const ADD_PAIRED = CODE.deviceAdd.accepted;
+export const ADD_NAME_IN_USE = CODE.deviceAdd.nameUsed;
+export const ADD_NO_ROOM = CODE.deviceAdd.noRoom;
+export const ADD_UNKNOWN_SERIAL = CODE.deviceAdd.wrongSerial;
+export const ADD_SERIAL_ADDED = CODE.deviceAdd.serialAlreadyAdded;
 /** Header item of a device's change or removal, and the removal's code. */
-export const EDIT_STATUS_ITEM = 12;
-export const DEVICE_REMOVED = '4';
-export const DEVICE_EDITED = '2';
-export const EDIT_NAME_IN_USE = '3';
+export const EDIT_STATUS_ITEM = ITEM.deviceEdit;
+export const DEVICE_REMOVED = CODE.deviceEdit.deleted;
+export const DEVICE_EDITED = CODE.deviceEdit.changed;
+export const EDIT_NAME_IN_USE = CODE.deviceEdit.nameUsed;
 const DAY_TIMES = 42;
 const PERIODIC_TIMES = 6;
 const PERIODIC_SLOT = 7;

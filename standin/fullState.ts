@@ -3,6 +3,7 @@
 // delimiters themselves are never encoded.
 import { encodeWire } from './commands';
 import type { StandinButton, StandinSchedule, StandinState } from './state';
+import { IDLE, ITEM, STATUS_ITEMS } from './codes';
 
 export const OPEN = 'ᑣ';
 export const CLOSE = 'ᑠ';
@@ -13,7 +14,7 @@ export const EMPTY_SLOT = 'DEFAULT_VALUE';
 
 /** The pieces of a full-state message before they are joined. */
 export interface FullStateParts {
-  /** Header items 0.. in order (18 fixed items, then one per remote). */
+  /** Header items 0.. in order (the fixed items, then one per remote). */
   header: string[];
   /** Records as lists of fields. */
   devices: string[][];
@@ -47,21 +48,18 @@ export function clockItem(clock: Date): string {
 }
 
 export function fullStateParts(state: StandinState): FullStateParts {
-  const status = (item: number, fallback = '0') => state.status[item] ?? fallback;
-  const header = [
-    state.modemName,
-    state.systemWifiName,
-    state.connectionMode,
-    encodeWire(state.systemName),
-    clockItem(state.clock),
-    ...[5, 6, 7, 8, 9, 10, 11, 12].map((n) => status(n)),
-    status(13, String(state.modemState)),
-    status(14),
-    state.summerTime,
-    state.adminPhoneClock,
-    status(17),
-    ...state.remoteNames.map((name) => (name === '' ? EMPTY_SLOT : encodeWire(name))),
-  ];
+  const header = new Array<string>(ITEM.firstRemoteName);
+  header[ITEM.modemName] = state.modemName;
+  header[ITEM.systemWifiName] = state.systemWifiName;
+  header[ITEM.connectionMode] = state.connectionMode;
+  header[ITEM.systemName] = encodeWire(state.systemName);
+  header[ITEM.clock] = clockItem(state.clock);
+  for (const item of STATUS_ITEMS) header[item] = state.status[item] ?? IDLE;
+  // The modem item tells the module's own state when no operation reports on it.
+  header[ITEM.modem] = state.status[ITEM.modem] ?? String(state.modemState);
+  header[ITEM.summerTime] = state.summerTime;
+  header[ITEM.adminPhoneClock] = state.adminPhoneClock;
+  header.push(...state.remoteNames.map((name) => (name === '' ? EMPTY_SLOT : encodeWire(name))));
   return {
     header,
     devices: state.devices.map((d) => [encodeWire(d.name), String(d.icon), String(d.mode), String(d.kind), String(d.category)]),

@@ -5,6 +5,7 @@
 import { encodeWire } from './commands';
 import { SEP } from './fullState';
 import type { CommandContext, StandinModule } from './module';
+import { CODE, ITEM } from './codes';
 
 export const LOGIN_WORD = 'ورود اولیه';
 export const ADMIN_REGISTER_WORD = 'ثبت نام مدیر';
@@ -13,10 +14,6 @@ export const SET_TIME_WORD = 'set_time';
 export const ADD_USER_WORD = 'ثبت کاربر جدید';
 export const EDIT_USER_WORD = 'ویرایش کاربر';
 export const DELETE_USER_WORD = 'حذف کاربر';
-// Header items of the users' status codes.
-const ADD_USER_ITEM = 7;
-const EDIT_USER_ITEM = 8;
-const DELETE_USER_ITEM = 9;
 /** What a phone's open relay connection hears when its user is deleted. */
 export const USER_DELETED = 'user_is_Deleted';
 /** How the module writes the administrator's name. */
@@ -157,22 +154,22 @@ export function registerLoginHandlers(module: StandinModule, registry: Partial<L
     const [name, password, rights] = [command.fields['1'] ?? '', command.fields['2'] ?? '', command.fields['3'] ?? ''];
     const state = m.state;
     if (name === '' || !/^[0-9]+$/.test(rights)) return;
-    if (state.users.some((u) => u.name === name)) return answer(m, ADD_USER_ITEM, '6');
+    if (state.users.some((u) => u.name === name)) return answer(m, ITEM.addUser, CODE.addUser.nameUsed);
     const taken =
       password === state.password || state.users.some((u) => u.password === password) || [...r.pendingSignUps.values()].includes(password);
-    if (password === '' || taken) return answer(m, ADD_USER_ITEM, '7');
-    if (state.users.length >= state.userLimit) return answer(m, ADD_USER_ITEM, '8');
+    if (password === '' || taken) return answer(m, ITEM.addUser, CODE.addUser.oneTimePasswordUsed);
+    if (state.users.length >= state.userLimit) return answer(m, ITEM.addUser, CODE.addUser.noRoom);
     // No password of its own until the user signs up with the one-time one.
     state.users.push({ name, access: Number(rights), password: '' });
     r.pendingSignUps.set(name, password);
-    answer(m, ADD_USER_ITEM, '2');
+    answer(m, ITEM.addUser, CODE.addUser.added);
   });
 
   module.on(EDIT_USER_WORD, (command, _context, m) => {
     const [oldName, newName, rights] = [command.fields['1'] ?? '', command.fields['2'] ?? '', command.fields['3'] ?? ''];
     const user = m.state.users.find((u) => u.name === oldName);
     if (!user || newName === '' || !/^[0-9]+$/.test(rights)) return;
-    if (newName !== oldName && m.state.users.some((u) => u.name === newName)) return answer(m, EDIT_USER_ITEM, '6');
+    if (newName !== oldName && m.state.users.some((u) => u.name === newName)) return answer(m, ITEM.editUser, CODE.editUser.nameUsed);
     const pending = r.pendingSignUps.get(oldName);
     if (pending !== undefined) {
       r.pendingSignUps.delete(oldName);
@@ -180,7 +177,7 @@ export function registerLoginHandlers(module: StandinModule, registry: Partial<L
     }
     user.name = newName;
     user.access = Number(rights);
-    answer(m, EDIT_USER_ITEM, '2');
+    answer(m, ITEM.editUser, CODE.editUser.changed);
   });
 
   module.on(DELETE_USER_WORD, (command, _context, m) => {
@@ -194,7 +191,7 @@ export function registerLoginHandlers(module: StandinModule, registry: Partial<L
       if (r.knownPhones !== 'any') r.knownPhones.delete(user.phone);
       m.tellPhone(user.phone, USER_DELETED);
     }
-    answer(m, DELETE_USER_ITEM, '2');
+    answer(m, ITEM.deleteUser, CODE.deleteUser.deleted);
   });
 
   // Like every operation, setting the clock is answered with the full state.

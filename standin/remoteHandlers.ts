@@ -7,6 +7,7 @@
 // set time.
 import { SEP, writeReportKey } from './fullState';
 import type { CommandContext, StandinModule } from './module';
+import { CODE, ITEM } from './codes';
 
 export const REMOTE_ADD_WORD = 'ثبت ریموت';
 export const REMOTE_DELETE_WORD = 'حذف ریموت';
@@ -15,8 +16,8 @@ export const BUTTON_ADD_WORD = 'افزودن شاسی ریموت';
 export const BUTTON_DELETE_WORD = 'حذف شاسی ریموت';
 
 /** Header items of the two status codes. */
-export const ADD_ITEM = 10;
-export const DELETE_ITEM = 11;
+export const ADD_ITEM = ITEM.remoteAdd;
+export const DELETE_ITEM = ITEM.remoteDelete;
 export const MAX_BUTTONS = 18;
 
 export interface RemoteRegistry {
@@ -98,14 +99,14 @@ export function registerRemoteHandlers(
       learning = null;
       if (autoTimer) clearTimeout(autoTimer);
       autoTimer = null;
-      if (fails) return (answer(l.context, ADD_ITEM, '5'), true);
-      if (r.codes.has(code)) return (answer(l.context, ADD_ITEM, '6'), true);
+      if (fails) return (answer(l.context, ADD_ITEM, CODE.remoteAdd.buttonFailed), true);
+      if (r.codes.has(code)) return (answer(l.context, ADD_ITEM, CODE.remoteAdd.buttonCodeUsed), true);
       // The remote may have gone while the module listened.
-      if (!module.state.remoteNames.includes(l.remote)) return (answer(l.context, ADD_ITEM, '5'), true);
+      if (!module.state.remoteNames.includes(l.remote)) return (answer(l.context, ADD_ITEM, CODE.remoteAdd.buttonFailed), true);
       const buttons = buttonsOf(l.remote);
       buttons.push({ name: l.button, switchName: l.switchName, action: l.action });
       r.codes.set(code, { remote: l.remote, button: l.button });
-      answer(l.context, ADD_ITEM, '9');
+      answer(l.context, ADD_ITEM, CODE.remoteAdd.buttonAdded);
       return true;
     },
   };
@@ -120,14 +121,14 @@ export function registerRemoteHandlers(
   module.on(REMOTE_ADD_WORD, (command, context, m) => {
     const name = command.fields['1'] ?? '';
     const names = m.state.remoteNames;
-    if (name === '' || names.includes(name)) return answer(context, ADD_ITEM, '3');
-    if (names.length >= r.remoteLimit) return answer(context, ADD_ITEM, '7');
-    answer(context, ADD_ITEM, '1');
+    if (name === '' || names.includes(name)) return answer(context, ADD_ITEM, CODE.remoteAdd.remoteNameUsed);
+    if (names.length >= r.remoteLimit) return answer(context, ADD_ITEM, CODE.remoteAdd.noRoomForRemote);
+    answer(context, ADD_ITEM, CODE.remoteAdd.registering);
     const finish = () => {
-      if (m.state.remoteNames.includes(name)) return answer(context, ADD_ITEM, '3');
+      if (m.state.remoteNames.includes(name)) return answer(context, ADD_ITEM, CODE.remoteAdd.remoteNameUsed);
       m.state.remoteNames = [...m.state.remoteNames, name];
       m.state.remoteButtons[name] = [];
-      answer(context, ADD_ITEM, '2');
+      answer(context, ADD_ITEM, CODE.remoteAdd.registered);
     };
     if (r.registrationDelayMs === null) {
       pendingRegistration = finish;
@@ -143,7 +144,7 @@ export function registerRemoteHandlers(
     delete m.state.remoteButtons[name];
     forgetCodes(name);
     if (learning?.remote === name) learning = null;
-    answer(context, DELETE_ITEM, '2');
+    answer(context, DELETE_ITEM, CODE.remoteDelete.remoteDeleted);
   });
 
   module.on(REMOTE_DATA_WORD, (command, context, m) => {
@@ -156,11 +157,11 @@ export function registerRemoteHandlers(
     const button = f['2'] ?? '';
     const action = Number(f['4']);
     if (!m.state.remoteNames.includes(remote) || button === '' || !Number.isInteger(action) || action < 0 || action > 4) {
-      return answer(context, ADD_ITEM, '5');
+      return answer(context, ADD_ITEM, CODE.remoteAdd.buttonFailed);
     }
     const buttons = buttonsOf(remote);
-    if (buttons.length >= MAX_BUTTONS) return answer(context, ADD_ITEM, '8');
-    if (buttons.some((b) => b.name === button)) return answer(context, ADD_ITEM, '10');
+    if (buttons.length >= MAX_BUTTONS) return answer(context, ADD_ITEM, CODE.remoteAdd.noRoomForButton);
+    if (buttons.some((b) => b.name === button)) return answer(context, ADD_ITEM, CODE.remoteAdd.buttonNameUsed);
     if (autoTimer) clearTimeout(autoTimer);
     learning = { remote, button, switchName: f['3'] === SEP || f['3'] === undefined ? null : f['3'], action, context };
     if (r.autoPressMs !== null) {
@@ -176,7 +177,7 @@ export function registerRemoteHandlers(
     if (!buttons.some((b) => b.name === button)) return context.reply(m.fullState());
     m.state.remoteButtons[remote] = buttons.filter((b) => b.name !== button);
     forgetCodes(remote, button);
-    answer(context, DELETE_ITEM, '11');
+    answer(context, DELETE_ITEM, CODE.remoteDelete.buttonDeleted);
   });
 
   return r;

@@ -3,6 +3,7 @@
 import { setTimeout as realTimeout } from 'node:timers';
 import { writeOtaStarted, writeVersions } from './fullState';
 import type { CommandContext, StandinModule } from './module';
+import { CODE, ITEM } from './codes';
 
 export const ADD_MODEM_WORD = 'ثبت مودم';
 export const DELETE_MODEM_WORD = 'حذف مودم';
@@ -12,7 +13,7 @@ export const GET_VERSION_WORD = 'get_ver_system';
 export const START_UPDATE_WORD = 'start_update_system';
 
 /** Header item of the modem operations' code. */
-export const MODEM_ITEM = 13;
+export const MODEM_ITEM = ITEM.modem;
 /** How long the module looks for a modem, or retries it, before it answers again. */
 export const MODEM_ANSWER_MS = 150;
 /** Header item 2 of a module joined to the home modem, and of one reached directly. */
@@ -29,16 +30,16 @@ export function registerSettingsHandlers(module: StandinModule): void {
     const name = command.fields['1'] ?? '';
     const password = command.fields['2'] ?? '';
     // Busy first, in one full state; the outcome follows.
-    m.report(MODEM_ITEM, '3');
+    m.report(MODEM_ITEM, CODE.modem.joining);
     context.reply(m.fullState());
     later(() => {
       const found = m.state.modems.some((modem) => modem.name === name && modem.password === password);
       if (found) {
         m.state.modemName = name;
         m.state.connectionMode = VIA_MODEM_MODE;
-        m.report(MODEM_ITEM, '4');
+        m.report(MODEM_ITEM, CODE.modem.joined);
       } else {
-        m.report(MODEM_ITEM, '5');
+        m.report(MODEM_ITEM, CODE.modem.notFound);
       }
       context.reply(m.fullState());
     });
@@ -47,7 +48,7 @@ export function registerSettingsHandlers(module: StandinModule): void {
   module.on(DELETE_MODEM_WORD, (_command, context, m) => {
     m.state.modemName = NO_MODEM;
     m.state.connectionMode = DIRECT_MODE;
-    m.report(MODEM_ITEM, '2');
+    m.report(MODEM_ITEM, CODE.modem.removed);
     context.reply(m.fullState());
   });
 

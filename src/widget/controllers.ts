@@ -38,6 +38,19 @@ export function release(type: Ctor<unknown>): void {
   void (instance as Controller).onClose?.();
 }
 
+type ControllerType<T> = new () => T;
+
+/** Registers a new controller for a new visit, whatever an earlier visit left registered. */
+export function putFresh<T extends object>(type: ControllerType<T>): T {
+  if (isRegistered(type)) release(type);
+  return put(type, () => new type());
+}
+
+/** Releases the controller when it is still the one this visit registered. */
+export function releaseOwn<T extends object>(type: ControllerType<T>, own: T): void {
+  if (isRegistered(type) && find(type) === own) release(type);
+}
+
 /** Forgets every controller without running its closing step (tests). */
 export function clearControllers(): void {
   registry.clear();

@@ -11,6 +11,10 @@ export {
 } from '../platform/storedKeys';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD } from '../platform/storedKeys';
 
+/** The biometric-login flag as it is stored and kept on the link. */
+export const BIOMETRIC_ON = '1';
+export const BIOMETRIC_OFF = '0';
+
 /** The stored text, or undefined when the key was never written. Failures reach the caller. */
 export async function readSave(key: string): Promise<string | undefined> {
   const value = await platform().storage.read(key);
@@ -26,6 +30,6 @@ export async function writeSave(key: string, value: string): Promise<void> {
  * password is kept only while biometric login is on.
  */
 export async function switchBiometricOff(): Promise<void> {
-  await writeSave(KEY_BIOMETRIC, '0');
+  await writeSave(KEY_BIOMETRIC, BIOMETRIC_OFF);
   await writeSave(KEY_BIOMETRIC_PASSWORD, '');
 }

@@ -4,6 +4,7 @@
 // another phone's; the state is the same for all and tells.
 import type { UpdateData } from '../model/update_data';
 import type { SensorDataModel } from '../model/sensor_data_model';
+import { ADD_USER, CATEGORY, DELETE_USER, DEVICE_ADD, DEVICE_EDIT, EDIT_USER, REMOTE_ADD, REMOTE_DELETE } from '../model/statusCodes';
 import type { StatusKey, SuccessCheck } from './useLinkEvents';
 
 /** The highest category number whose switches the full state groups. */
@@ -23,31 +24,31 @@ function categoryNumber(store: UpdateData, name: string): number {
 }
 
 export function userAdded(name: string, rights: number): SuccessCheck {
-  return check('addUserStatus', '2', (s) => s.users.some((u) => u.name === name && u.access === rights));
+  return check('addUserStatus', ADD_USER.added, (s) => s.users.some((u) => u.name === name && u.access === rights));
 }
 
 /** A rename as well: the old name must be gone. */
 export function userEdited(oldName: string, newName: string, rights: number): SuccessCheck {
   return check(
     'editUserStatus',
-    '2',
+    EDIT_USER.changed,
     (s) =>
       s.users.some((u) => u.name === newName && u.access === rights) && (oldName === newName || !s.users.some((u) => u.name === oldName)),
   );
 }
 
 export function userDeleted(name: string): SuccessCheck {
-  return check('deleteUserStatus', '2', (s) => !s.users.some((u) => u.name === name));
+  return check('deleteUserStatus', DELETE_USER.deleted, (s) => !s.users.some((u) => u.name === name));
 }
 
 export function categoryAdded(name: string): SuccessCheck {
-  return check('categoryStatus', '2', (s) => s.categories.some((c) => c.name === name));
+  return check('categoryStatus', CATEGORY.added, (s) => s.categories.some((c) => c.name === name));
 }
 
 export function categoryEdited(oldName: string, newName: string, icon: number): SuccessCheck {
   return check(
     'categoryStatus',
-    '6',
+    CATEGORY.edited,
     (s) =>
       s.categories.some((c) => c.name === newName && c.icon === icon) &&
       (oldName === newName || !s.categories.some((c) => c.name === oldName)),
@@ -55,7 +56,7 @@ export function categoryEdited(oldName: string, newName: string, icon: number): 
 }
 
 export function categoryDeleted(name: string): SuccessCheck {
-  return check('categoryStatus', '4', (s) => !s.categories.some((c) => c.name === name));
+  return check('categoryStatus', CATEGORY.deleted, (s) => !s.categories.some((c) => c.name === name));
 }
 
 /**
@@ -64,18 +65,18 @@ export function categoryDeleted(name: string): SuccessCheck {
  */
 export function membershipChanged(adding: boolean, number: number | undefined, names: readonly string[]): SuccessCheck | undefined {
   if (number === undefined || number < 1 || number > HIGHEST_GROUPED_CATEGORY) return undefined;
-  return check('categoryStatus', adding ? '8' : '9', (s) => {
+  return check('categoryStatus', adding ? CATEGORY.switchesAdded : CATEGORY.switchesRemoved, (s) => {
     const group = s.deviceGroups.find((g) => g[0]?.category === number) ?? [];
     return names.every((name) => group.some((d) => d.name === name) === adding);
   });
 }
 
 export function remoteAdded(name: string): SuccessCheck {
-  return check('remoteAddStatus', '2', (s) => s.remoteNames.includes(name));
+  return check('remoteAddStatus', REMOTE_ADD.registered, (s) => s.remoteNames.includes(name));
 }
 
 export function remoteDeleted(name: string): SuccessCheck {
-  return check('remoteDeleteStatus', '2', (s) => !s.remoteNames.includes(name));
+  return check('remoteDeleteStatus', REMOTE_DELETE.remoteDeleted, (s) => !s.remoteNames.includes(name));
 }
 
 /**
@@ -90,17 +91,17 @@ export function switchSaved(
 ): SuccessCheck | undefined {
   const number = categoryNumber(store, saved.categoryName);
   if (number > HIGHEST_GROUPED_CATEGORY) return undefined;
-  return check('deviceEditStatus', '2', (s) =>
+  return check('deviceEditStatus', DEVICE_EDIT.saved, (s) =>
     allSwitches(s).some((d) => d.name === saved.name && d.icon === saved.icon && d.mode === saved.mode && d.category === number),
   );
 }
 
 export function switchRemoved(name: string): SuccessCheck {
-  return check('deviceEditStatus', '4', (s) => !allSwitches(s).some((d) => d.name === name));
+  return check('deviceEditStatus', DEVICE_EDIT.deleted, (s) => !allSwitches(s).some((d) => d.name === name));
 }
 
 /** A paired switch: its gang-1 record in the state, unless its category is one the state does not group. */
 export function switchPaired(store: UpdateData, gangOne: string, categoryName: string): SuccessCheck | undefined {
   if (categoryNumber(store, categoryName) > HIGHEST_GROUPED_CATEGORY) return undefined;
-  return check('deviceAddStatus', '2', (s) => allSwitches(s).some((d) => d.name === gangOne));
+  return check('deviceAddStatus', DEVICE_ADD.accepted, (s) => allSwitches(s).some((d) => d.name === gangOne));
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { reaction } from 'mobx';
 import { updateData, type UpdateData } from '../model/update_data';
+import { NOTHING_PENDING } from '../model/statusCodes';
 import { globals } from './globals';
 import { singletoneControler, type SendOutcome, type SessionEnd, type SingletoneTcp } from './tcp/SingletoneTcp';
 import { GIVE_UP_MESSAGE } from './tcp/supervision';
@@ -203,14 +204,14 @@ export class StatusWatch implements StatusVisit {
       if (!check || !check.success.includes(store[check.field])) continue;
       shown.set(check.field, shown.get(check.field) === true || check.shows(store));
     }
-    for (const [field, yes] of shown) if (!yes) store[field] = '0';
+    for (const [field, yes] of shown) if (!yes) store[field] = NOTHING_PENDING;
   }
 
   private clear(): void {
     const store = updateData();
     for (const source of this.sources) {
       if (typeof source === 'string') {
-        if (store[source] !== '0') store[source] = '0';
+        if (store[source] !== NOTHING_PENDING) store[source] = NOTHING_PENDING;
       } else {
         source.clear();
       }

@@ -2,10 +2,11 @@ import { makeObservable, observable } from 'mobx';
 import '../../widget/mobx';
 import { notice, question } from '../../constant/closingDialogs';
 import { updateData } from '../../model/update_data';
+import { DELETE_ADMIN, EDIT_ADMIN, NOTHING_PENDING } from '../../model/statusCodes';
 import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { passwordStrength, type StrengthLevel as Strength } from '../../widget/functions/passwordStrength';
 import { globals } from '../../widget/globals';
-import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, writeSave } from '../../widget/storage';
+import { BIOMETRIC_ON, KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, writeSave } from '../../widget/storage';
 import { singletoneControler } from '../../widget/tcp/SingletoneTcp';
 import { ui } from '../../widget/ui';
 import type { StatusVisit } from '../../widget/useLinkEvents';
@@ -222,25 +223,25 @@ export class _AdminSettingWifiState {
     const removal = store.deleteAdminStatus;
     const editing = visit.outstanding(EDIT);
     const removing = visit.outstanding(REMOVE);
-    if (editing && (edit === '2' || edit === '4')) {
+    if (editing && (edit === EDIT_ADMIN.nameChanged || edit === EDIT_ADMIN.passwordChanged)) {
       this.saveBusy = false;
-      store.editAdminStatus = '0';
+      store.editAdminStatus = NOTHING_PENDING;
       visit.finish(EDIT);
-      if (edit === '4') singletoneControler().useLoginPassword(this.sentPassword);
-      this.report(2, edit === '2' ? adminTexts.nameChanged : adminTexts.passwordChanged, '', goHome);
+      if (edit === EDIT_ADMIN.passwordChanged) singletoneControler().useLoginPassword(this.sentPassword);
+      this.report(2, edit === EDIT_ADMIN.nameChanged ? adminTexts.nameChanged : adminTexts.passwordChanged, '', goHome);
       void this.keepBiometricPassword();
-    } else if (editing && edit === '3') {
+    } else if (editing && edit === EDIT_ADMIN.wrongPassword) {
       this.saveBusy = false;
-      store.editAdminStatus = '0';
+      store.editAdminStatus = NOTHING_PENDING;
       visit.finish(EDIT);
       this.report(0, adminTexts.notEdited, adminTexts.wrongPassword, () => {});
-    } else if (removing && removal === '3') {
-      store.deleteAdminStatus = '0';
+    } else if (removing && removal === DELETE_ADMIN.wrongPassword) {
+      store.deleteAdminStatus = NOTHING_PENDING;
       visit.finish(REMOVE);
       this.report(0, adminTexts.notRemoved, adminTexts.wrongPassword, () => (this.removeBusy = false));
-    } else if (edit === '11' || removal === '11') {
-      store.editAdminStatus = '0';
-      store.deleteAdminStatus = '0';
+    } else if (edit === EDIT_ADMIN.invalidInput || removal === DELETE_ADMIN.invalidInput) {
+      store.editAdminStatus = NOTHING_PENDING;
+      store.deleteAdminStatus = NOTHING_PENDING;
       visit.finish(EDIT);
       visit.finish(REMOVE);
       this.report(0, adminTexts.notDone, adminTexts.badInput, () => {
@@ -249,8 +250,8 @@ export class _AdminSettingWifiState {
       });
     } else {
       // Another code of a request this visit did not send is dropped.
-      if (!editing && edit !== '0') store.editAdminStatus = '0';
-      if (!removing && removal !== '0') store.deleteAdminStatus = '0';
+      if (!editing && edit !== NOTHING_PENDING) store.editAdminStatus = NOTHING_PENDING;
+      if (!removing && removal !== NOTHING_PENDING) store.deleteAdminStatus = NOTHING_PENDING;
     }
   }
 
@@ -261,7 +262,7 @@ export class _AdminSettingWifiState {
    */
   private async keepBiometricPassword(): Promise<void> {
     try {
-      if ((await readSave(KEY_BIOMETRIC)) === '1') await writeSave(KEY_BIOMETRIC_PASSWORD, globals.loginPassword);
+      if ((await readSave(KEY_BIOMETRIC)) === BIOMETRIC_ON) await writeSave(KEY_BIOMETRIC_PASSWORD, globals.loginPassword);
     } catch {
       // a store that fails keeps the old password; the next fingerprint login will fail and ask for it
     }

@@ -4,7 +4,8 @@ import { fillStore, pageHarness, renderPage, type PageHarness } from '../../../t
 import { find, isRegistered } from '../../widget/controllers';
 import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { AddCategoryControler } from './AddCategoryControler';
-import { AddCategoryPage, deletedMessage, deleteQuestion, NO_CATEGORIES } from './AddCategoryPage';
+import { AddCategoryPage, NO_CATEGORIES } from './AddCategoryPage';
+import { deletedMessage, deleteQuestion } from './addCategoryPageState';
 import { settled } from '../../platform/settled';
 
 describe('category list', () => {

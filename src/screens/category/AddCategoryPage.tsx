@@ -5,18 +5,13 @@ import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
 import { updateData } from '../../model/update_data';
-import { find, isRegistered, put, release } from '../../widget/controllers';
-import { Functions } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { DialogKind, leaveTo } from '../../widget/ui';
-import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import { categoryDeleted } from '../../widget/successChecks';
+import { useStatusWatch } from '../../widget/useLinkEvents';
 import { categoryPicture } from '../devices/deviceHome_page/MainScreen';
-import { AddCategoryControler } from './AddCategoryControler';
-import { BusyButton, askFirst, cardLook, goTo, showAnswer } from './categoryParts';
-import { ADD_CATEGORY_ROUTE, EDIT_CATEGORY_ROUTE, HOME_ROUTE } from '../../navigation/routes';
+import { BusyButton, cardLook } from './categoryParts';
+import { _AddCategoryPageState } from './addCategoryPageState';
 import { adminOnly } from '../../widget/adminOnly';
 
 export const LIST_TITLE = 'دسته بندی کلید های الکترونیکی';
@@ -33,72 +28,24 @@ const HELP: readonly HelpParagraph[] = [
   },
 ];
 
-export const deleteQuestion = (name: string) => 'آیا دسته بندی  ' + name + ' حذف شود؟';
-export const deletedMessage = (name: string) => ' دسته  ' + name + ' با موفقیت حذف شد';
-
-/** The one command this page sends. */
-const DELETE = 'delete';
-
-/** The visit's controller: a fresh one for every arrival, released when the page goes. */
-function useControler(): AddCategoryControler {
-  const [controler] = useState(() => {
-    if (isRegistered(AddCategoryControler)) release(AddCategoryControler);
-    return put(AddCategoryControler, () => new AddCategoryControler());
-  });
-  useEffect(
-    () => () => {
-      if (isRegistered(AddCategoryControler) && find(AddCategoryControler) === controler) release(AddCategoryControler);
-    },
-    [controler],
-  );
-  return controler;
-}
-
 /** Route "/categoryPage": the module's categories, each to be edited or deleted. */
 const AddCategoryPageBody = observer(function AddCategoryPage() {
   const colors = useThemeColors();
-  const controler = useControler();
-  const [pageBusy, setPageBusy] = useState(false);
-  // The row whose deletion waits for the module; any row of the list can have it.
-  const [busyRow, setBusyRow] = useState<number | null>(null);
+  const [state] = useState(() => new _AddCategoryPageState());
+  const visit = useStatusWatch(['categoryStatus'], (v) => state.categoryUpdate(v));
+  state.attach(visit);
+  useEffect(() => () => state.leave(), [state]);
   const size = useWindowDimensions();
-
-  const clearFlags = () => {
-    setPageBusy(false);
-    setBusyRow(null);
-  };
-
-  // Only the answer to this visit's own deletion is taken; every code is written back to "0".
-  const visit = useStatusWatch(['categoryStatus'], (v: StatusVisit) => {
-    const store = updateData();
-    if (store.categoryStatus === '4' && v.outstanding(DELETE)) {
-      v.finish(DELETE);
-      showAnswer(deletedMessage(controler.deletedName), DialogKind.Success, false, clearFlags);
-    }
-    store.categoryStatus = '0';
-  });
-
-  const askDelete = (category: CategoryData, row: number) => {
-    askFirst(deleteQuestion(category.name), () => {
-      // A name that may not go into a command sends nothing.
-      const command = new Functions().removeCategoryWithWifi(category.name);
-      if (command === null) return;
-      controler.deletedName = category.name;
-      setPageBusy(true);
-      setBusyRow(row);
-      void visit.send(command.toUpperCase(), { request: DELETE, onDropped: clearFlags, check: categoryDeleted(category.name) });
-    });
-  };
 
   const categories = updateData().categories;
   const accent = colors.accent;
   return (
-    <PageFrame title={LIST_TITLE} help={HELP} onBack={() => leaveTo(HOME_ROUTE)} testID="page-AddCategoryPage">
+    <PageFrame title={LIST_TITLE} help={HELP} onBack={() => state.back()} testID="page-AddCategoryPage">
       <View style={styles.body}>
         {divider1(size)}
         <Text style={[restyle(theme.kStyle, { bold: true, fontSize: sp(14) }), styles.centre]}>{LIST_HEADING}</Text>
         {divider1(size)}
-        <View style={styles.body} pointerEvents={pageBusy ? 'none' : 'auto'} testID="category-list">
+        <View style={styles.body} pointerEvents={state.pageBusy ? 'none' : 'auto'} testID="category-list">
           {categories.length === 0 ? (
             <Text testID="no-categories" style={[restyle(theme.kStyle, { fontSize: sp(13) }), styles.centre, styles.empty]}>
               {NO_CATEGORIES}
@@ -106,7 +53,14 @@ const AddCategoryPageBody = observer(function AddCategoryPage() {
           ) : (
             <ScrollView contentContainerStyle={styles.list}>
               {categories.map((category, i) => (
-                <CategoryRow key={i} category={category} row={i} busy={busyRow === i} onDelete={() => askDelete(category, i)} />
+                <CategoryRow
+                  key={i}
+                  category={category}
+                  row={i}
+                  busy={state.busyRow === i}
+                  onEdit={() => state.edit(category, i)}
+                  onDelete={() => state.askDelete(category, i)}
+                />
               ))}
             </ScrollView>
           )}
@@ -115,7 +69,7 @@ const AddCategoryPageBody = observer(function AddCategoryPage() {
           testID="add-category"
           accessibilityRole="button"
           accessibilityLabel="افزودن دسته بندی جدید"
-          onPress={() => goTo(ADD_CATEGORY_ROUTE)}
+          onPress={() => state.add()}
           style={[cardLook(), styles.fab]}
         >
           <Icon name="plusCircle" size={wp(14)} color={accent} />
@@ -129,11 +83,13 @@ const CategoryRow = observer(function CategoryRow({
   category,
   row,
   busy,
+  onEdit,
   onDelete,
 }: {
   category: CategoryData;
   row: number;
   busy: boolean;
+  onEdit: () => void;
   onDelete: () => void;
 }) {
   const colors = useThemeColors();
@@ -150,12 +106,7 @@ const CategoryRow = observer(function CategoryRow({
         {category.name}
       </Text>
       <View style={styles.action}>
-        <BusyButton
-          testID={`edit-${row}`}
-          label="ویرایش"
-          busy={false}
-          onPress={() => goTo(EDIT_CATEGORY_ROUTE, [category.name, row, category.icon])}
-        />
+        <BusyButton testID={`edit-${row}`} label="ویرایش" busy={false} onPress={onEdit} />
       </View>
       <View style={styles.action}>
         <BusyButton testID={`delete-${row}`} label=" حذف " busy={busy} onPress={onDelete} />

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureBackKey } from '../../../test/backKey';
 import { fillStore, pageHarness, renderPage, type PageHarness } from '../../../test/categoryPages';
-import { AddCategoryPage2, addQuestion } from './AddCategoryPage2';
+import { AddCategoryPage2 } from './AddCategoryPage2';
+import { addQuestion } from './addCategoryPage2State';
 import { CATEGORY_NAME_MAX_LENGTH, NAME_MISSING } from './categoryParts';
 
 describe('adding a category', () => {

@@ -2,16 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { hp, wp } from '../../constant/scale';
-import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
-import { Functions } from '../../widget/functions';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { DialogKind } from '../../widget/ui';
-import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import { BusyButton, IconGrid, Label, NameField, askFirst, goTo, namedCommand, pictureOrFirst, showAnswer } from './categoryParts';
-import { CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, type EDIT_CATEGORY_ROUTE, type PageProps } from '../../navigation/routes';
+import { useStatusWatch } from '../../widget/useLinkEvents';
+import { BusyButton, IconGrid, Label, NameField } from './categoryParts';
+import type { EDIT_CATEGORY_ROUTE, PageProps } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
-import { categoryEdited } from '../../widget/successChecks';
+import { _CategoryEditPageState, editTitle } from './categoryEditPageState';
 
 const HELP: readonly HelpParagraph[] = [
   { title: 'تغییر نام دسته بندی :', text: 'اگر تمایل به تغییر نام دسته بندی دارید نام جدید دسته بندی را وارد کنید.' },
@@ -21,82 +18,26 @@ const HELP: readonly HelpParagraph[] = [
     text: 'اگر تمایل به تغییر (حذف و اضافه کردن) کلید های الکترونیکی دسته بندی را دارید ، بر روی ویرایش کلید ها بزنید.',
   },
 ];
-export const editTitle = (name: string) => 'ویرایش دسته بندی ' + name;
-export const editQuestion = (name: string) => 'آیا دسته بندی ' + name + ' ویرایش شود؟';
-export const EDITED = 'دسته بندی ویرایش شد.';
-export const NAME_TAKEN = 'نام وارد شده تکراری می باشد.';
-
-/** The category a page was opened for: its name and its place in the list when the page opened. */
-export function categoryArgs(args: unknown): { name: string; index: number; icon: unknown } {
-  const list = Array.isArray(args) ? args : [];
-  return {
-    name: typeof list[0] === 'string' ? list[0] : '',
-    index: typeof list[1] === 'number' && Number.isInteger(list[1]) ? list[1] : 0,
-    icon: list[2],
-  };
-}
 
 /** Route "/editCategoryPage" [name, position, icon]: a category's new name and picture. */
 const CategoryEditPageBody = observer(function CategoryEditPage({ route }: PageProps<typeof EDIT_CATEGORY_ROUTE>) {
-  const [opened] = useState(() => categoryArgs(routeArgs(route)));
-  const categoryName = opened.name;
-  const [name, setName] = useState(categoryName);
-  const [invalid, setInvalid] = useState(false);
-  // A missing or unknown picture starts on the first, so a save always sends a number.
-  const [selectedIcon, setSelectedIcon] = useState(() => pictureOrFirst(opened.icon));
-  const [saving, setSaving] = useState(false);
-  const [pageBusy, setPageBusy] = useState(false);
+  const [state] = useState(() => new _CategoryEditPageState(routeArgs(route)));
+  state.attach(useStatusWatch(['categoryStatus'], (v) => state.categoryEditUpdate(v)));
 
-  const clearFlags = () => {
-    setSaving(false);
-    setPageBusy(false);
-  };
-
-  const visit = useStatusWatch(['categoryStatus'], (v: StatusVisit) => {
-    const store = updateData();
-    const code = store.categoryStatus;
-    if (code === '6' || code === '7') {
-      v.finish();
-      showAnswer(code === '6' ? EDITED : NAME_TAKEN, code === '6' ? DialogKind.Success : DialogKind.Error, code === '6', clearFlags);
-    }
-    store.categoryStatus = '0';
-  });
-
-  const onSave = () => {
-    const named = namedCommand(name, (trimmed) => new Functions().editCategoryWithWifi(categoryName, trimmed, selectedIcon));
-    setInvalid(named === null);
-    if (named === null) return;
-    askFirst(editQuestion(categoryName), () => {
-      setSaving(true);
-      setPageBusy(true);
-      void visit.send(named.command.toUpperCase(), {
-        onDropped: clearFlags,
-        check: categoryEdited(categoryName, named.name, selectedIcon),
-      });
-      setName('');
-    });
-  };
-
-  const waiting = saving || updateData().categoryStatus === '1';
   return (
-    <PageFrame title={editTitle(categoryName)} help={HELP} onBack={() => goTo(CATEGORY_LIST_ROUTE)} testID="page-CategoryEditPage">
-      <View style={styles.body} pointerEvents={pageBusy ? 'none' : 'auto'} testID="edit-category-body">
+    <PageFrame title={editTitle(state.categoryName)} help={HELP} onBack={() => state.back()} testID="page-CategoryEditPage">
+      <View style={styles.body} pointerEvents={state.pageBusy ? 'none' : 'auto'} testID="edit-category-body">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Label text="تغییر نام دسته بندی :" />
-          <NameField value={name} onChange={setName} hint="نام جدید دسته بندی" invalid={invalid} />
+          <NameField value={state.name} onChange={(text) => (state.name = text)} hint="نام جدید دسته بندی" invalid={state.invalid} />
           <Label text="تغییر آیکون دسته بندی :" />
-          <IconGrid selected={selectedIcon} onSelect={setSelectedIcon} />
+          <IconGrid selected={state.selectedIcon} onSelect={(icon) => (state.selectedIcon = icon)} />
           <View style={styles.buttons}>
             <View style={styles.button}>
-              <BusyButton testID="save-button" label="ذخیره تغییرات" busy={waiting} onPress={onSave} />
+              <BusyButton testID="save-button" label="ذخیره تغییرات" busy={state.waiting} onPress={() => state.save()} />
             </View>
             <View style={styles.button}>
-              <BusyButton
-                testID="switches-button"
-                label="ویرایش کلیدها"
-                busy={false}
-                onPress={() => goTo(CATEGORY_SWITCHES_ROUTE, [categoryName, opened.index])}
-              />
+              <BusyButton testID="switches-button" label="ویرایش کلیدها" busy={false} onPress={() => state.openSwitches()} />
             </View>
           </View>
         </ScrollView>

@@ -1,21 +1,16 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Config } from '../../constant/config';
 import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
-import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
-import { Functions } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
-import { ui, DialogKind } from '../../widget/ui';
-import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
-import { BusyButton, askFirst, cardLook, goTo } from './categoryParts';
-import { membershipChanged } from '../../widget/successChecks';
-import { categoryArgs, editTitle } from './CategoryEditPage';
-import { categoryPlace, chosenNames, findCategory, freeSwitches, roomSwitches, toggled } from './membership';
-import { CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, type PageProps } from '../../navigation/routes';
+import { useStatusWatch } from '../../widget/useLinkEvents';
+import { BusyButton, cardLook } from './categoryParts';
+import { editTitle } from './categoryEditPageState';
+import { _CategoryEditPage2State } from './categoryEditPage2State';
+import type { CATEGORY_SWITCHES_ROUTE, PageProps } from '../../navigation/routes';
 import { adminOnly } from '../../widget/adminOnly';
 
 const HELP: readonly HelpParagraph[] = [
@@ -32,114 +27,37 @@ export const ROOM_HEADING = 'کلید های فعلی اتاق';
 export const FREE_HEADING = 'کلید های دسته بندی نشده';
 export const REMOVE_LABEL = 'حذف کلید های انتخاب شده از دسته';
 export const ADD_LABEL = 'افزودن کلیدهای انتخاب شده به دسته';
-export const addSwitchesQuestion = (name: string) => 'آیا می خواهید کلید های انتخاب شده به دسته بندی ' + name + ' اضافه شوند؟ ';
-export const removeSwitchesQuestion = (name: string) => 'آیا می خواهید کلید های انتخاب شده از دسته بندی ' + name + ' حذف شوند؟ ';
-export const NOTHING_TO_ADD = 'کلیدی برای افزودن انتخاب نشده است . ';
-export const NOTHING_TO_REMOVE = 'کلیدی برای حذف از دسته انتخاب نشده است .';
-export const ADDED_SWITCHES = 'کلید های انتخاب شده به دسته بندی اضافه شدند.';
-export const REMOVED_SWITCHES = 'کلید های انتخاب شده از دسته حذف شدند.';
-
-type Move = 'add' | 'remove';
 
 /** Route "/editCategoryPage2" [name, position]: the switches moved into and out of one category. */
 const CategoryEditPage2Body = observer(function CategoryEditPage2({ route }: PageProps<typeof CATEGORY_SWITCHES_ROUTE>) {
-  const [opened] = useState(() => categoryArgs(routeArgs(route)));
-  const categoryName = opened.name;
-  const [roomSelected, setRoomSelected] = useState<ReadonlySet<string>>(new Set());
-  const [freeSelected, setFreeSelected] = useState<ReadonlySet<string>>(new Set());
-  // Entry 0: the remove button's spinner, entry 1: the add button's.
-  const [busyFlags, setBusyFlags] = useState<readonly [boolean, boolean]>([false, false]);
-  const [pageBusy, setPageBusy] = useState(false);
+  const [state] = useState(() => new _CategoryEditPage2State(routeArgs(route)));
+  state.attach(useStatusWatch(['categoryStatus'], (v) => state.categoryMembershipUpdate(v)));
   const size = useWindowDimensions();
 
-  const clearFlags = () => {
-    setBusyFlags([false, false]);
-    setPageBusy(false);
-  };
-
-  const visit = useStatusWatch(['categoryStatus'], (v: StatusVisit) => {
-    const store = updateData();
-    const code = store.categoryStatus;
-    const move: Move | null = code === '8' ? 'add' : code === '9' ? 'remove' : null;
-    if (move && v.outstanding(move)) {
-      v.finish(move);
-      Config.showWarningDialog(
-        null,
-        () => {},
-        move === 'add' ? ADDED_SWITCHES : REMOVED_SWITCHES,
-        DialogKind.Success,
-        () => {
-          clearFlags();
-          // The page opens anew, its lists read and its selections cleared.
-          goTo(CATEGORY_SWITCHES_ROUTE, [categoryName, categoryPlace(updateData().categories, categoryName, opened.index)]);
-        },
-        '',
-      );
-    }
-    store.categoryStatus = '0';
-  });
-
-  const store = updateData();
-  const category = findCategory(store.categories, categoryName, opened.index);
-  const room = roomSwitches(category, store.deviceGroups);
-  const free = freeSwitches(category, store.deviceGroups);
-
-  const press = (move: Move) => {
-    ui().dismissKeyboard();
-    const names = move === 'add' ? chosenNames(free, freeSelected) : chosenNames(room, roomSelected);
-    const closing = (id: number) => () => {
-      ui().dismissKeyboard();
-      ui().closeDialog(id);
-    };
-    if (names.length === 0) {
-      const id: number = Config.showWarningDialog(
-        null,
-        () => {},
-        move === 'add' ? NOTHING_TO_ADD : NOTHING_TO_REMOVE,
-        DialogKind.Error,
-        () => closing(id)(),
-        '',
-      );
-      return;
-    }
-    askFirst(move === 'add' ? addSwitchesQuestion(categoryName) : removeSwitchesQuestion(categoryName), () => {
-      // Names that may not go into a command send nothing.
-      const command = new Functions().changeDeviceCategory(move === 'add', categoryName, names);
-      if (command === null) return;
-      setBusyFlags(move === 'add' ? [false, true] : [true, false]);
-      setPageBusy(true);
-      void visit.send(command.toUpperCase(), {
-        request: move,
-        onDropped: clearFlags,
-        check: membershipChanged(move === 'add', category?.number, names),
-      });
-    });
-  };
-
   return (
-    <PageFrame title={editTitle(categoryName)} help={HELP} onBack={() => goTo(CATEGORY_LIST_ROUTE)} testID="page-CategoryEditPage2">
-      <View style={styles.body} pointerEvents={pageBusy ? 'none' : 'auto'} testID="membership-body">
+    <PageFrame title={editTitle(state.categoryName)} help={HELP} onBack={() => state.back()} testID="page-CategoryEditPage2">
+      <View style={styles.body} pointerEvents={state.pageBusy ? 'none' : 'auto'} testID="membership-body">
         <SwitchGrid
           heading={ROOM_HEADING}
-          names={room}
-          selected={roomSelected}
-          onTap={(name) => setRoomSelected((s) => toggled(s, name))}
+          names={state.room}
+          selected={state.roomSelected}
+          onTap={(name) => state.tapRoom(name)}
           tilePrefix="room-tile"
           size={size}
         />
         <View style={styles.buttonRow}>
-          <BusyButton testID="remove-button" label={REMOVE_LABEL} busy={busyFlags[0]} onPress={() => press('remove')} />
+          <BusyButton testID="remove-button" label={REMOVE_LABEL} busy={state.busyFlags[0]} onPress={() => state.press('remove')} />
         </View>
         <SwitchGrid
           heading={FREE_HEADING}
-          names={free}
-          selected={freeSelected}
-          onTap={(name) => setFreeSelected((s) => toggled(s, name))}
+          names={state.free}
+          selected={state.freeSelected}
+          onTap={(name) => state.tapFree(name)}
           tilePrefix="free-tile"
           size={size}
         />
         <View style={styles.buttonRow}>
-          <BusyButton testID="add-button" label={ADD_LABEL} busy={busyFlags[1]} onPress={() => press('add')} />
+          <BusyButton testID="add-button" label={ADD_LABEL} busy={state.busyFlags[1]} onPress={() => state.press('add')} />
         </View>
       </View>
     </PageFrame>

@@ -5,7 +5,7 @@ import { platform } from '../../platform/current';
 import { find } from '../../widget/controllers';
 import { Functions } from '../../widget/functions';
 import { globals } from '../../widget/globals';
-import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, KEY_MODULE_ID, readSave } from '../../widget/storage';
+import { BIOMETRIC_OFF, BIOMETRIC_ON, KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, KEY_MODULE_ID, readSave } from '../../widget/storage';
 import { myConnectivityControler } from '../../widget/tcp/connectivity';
 import { SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
 import { ui, DialogKind } from '../../widget/ui';
@@ -91,7 +91,7 @@ export class _LoginPageState {
 
   private async readStored(): Promise<void> {
     try {
-      this.link.useBiometric((await readSave(KEY_BIOMETRIC)) ?? '0');
+      this.link.useBiometric((await readSave(KEY_BIOMETRIC)) ?? BIOMETRIC_OFF);
       this.link.useModuleId((await readSave(KEY_MODULE_ID)) ?? '');
     } catch {
       // a failed read leaves the rest unread; the reset still runs
@@ -171,7 +171,7 @@ export class _LoginPageState {
   async fingerprint(): Promise<void> {
     ui().dismissKeyboard();
     const enabled = globals.biometricEnabled;
-    if (enabled === '1') {
+    if (enabled === BIOMETRIC_ON) {
       if (!(await this._authenticate())) return;
       try {
         this.savedPassword = (await readSave(KEY_BIOMETRIC_PASSWORD)) ?? '';
@@ -184,7 +184,7 @@ export class _LoginPageState {
         return;
       }
       await this.attempt();
-    } else if (enabled === '0') {
+    } else if (enabled === BIOMETRIC_OFF) {
       Config.showWarningDialog(undefined, () => {}, loginTexts.biometricOff, DialogKind.Error, closeDialog, '');
     }
   }

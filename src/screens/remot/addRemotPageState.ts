@@ -5,7 +5,9 @@ import { Functions, trimBlanks } from '../../widget/functions';
 import { ui, leaveTo } from '../../widget/ui';
 import type { StatusVisit } from '../../widget/useLinkEvents';
 import { remoteAdded, remoteDeleted } from '../../widget/successChecks';
-import { AddRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
+import { NOTHING_PENDING, REMOTE_ADD, REMOTE_DELETE } from '../../model/statusCodes';
+import { AddRemotControler, PendingDeletes } from './controllers';
+import { putFresh, releaseOwn } from '../../widget/controllers';
 import { notice, question } from '../../constant/closingDialogs';
 import { BUTTONS_ROUTE, HOME_ROUTE } from '../../navigation/routes';
 
@@ -13,15 +15,14 @@ export const ADD_UNDER_WAY = 'لطفا تا اضافه شدن ریموت صبر 
 export const BAD_REMOTE_NAME = 'نام ریموت را به درستی وارد نمایید';
 
 /** Add codes that say a registration is still under way. */
-const ADD_UNDER_WAY_CODES = ['1', '4'];
+const ADD_UNDER_WAY_CODES: readonly string[] = [REMOTE_ADD.underWay, REMOTE_ADD.stillUnderWay];
 
 /** The answers to a registration, in the order they are looked for. */
 export const ADD_ANSWERS: readonly { code: string; kind: 0 | 2; message: (name: string) => string }[] = [
-  { code: '2', kind: 2, message: (name) => ' ریموت ' + name + ' با موفقیت ثبت شد' },
-  { code: '3', kind: 0, message: (name) => ' نام ریموت ' + name + ' تکراری می باشد' },
-  { code: '7', kind: 0, message: () => 'حداکثر تعداد ریموت ثبت شده است' },
+  { code: REMOTE_ADD.registered, kind: 2, message: (name) => ' ریموت ' + name + ' با موفقیت ثبت شد' },
+  { code: REMOTE_ADD.nameTaken, kind: 0, message: (name) => ' نام ریموت ' + name + ' تکراری می باشد' },
+  { code: REMOTE_ADD.full, kind: 0, message: () => 'حداکثر تعداد ریموت ثبت شده است' },
 ];
-export const DELETED_CODE = '2';
 export const deletedMessage = (name: string): string => ' ریموت ' + name + ' با موفقیت حذف شد';
 
 export const ADD_REQUEST = 'add';
@@ -108,7 +109,7 @@ export class _DeciceAddRemotPageState {
     const store = updateData();
     const answer = ADD_ANSWERS.find((a) => a.code === store.remoteAddStatus);
     if (answer) {
-      store.remoteAddStatus = '0';
+      store.remoteAddStatus = NOTHING_PENDING;
       // Not this visit's registration: nobody is told.
       if (visit.outstanding(ADD_REQUEST)) {
         visit.finish(ADD_REQUEST);
@@ -116,8 +117,8 @@ export class _DeciceAddRemotPageState {
         notice(answer.message(this.controller.addedName), answer.kind);
       }
     }
-    if (store.remoteDeleteStatus === DELETED_CODE) {
-      store.remoteDeleteStatus = '0';
+    if (store.remoteDeleteStatus === REMOTE_DELETE.remoteDeleted) {
+      store.remoteDeleteStatus = NOTHING_PENDING;
       // A pending registration keeps its spinner.
       const name = this.deletes.take(visit);
       if (name !== null) notice(deletedMessage(name), 2);

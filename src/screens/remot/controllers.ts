@@ -1,6 +1,5 @@
 import { makeObservable, observable } from 'mobx';
 import '../../widget/mobx';
-import { find, isRegistered, put, release } from '../../widget/controllers';
 
 /** The remote list's controller: the names its last confirmed add and delete were for. */
 export class AddRemotControler {
@@ -19,19 +18,6 @@ export class EditRemotControler {
   constructor() {
     makeObservable(this, { deletedButton: observable });
   }
-}
-
-type ControllerType<T> = new () => T;
-
-/** Registers a new controller for a new visit, whatever an earlier visit left registered. */
-export function putFresh<T extends object>(type: ControllerType<T>): T {
-  if (isRegistered(type)) release(type);
-  return put(type, () => new type());
-}
-
-/** Releases the controller when it is still the one this visit registered. */
-export function releaseOwn<T extends object>(type: ControllerType<T>, own: T): void {
-  if (isRegistered(type) && find(type) === own) release(type);
 }
 
 /**

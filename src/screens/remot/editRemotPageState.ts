@@ -6,7 +6,9 @@ import { updateData } from '../../model/update_data';
 import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { ui, leaveTo } from '../../widget/ui';
 import type { StatusSource, StatusVisit } from '../../widget/useLinkEvents';
-import { EditRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
+import { EditRemotControler, PendingDeletes } from './controllers';
+import { putFresh, releaseOwn } from '../../widget/controllers';
+import { NOTHING_PENDING, REMOTE_ADD, REMOTE_DELETE } from '../../model/statusCodes';
 import { notice, question } from '../../constant/closingDialogs';
 import { REMOTES_ROUTE } from '../../navigation/routes';
 
@@ -29,14 +31,12 @@ export const ACTIVITY_NOTICES: Record<(typeof ACTIVITIES)[number], string> = {
 
 /** The answers to a button's learning, in the order they are looked for. */
 export const ADD_ANSWERS: readonly { code: string; kind: 0 | 2; message: (name: string) => string }[] = [
-  { code: '5', kind: 0, message: (name) => ' فرایند اضافه کردن شاسی ' + name + ' به درستی انجام نشد' },
-  { code: '6', kind: 0, message: (name) => 'کد شاسی ' + name + ' تکراری می باشد' },
-  { code: '8', kind: 0, message: () => 'حداکثر تعداد شاسی ریموت 18 عدد می باشد' },
-  { code: '9', kind: 2, message: (name) => ' فرایند اضافه کردن شاسی ' + name + ' به درستی انجام شد' },
-  { code: '10', kind: 0, message: (name) => 'نام شاسی ' + name + ' تکراری می باشد' },
+  { code: REMOTE_ADD.buttonFailed, kind: 0, message: (name) => ' فرایند اضافه کردن شاسی ' + name + ' به درستی انجام نشد' },
+  { code: REMOTE_ADD.buttonCodeTaken, kind: 0, message: (name) => 'کد شاسی ' + name + ' تکراری می باشد' },
+  { code: REMOTE_ADD.buttonsFull, kind: 0, message: () => 'حداکثر تعداد شاسی ریموت 18 عدد می باشد' },
+  { code: REMOTE_ADD.buttonAdded, kind: 2, message: (name) => ' فرایند اضافه کردن شاسی ' + name + ' به درستی انجام شد' },
+  { code: REMOTE_ADD.buttonNameTaken, kind: 0, message: (name) => 'نام شاسی ' + name + ' تکراری می باشد' },
 ];
-export const ADDED_CODE = '9';
-export const DELETED_CODE = '11';
 export const deletedMessage = (name: string): string => ' فرایند حذف کردن شاسی ' + name + ' به درستی انجام شد';
 
 export const LIST_REQUEST = 'list';
@@ -219,18 +219,18 @@ export class _EditRemotPageState {
 
     const answer = ADD_ANSWERS.find((a) => a.code === store.remoteAddStatus);
     if (answer) {
-      store.remoteAddStatus = '0';
+      store.remoteAddStatus = NOTHING_PENDING;
       if (visit.outstanding(ADD_REQUEST)) {
         visit.finish(ADD_REQUEST);
         this.busy = false;
         this.closeWaiting();
         notice(answer.message(trimBlanks(this.buttonNameController)), answer.kind);
-        if (answer.code === ADDED_CODE) this.requestButtons();
+        if (answer.code === REMOTE_ADD.buttonAdded) this.requestButtons();
       }
     }
 
-    if (store.remoteDeleteStatus === DELETED_CODE) {
-      store.remoteDeleteStatus = '0';
+    if (store.remoteDeleteStatus === REMOTE_DELETE.buttonDeleted) {
+      store.remoteDeleteStatus = NOTHING_PENDING;
       // A learning still under way keeps its spinner and its notice.
       const name = this.deletes.take(visit);
       if (name !== null) {

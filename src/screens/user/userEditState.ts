@@ -6,6 +6,7 @@ import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { singletoneControler, type SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
 import type { StatusVisit } from '../../widget/useLinkEvents';
 import { userDeleted, userEdited } from '../../widget/successChecks';
+import { DELETE_USER, EDIT_USER, NOTHING_PENDING } from '../../model/statusCodes';
 import { ask, categoryChoices, maskOf, rightsMask, selectedBy, SETTINGS_BIT, tell, toUserList } from './userRights';
 import { hasRight } from '../../widget/functions/homeList';
 
@@ -112,20 +113,20 @@ export class _UserEditSettingWifiState {
   upDateUserEdit(visit: StatusVisit): void {
     const store = updateData();
     // A code for a request this visit did not send is not an answer.
-    if (!visit.outstanding(EDIT) && store.editUserStatus !== '0') store.editUserStatus = '0';
-    if (!visit.outstanding(DELETE) && store.deleteUserStatus !== '0') store.deleteUserStatus = '0';
-    if (store.editUserStatus === '2') {
-      store.editUserStatus = '0';
+    if (!visit.outstanding(EDIT) && store.editUserStatus !== NOTHING_PENDING) store.editUserStatus = NOTHING_PENDING;
+    if (!visit.outstanding(DELETE) && store.deleteUserStatus !== NOTHING_PENDING) store.deleteUserStatus = NOTHING_PENDING;
+    if (store.editUserStatus === EDIT_USER.changed) {
+      store.editUserStatus = NOTHING_PENDING;
       visit.finish(EDIT);
       this.editBusy = false;
       tell(2, ' کاربر ' + trimBlanks(this.nameText) + ' ویرایش شد', () => toUserList());
-    } else if (store.editUserStatus === '6') {
-      store.editUserStatus = '0';
+    } else if (store.editUserStatus === EDIT_USER.nameTaken) {
+      store.editUserStatus = NOTHING_PENDING;
       visit.finish(EDIT);
       this.editBusy = false;
       tell(0, DUPLICATE_NAME, (close) => close());
-    } else if (store.deleteUserStatus === '2') {
-      store.deleteUserStatus = '0';
+    } else if (store.deleteUserStatus === DELETE_USER.deleted) {
+      store.deleteUserStatus = NOTHING_PENDING;
       visit.finish(DELETE);
       this.deleteBusy = false;
       tell(2, ' کاربر ' + this.oldName + ' حذف شد', () => toUserList());

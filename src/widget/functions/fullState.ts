@@ -10,6 +10,7 @@ import { placeholderDevice, SensorDataModel } from '../../model/sensor_data_mode
 import { UserModel } from '../../model/user_model';
 import { keepEqual, keepEqualGroups, keepEqualValues } from '../../model/keepEqual';
 import type { UpdateData } from '../../model/update_data';
+import { CONNECTION_MODE, FIRST_REMOTE_NAME, HeaderItem } from '../../model/headerItems';
 import { globals } from '../globals';
 import { ui, DialogKind } from '../ui';
 import { dialog } from './notice';
@@ -21,12 +22,11 @@ import { LOGIN_ROUTE } from '../../navigation/routes';
 
 export const USER_CHANGED = 'مدیر کاربر را ویرایش کرده است و باید دوباره ورود نمایید.';
 const HIGHEST_GROUPED_CATEGORY = 13;
-const HEADER_ITEMS = 18;
 
-const CONNECTION_MODES = new Map([
-  ['1', 'اتصال مستقیم با تلفن همراه'],
-  ['2', 'اتصال از طریق مودم'],
-  ['0', 'در حال تغییر مود'],
+const CONNECTION_MODES = new Map<string, string>([
+  [CONNECTION_MODE.direct, 'اتصال مستقیم با تلفن همراه'],
+  [CONNECTION_MODE.viaModem, 'اتصال از طریق مودم'],
+  [CONNECTION_MODE.changing, 'در حال تغییر مود'],
 ]);
 
 function applyUsers(link: LinkView, store: UpdateData, records: readonly string[]): void {
@@ -76,12 +76,12 @@ function item(items: readonly string[], n: number): string {
 }
 
 function applyHeader(link: LinkView, store: UpdateData, items: readonly string[]): void {
-  store.modemName = item(items, 0);
-  store.systemWifiName = item(items, 1);
-  const mode = item(items, 2);
+  store.modemName = item(items, HeaderItem.modemName);
+  store.systemWifiName = item(items, HeaderItem.systemWifiName);
+  const mode = item(items, HeaderItem.connectionMode);
   store.connectionMode = CONNECTION_MODES.get(mode) ?? mode;
-  store.systemName = decode(item(items, 3));
-  const clock = item(items, 4);
+  store.systemName = decode(item(items, HeaderItem.systemName));
+  const clock = item(items, HeaderItem.clock);
   if (clock.length < 13) fault('short clock');
   store.dateReport = convertDateReport(clock);
   store.clockReport = convertClockReport(clock);
@@ -89,25 +89,25 @@ function applyHeader(link: LinkView, store: UpdateData, items: readonly string[]
   link.moduleClock = store.clockReport;
   link.moduleWeek = store.weekReport;
   link.moduleDate = store.dateReport;
-  store.editAdminStatus = item(items, 5);
-  store.deleteAdminStatus = item(items, 6);
-  store.addUserStatus = item(items, 7);
-  store.editUserStatus = item(items, 8);
-  store.deleteUserStatus = item(items, 9);
-  store.remoteAddStatus = item(items, 10);
-  store.remoteDeleteStatus = item(items, 11);
-  store.deviceEditStatus = item(items, 12);
-  store.modemStatus = item(items, 13);
+  store.editAdminStatus = item(items, HeaderItem.editAdminStatus);
+  store.deleteAdminStatus = item(items, HeaderItem.deleteAdminStatus);
+  store.addUserStatus = item(items, HeaderItem.addUserStatus);
+  store.editUserStatus = item(items, HeaderItem.editUserStatus);
+  store.deleteUserStatus = item(items, HeaderItem.deleteUserStatus);
+  store.remoteAddStatus = item(items, HeaderItem.remoteAddStatus);
+  store.remoteDeleteStatus = item(items, HeaderItem.remoteDeleteStatus);
+  store.deviceEditStatus = item(items, HeaderItem.deviceEditStatus);
+  store.modemStatus = item(items, HeaderItem.modemStatus);
   link.modemState = decimal(store.modemStatus);
-  store.deviceAddStatus = item(items, 14);
-  store.summerTime = item(items, 15);
-  store.adminPhoneClock = item(items, 16);
-  store.categoryStatus = item(items, 17);
+  store.deviceAddStatus = item(items, HeaderItem.deviceAddStatus);
+  store.summerTime = item(items, HeaderItem.summerTime);
+  store.adminPhoneClock = item(items, HeaderItem.adminPhoneClock);
+  store.categoryStatus = item(items, HeaderItem.categoryStatus);
 }
 
 function remoteNames(items: readonly string[]): string[] {
   const names = new Set<string>();
-  for (let i = HEADER_ITEMS; i < items.length; i++) {
+  for (let i = FIRST_REMOTE_NAME; i < items.length; i++) {
     const wire = items[i];
     if (wire !== EMPTY_SLOT) names.add(decode(wire));
   }

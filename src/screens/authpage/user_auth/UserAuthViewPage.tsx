@@ -23,10 +23,10 @@ const help: HelpParagraph[] = [
 
 // Frame colours of the new password by its strength.
 const STRENGTH_COLORS: Record<string, number> = {
-  '0.25': 0xffffeb3b,
-  '0.5': 0xff2196f3,
-  '0.75': 0xffc8e6c9,
-  '1': GREEN_COLOR,
+  0.25: 0xffffeb3b,
+  0.5: 0xff2196f3,
+  0.75: 0xffc8e6c9,
+  1: GREEN_COLOR,
 };
 
 /** A user signs up on their own phone with the administrator's one-time password. */

@@ -6,6 +6,7 @@ import '../../../widget/mobx';
 import { notice } from '../../../constant/closingDialogs';
 import { Config } from '../../../constant/config';
 import { updateData } from '../../../model/update_data';
+import { DEVICE_EDIT, NOTHING_PENDING } from '../../../model/statusCodes';
 import { Functions, trimBlanks } from '../../../widget/functions';
 import { globals } from '../../../widget/globals';
 import { hasRight } from '../../../widget/functions/homeList';
@@ -290,24 +291,24 @@ export class _DeviceEditPageState {
     }
   }
 
-  /** The module's answer: "2" and "3" answer a save, "4" a delete, each only while that is outstanding. */
+  /** The module's answer: saved and name taken answer a save, deleted a delete, each only while that is outstanding. */
   deciceSettingUpdate(visit: StatusVisit): void {
     const store = updateData();
     const code = store.deviceEditStatus;
-    const request = code === '2' || code === '3' ? SAVE : code === '4' ? DELETE : null;
+    const request = code === DEVICE_EDIT.saved || code === DEVICE_EDIT.nameTaken ? SAVE : code === DEVICE_EDIT.deleted ? DELETE : null;
     if (request === null) return;
-    store.deviceEditStatus = '0';
+    store.deviceEditStatus = NOTHING_PENDING;
     if (!visit.outstanding(request)) return;
     visit.finish(request);
     this.busy = false;
-    if (code === '3') {
+    if (code === DEVICE_EDIT.nameTaken) {
       closeOnConfirm(0, DUPLICATE);
       return;
     }
     Config.showWarningDialog(
       null,
       () => {},
-      code === '2' ? SAVED(this.deviceName) : DELETED(this.deviceName),
+      code === DEVICE_EDIT.saved ? SAVED(this.deviceName) : DELETED(this.deviceName),
       2,
       () => this.back(),
       '',

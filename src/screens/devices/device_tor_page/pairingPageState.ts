@@ -3,6 +3,7 @@ import { updateData } from '../../../model/update_data';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
 import { Functions } from '../../../widget/functions';
 import type { SendOutcome } from '../../../widget/tcp/SingletoneTcp';
+import { DEVICE_ADD, NOTHING_PENDING } from '../../../model/statusCodes';
 import { ui, DialogKind } from '../../../widget/ui';
 import type { StatusVisit } from '../../../widget/useLinkEvents';
 import { DeviceTorControler, STEP_SLOTS } from './DeviceTorControler';
@@ -14,11 +15,6 @@ import { switchPaired } from '../../../widget/successChecks';
 export const FAILED_DETAIL = 'لطفا دفترچه راهنمای کلید الکترونیکی را با دقت مطالعه نموده و دوباره تلاش نمایید';
 export const NAME_IN_USE_DETAIL = 'نام کلید الکترونیکی وارد شده تکراری می باشد.';
 export const NO_ROOM_DETAIL = 'فضای کافی برای افزودن این کلید الکترونیکی وجود ندارد.';
-
-/** The add's verdicts in `deviceAddStatus`. */
-export const PAIRED = '2';
-export const NAME_IN_USE = '12';
-export const NO_ROOM = '14';
 
 // Requests of a visit: the add (its verdict is awaited) and the sends that await none.
 const ADD = 'add';
@@ -99,13 +95,13 @@ export class _AddDeviceTorPageState {
   onStatus(visit: StatusVisit): void {
     const store = updateData();
     const code = store.deviceAddStatus;
-    store.deviceAddStatus = '0';
+    store.deviceAddStatus = NOTHING_PENDING;
     if (!visit.outstanding(ADD)) return;
-    if (code === PAIRED) {
+    if (code === DEVICE_ADD.accepted) {
       visit.finish(ADD);
       this.controller.doneFlags[2] = true;
       this.controller.busyFlags[2] = false;
-    } else if (code === NAME_IN_USE || code === NO_ROOM) {
+    } else if (code === DEVICE_ADD.nameTaken || code === DEVICE_ADD.full) {
       visit.finish(ADD);
       ui().dismissKeyboard();
       Config.showWarningDialog(
@@ -114,7 +110,7 @@ export class _AddDeviceTorPageState {
         `افزودن کلید الکترونیکی ${this.name} با موفقیت انجام نشد.`,
         DialogKind.Error,
         () => goHome([true]),
-        code === NAME_IN_USE ? NAME_IN_USE_DETAIL : NO_ROOM_DETAIL,
+        code === DEVICE_ADD.nameTaken ? NAME_IN_USE_DETAIL : NO_ROOM_DETAIL,
       );
     }
   }

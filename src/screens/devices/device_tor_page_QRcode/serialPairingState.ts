@@ -6,6 +6,7 @@ import { Functions } from '../../../widget/functions';
 import { globals } from '../../../widget/globals';
 import '../../../widget/mobx';
 import type { SendOutcome } from '../../../widget/tcp/SingletoneTcp';
+import { DEVICE_ADD, NOTHING_PENDING } from '../../../model/statusCodes';
 import { ui } from '../../../widget/ui';
 import type { StatusVisit } from '../../../widget/useLinkEvents';
 import { serialFits } from '../../qrcode_page/scanRules';
@@ -28,13 +29,11 @@ export const NO_DETAILS: Readonly<Record<2 | 3, string>> = {
 };
 
 /** The add's verdicts in `deviceAddStatus`, and the refusals' details. */
-export const ACCEPTED = '2';
-export const NO_ROOM = '14';
 export const REFUSALS: Readonly<Record<string, string>> = {
-  '11': 'کد کلید الکترونیکی وارد شده اشتباه می باشد.',
-  '12': 'نام کلید الکترونیکی وارد شده تکراری می باشد.',
-  [NO_ROOM]: 'فضای کافی برای افزودن این کلید الکترونیکی وجود ندارد.',
-  '15': 'این کلید الکترونیکی قبلا اضافه شده است .',
+  [DEVICE_ADD.wrongCode]: 'کد کلید الکترونیکی وارد شده اشتباه می باشد.',
+  [DEVICE_ADD.nameTaken]: 'نام کلید الکترونیکی وارد شده تکراری می باشد.',
+  [DEVICE_ADD.full]: 'فضای کافی برای افزودن این کلید الکترونیکی وجود ندارد.',
+  [DEVICE_ADD.alreadyAdded]: 'این کلید الکترونیکی قبلا اضافه شده است .',
 };
 
 // Requests of a visit: the add, whose verdict is awaited, and the sends that await none.
@@ -149,10 +148,10 @@ export class AddDeviceTorPage2State {
   deciceSettingUpdate(visit: StatusVisit): void {
     const store = updateData();
     const code = store.deviceAddStatus;
-    store.deviceAddStatus = '0';
+    store.deviceAddStatus = NOTHING_PENDING;
     if (!visit.outstanding(ADD)) return;
-    if (code === ACCEPTED) {
-      // The verdict is taken: a later "2" starts no second wait.
+    if (code === DEVICE_ADD.accepted) {
+      // The verdict is taken: a later acceptance starts no second wait.
       visit.finish(ADD);
       this.acceptTimer = setTimeout(() => {
         this.acceptTimer = null;
@@ -167,13 +166,13 @@ export class AddDeviceTorPage2State {
       visit.finish(ADD);
       // A corrected serial can be sent again.
       this.controller.busyFlags[0] = false;
-      if (code !== '11' && code !== '12') ui().dismissKeyboard();
+      if (code !== DEVICE_ADD.wrongCode && code !== DEVICE_ADD.nameTaken) ui().dismissKeyboard();
       const id = Config.showWarningDialog(
         null,
         () => ui().back(),
         `افزودن کلید الکترونیکی ${this.name} انجام نشد.`,
         0,
-        code === NO_ROOM
+        code === DEVICE_ADD.full
           ? () => goHome([true])
           : () => {
               ui().dismissKeyboard();

@@ -1,7 +1,15 @@
 import { makeObservable, observable } from 'mobx';
 import '../../../widget/mobx';
 import { globals } from '../../../widget/globals';
-import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, switchBiometricOff, writeSave } from '../../../widget/storage';
+import {
+  BIOMETRIC_OFF,
+  BIOMETRIC_ON,
+  KEY_BIOMETRIC,
+  KEY_BIOMETRIC_PASSWORD,
+  readSave,
+  switchBiometricOff,
+  writeSave,
+} from '../../../widget/storage';
 import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { ui } from '../../../widget/ui';
 import { HOME_ROUTE } from '../../../navigation/routes';
@@ -41,8 +49,8 @@ export class _BiometricPageState {
       return;
     }
     if (this.closed) return;
-    if (stored === '1') this.biometricOn = true;
-    else if (stored === '0') this.biometricOn = false;
+    if (stored === BIOMETRIC_ON) this.biometricOn = true;
+    else if (stored === BIOMETRIC_OFF) this.biometricOn = false;
   }
 
   /**
@@ -55,16 +63,16 @@ export class _BiometricPageState {
     this.biometricOn = on;
     try {
       if (on) {
-        await writeSave(KEY_BIOMETRIC, '1');
+        await writeSave(KEY_BIOMETRIC, BIOMETRIC_ON);
         await writeSave(KEY_BIOMETRIC_PASSWORD, globals.loginPassword);
-        singletoneControler().useBiometric('1');
+        singletoneControler().useBiometric(BIOMETRIC_ON);
       } else {
-        singletoneControler().useBiometric('0');
+        singletoneControler().useBiometric(BIOMETRIC_OFF);
         await switchBiometricOff();
       }
     } catch {
       this.biometricOn = false;
-      singletoneControler().useBiometric('0');
+      singletoneControler().useBiometric(BIOMETRIC_OFF);
       try {
         await switchBiometricOff();
       } catch {

@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import '../../../widget/mobx';
 import { Config } from '../../../constant/config';
 import { updateData } from '../../../model/update_data';
+import { SWITCHED_OFF } from '../../../model/headerItems';
 import type { Controller } from '../../../widget/controllers';
 import { Functions } from '../../../widget/functions';
 import type { SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
@@ -25,8 +26,8 @@ export class ClockControler implements Controller {
   onInit(): void {
     // Anything but exactly "0", an empty text included, is on.
     const store = updateData();
-    this.summerTimeOn = store.summerTime !== '0';
-    this.adminPhoneClockOn = store.adminPhoneClock !== '0';
+    this.summerTimeOn = store.summerTime !== SWITCHED_OFF;
+    this.adminPhoneClockOn = store.adminPhoneClock !== SWITCHED_OFF;
   }
 }
 

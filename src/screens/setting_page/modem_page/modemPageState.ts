@@ -3,6 +3,7 @@ import '../../../widget/mobx';
 import { question } from '../../../constant/closingDialogs';
 import { Config } from '../../../constant/config';
 import { updateData } from '../../../model/update_data';
+import { MODEM, NOTHING_PENDING } from '../../../model/statusCodes';
 import { Functions, LIMITS, trimBlanks } from '../../../widget/functions';
 import { safeValues } from '../../../widget/functions/builders';
 import { globals } from '../../../widget/globals';
@@ -16,7 +17,7 @@ export const NO_MODEM = 'DEFAULT_VALUE';
 export const VIA_MODEM = 'اتصال از طریق مودم';
 export const DIRECT = 'اتصال مستقیم با تلفن همراه';
 /** The module's code while it is still working on a modem request. */
-export const REGISTERING = 3;
+export const REGISTERING = Number(MODEM.joining);
 export const FIELD_MAX_LENGTH = LIMITS.modemField;
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -213,12 +214,12 @@ export class _DeviceModemPageState {
     const store = updateData();
     const code = store.modemStatus;
     if (!visit.outstanding(ADD) && !visit.outstanding(DELETE)) {
-      if (code !== '0') store.modemStatus = '0';
+      if (code !== NOTHING_PENDING) store.modemStatus = NOTHING_PENDING;
       return;
     }
     switch (code) {
-      case '2': {
-        store.modemStatus = '0';
+      case MODEM.removed: {
+        store.modemStatus = NOTHING_PENDING;
         this.deleting = false;
         this.finishAll(visit);
         const wifi = store.systemWifiName;
@@ -226,14 +227,14 @@ export class _DeviceModemPageState {
         this.result(modemTexts.deleted(this.openedModemName), 2, modemTexts.deletedDetail(wifi), () => leaveTo(LOGIN_ROUTE));
         return;
       }
-      case '4':
-        store.modemStatus = '0';
+      case MODEM.registered:
+        store.modemStatus = NOTHING_PENDING;
         this.finishAll(visit);
         void this.link.resetAllFlag().catch(() => {});
         this.result(modemTexts.added, 2, modemTexts.addedDetail(this.nameText), () => leaveTo(LOGIN_ROUTE));
         return;
-      case '5':
-        store.modemStatus = '0';
+      case MODEM.notFound:
+        store.modemStatus = NOTHING_PENDING;
         visit.finish(ADD);
         this.result(modemTexts.notFound(trimBlanks(this.nameText)), 0, modemTexts.notFoundDetail, () => {
           this.controller.reconnecting = false;
@@ -241,7 +242,7 @@ export class _DeviceModemPageState {
         });
         return;
       default:
-      // "3" shows through the spinners; other codes are not this page's.
+      // Joining shows through the spinners; other codes are not this page's.
     }
   }
 

@@ -2,6 +2,7 @@ import '../../../widget/mobx';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { CategoryData } from '../../../model/category_data';
 import { updateData } from '../../../model/update_data';
+import { ADD_USER, NOTHING_PENDING } from '../../../model/statusCodes';
 import { generateOneTimePassword } from '../../../platform/oneTimePassword';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
 import { Functions, LIMITS, trimBlanks } from '../../../widget/functions';
@@ -18,9 +19,9 @@ export const BAD_NAME = 'نام کاربر را به درستی وارد نما�
 
 /** The page's answers by status code; anything else is left alone. */
 export const ADD_USER_ERRORS: Record<string, (name: string) => string> = {
-  '6': (name) => 'نام کاربر ' + name + ' تکراری می باشد',
-  '7': () => 'پسورد انتخابی تکراری می باشد',
-  '8': () => 'ظرفیت اضافه کردن کاربر تکمیل شده است',
+  [ADD_USER.nameTaken]: (name) => 'نام کاربر ' + name + ' تکراری می باشد',
+  [ADD_USER.passwordTaken]: () => 'پسورد انتخابی تکراری می باشد',
+  [ADD_USER.full]: () => 'ظرفیت اضافه کردن کاربر تکمیل شده است',
 };
 
 /** One visit of the add-user page. */
@@ -110,8 +111,8 @@ export class _AddUserPageState {
   addUserSetting(visit: StatusVisit): void {
     const store = updateData();
     const code = store.addUserStatus;
-    if (code === '2') {
-      store.addUserStatus = '0';
+    if (code === ADD_USER.added) {
+      store.addUserStatus = NOTHING_PENDING;
       visit.finish();
       this.busy = false;
       this.controller.registered = true;
@@ -119,11 +120,11 @@ export class _AddUserPageState {
     }
     const error = ADD_USER_ERRORS[code];
     if (!error) return;
-    store.addUserStatus = '0';
+    store.addUserStatus = NOTHING_PENDING;
     visit.finish();
     this.busy = false;
     // a duplicate password leaves the view as it was
-    if (code !== '7') this.controller.registered = false;
+    if (code !== ADD_USER.passwordTaken) this.controller.registered = false;
     tell(0, error(trimBlanks(this.nameText)), () => toUserList());
   }
 }
