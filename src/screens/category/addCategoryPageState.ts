@@ -24,12 +24,12 @@ export class _AddCategoryPageState {
   /** The row whose deletion waits for the module; any row of the list can have it. */
   busyRow: number | null = null;
   /** A fresh one for every arrival, released when the page goes. */
-  readonly controler: AddCategoryControler;
+  readonly controller: AddCategoryControler;
   private visit: StatusVisit | null = null;
 
   constructor() {
     makeObservable(this, { pageBusy: observable, busyRow: observable });
-    this.controler = putFresh(AddCategoryControler);
+    this.controller = putFresh(AddCategoryControler);
   }
 
   attach(visit: StatusVisit): void {
@@ -37,7 +37,7 @@ export class _AddCategoryPageState {
   }
 
   leave(): void {
-    releaseOwn(AddCategoryControler, this.controler);
+    releaseOwn(AddCategoryControler, this.controller);
   }
 
   private clearFlags(): void {
@@ -50,7 +50,7 @@ export class _AddCategoryPageState {
     const store = updateData();
     if (store.categoryStatus === CATEGORY.deleted && visit.outstanding(DELETE)) {
       visit.finish(DELETE);
-      showAnswer(deletedMessage(this.controler.deletedName), DialogKind.Success, false, () => this.clearFlags());
+      showAnswer(deletedMessage(this.controller.deletedName), DialogKind.Success, false, () => this.clearFlags());
     }
     store.categoryStatus = NOTHING_PENDING;
   }
@@ -61,7 +61,7 @@ export class _AddCategoryPageState {
       // A name that may not go into a command sends nothing.
       const command = new Functions().removeCategoryWithWifi(category.name);
       if (command === null) return;
-      this.controler.deletedName = category.name;
+      this.controller.deletedName = category.name;
       this.pageBusy = true;
       this.busyRow = row;
       void this.visit?.send(command.toUpperCase(), {
