@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { DialogHost } from './constant/DialogHost';
@@ -31,13 +30,18 @@ export function MyApp() {
 
 function MyAppState() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <RtlRoot>
           <NavigationContainer ref={navigationRef} onReady={runPendingNavigation} direction="rtl" documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
               {routeTable.map((entry) => (
-                <Stack.Screen key={entry.name} name={entry.name} component={entry.page} options={screenOptions(entry.transition)} />
+                <Stack.Screen
+                  key={entry.name}
+                  name={entry.name}
+                  getComponent={entry.getComponent}
+                  options={screenOptions(entry.transition)}
+                />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
@@ -45,7 +49,7 @@ function MyAppState() {
           <Toast config={toastConfig} />
         </RtlRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -111,7 +111,7 @@ describe('page frame', () => {
 
 describe('placeholder pages', () => {
   it('every route of the table has its page built', () => {
-    expect(routeTable.filter((entry) => isPlaceholder(entry.page)).map((entry) => entry.name)).toEqual([]);
+    expect(routeTable.filter((entry) => isPlaceholder(entry.getComponent())).map((entry) => entry.name)).toEqual([]);
   });
 
   it.each([
