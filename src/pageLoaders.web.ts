@@ -1,10 +1,11 @@
 // The web build fetches the pages' code the first time one of them opens:
-// the login page, the first one shown, comes with the start; the pages that
-// bring a library of their own (the animation, the QR code, the camera) each
-// come in a file of their own; the other pages share one file. The web
-// build loads at the start whatever two such files share, so one file for
-// the plain pages keeps what they share (the page frame, the bars, the
-// lists) off the start.
+// the login page, the first one shown, comes with the start; the start page
+// with its animation player comes in a file of its own, and the other pages
+// share one file, with the libraries only one of them uses (the QR code, the
+// colour picker, the time wheel) fetched when first drawn. The web build
+// loads at the start whatever two such files share, so one file for the
+// pages keeps what they share (the page frame, the bars, the lists) off the
+// start.
 import type React from 'react';
 import { deferred } from './deferred';
 import type { PageLoaders } from './pageLoaders';
@@ -18,7 +19,7 @@ export const pageLoaders: PageLoaders = {
   AddCategoryPage2: once(() => pages().then((m) => m.AddCategoryPage2)),
   AddDeviceTorPage: once(() => pages().then((m) => m.AddDeviceTorPage)),
   AddDeviceTorPage2: once(() => pages().then((m) => m.AddDeviceTorPage2)),
-  AddUserPage: once(() => import('./screens/user/add_user_page/AddUserPage').then((m) => m.AddUserPage)),
+  AddUserPage: once(() => pages().then((m) => m.AddUserPage)),
   AdminSettingWifi: once(() => pages().then((m) => m.AdminSettingWifi)),
   AuthPage: once(() => pages().then((m) => m.AuthPage)),
   BiometricPage: once(() => pages().then((m) => m.BiometricPage)),
@@ -34,7 +35,7 @@ export const pageLoaders: PageLoaders = {
   EditRemotPage: once(() => pages().then((m) => m.EditRemotPage)),
   HomePage2: once(() => pages().then((m) => m.HomePage2)),
   LoginPage: () => LoginPage,
-  QRCode_page: once(() => import('./screens/qrcode_page/QRCode_page').then((m) => m.QRCode_page)),
+  QRCode_page: once(() => pages().then((m) => m.QRCode_page)),
   StartPage: once(() => import('./screens/startup_page/StartPage').then((m) => m.StartPage)),
   ThemePage: once(() => pages().then((m) => m.ThemePage)),
   UpdatePage: once(() => pages().then((m) => m.UpdatePage)),

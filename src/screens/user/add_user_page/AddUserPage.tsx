@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Share, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import QRCode from 'react-native-qrcode-svg';
 import { argbToColor, restyle, theme } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import type { CategoryData } from '../../../model/category_data';
@@ -19,6 +18,7 @@ import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents'
 import { CategoryGrid, SettingsRightRow, UserNameField } from '../RightsPieces';
 import { ask, categoryChoices, rightsMask, tell, toUserList } from '../userRights';
 import { AddUserControler } from './AddUserControler';
+import { QrPicture } from './QrPicture';
 
 export const ADD_USER_TITLE = 'ثبت کاربر جدید';
 export const NAME_MAX_LENGTH = 15;
@@ -236,7 +236,7 @@ const ResultView = observer(function ResultView({ state }: { state: _AddUserPage
       <View style={styles.pair}>
         <Text style={text}>QR Code : </Text>
         <Pressable testID="share-qr" accessibilityRole="button" onPress={() => sharePassword(password)} style={styles.qr}>
-          <QRCode
+          <QrPicture
             testID="password-qr"
             value={password === '' ? ' ' : password}
             ecl="M"
