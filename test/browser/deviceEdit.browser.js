@@ -112,6 +112,21 @@ async function run() {
     const cellInk = await inkShare(page, await firstCell.screenshot());
     if (!(cellInk > 0.05)) failures.push(`the second picture is painted blank (${cellInk.toFixed(3)} of its pixels drawn)`);
     await page.getByTestId('icon-grid').screenshot({ path: join(ARTIFACTS, 'device-edit-pictures.png') });
+    // A click on a picture chooses it, and so does Enter on a focused one:
+    // the chosen cell alone lies on the accent colour.
+    const chosenCells = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="icon-cell-"]')]
+          .filter((c) => getComputedStyle(c).backgroundColor !== 'rgb(255, 255, 255)')
+          .map((c) => c.getAttribute('data-testid')),
+      );
+    await page.getByTestId('icon-cell-5').click();
+    const afterClick = await chosenCells();
+    await page.getByTestId('icon-cell-6').focus();
+    await page.keyboard.press('Enter');
+    const afterKey = await chosenCells();
+    if (JSON.stringify([afterClick, afterKey]) !== JSON.stringify([['icon-cell-5'], ['icon-cell-6']]))
+      failures.push(`choosing a picture: after a click ${JSON.stringify(afterClick)}, after Enter ${JSON.stringify(afterKey)}`);
     await page.getByTestId('weekly-inquiry').click();
     await page.getByTestId('day-row-6').waitFor({ timeout: 10000 });
     await page.getByTestId('weekly-section').scrollIntoViewIfNeeded();
