@@ -26,6 +26,9 @@ if ! compgen -G "$scratch/bundle/_expo/static/js/android/*.hbc" >/dev/null; then
   echo "android: no Hermes bytecode bundle was written" >&2
   exit 1
 fi
+for bundle in "$scratch"/bundle/_expo/static/js/android/*.hbc; do
+  echo "android: Hermes bundle $(basename "$bundle") $(wc -c <"$bundle") bytes ($(gzip -9c "$bundle" | wc -c) gzipped)"
+done
 
 step "template $TEMPLATE"
 # npm's own cache first; the registry otherwise (npm ci needs it anyway).

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { DialogHost } from './constant/DialogHost';
@@ -28,8 +27,8 @@ const toastConfig: ToastConfig = {
 // Each entry's page takes its own route's arguments; the stack takes them
 // all, so the entry is handed over as the general page it also is.
 function screen(entry: RouteEntry) {
-  const page = entry.page as React.FunctionComponent<PageProps<RouteName>>;
-  return <Stack.Screen key={entry.name} name={entry.name} component={page} options={screenOptions(entry.transition)} />;
+  const getComponent = entry.getComponent as () => React.FunctionComponent<PageProps<RouteName>>;
+  return <Stack.Screen key={entry.name} name={entry.name} getComponent={getComponent} options={screenOptions(entry.transition)} />;
 }
 
 /** The app: the route table under one navigator, with the dialogs and toasts above it. */
@@ -39,7 +38,7 @@ export function MyApp() {
 
 function MyAppState() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <RtlRoot>
           <NavigationContainer ref={navigationRef} onReady={runPendingNavigation} direction="rtl" documentTitle={{ enabled: false }}>
@@ -51,7 +50,7 @@ function MyAppState() {
           <Toast config={toastConfig} />
         </RtlRoot>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

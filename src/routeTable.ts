@@ -1,33 +1,5 @@
-import type React from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { AdminSettingWifi } from './screens/admin/AdminSettingWifi';
-import { Accept } from './screens/authpage/Accept';
-import { AuthPage } from './screens/authpage/AuthPage';
-import { UserAuthViewPage } from './screens/authpage/user_auth/UserAuthViewPage';
-import { AddCategoryPage } from './screens/category/AddCategoryPage';
-import { AddCategoryPage2 } from './screens/category/AddCategoryPage2';
-import { CategoryEditPage } from './screens/category/CategoryEditPage';
-import { CategoryEditPage2 } from './screens/category/CategoryEditPage2';
-import { DeviceCategoryPage } from './screens/devices/control_rain_marker/DeviceCategoryPage';
-import { DeviceHomePage } from './screens/devices/deviceHome_page/DeviceHomePage';
-import { HomePage2 } from './screens/devices/deviceHome_page/HomePage2';
-import { DeviceAddgPage } from './screens/devices/device_setting_page/DeviceAddgPage';
-import { DeviceEditPage } from './screens/devices/device_setting_page/DeviceEditPage';
-import { AddDeviceTorPage } from './screens/devices/device_tor_page/AddDeviceTorPage';
-import { AddDeviceTorPage2 } from './screens/devices/device_tor_page_QRcode/AddDeviceTorPage2';
-import { LoginPage } from './screens/login_page/LoginPage';
-import { QRCode_page } from './screens/qrcode_page/QRCode_page';
-import { DeciceAddRemotPage } from './screens/remot/DeciceAddRemotPage';
-import { EditRemotPage } from './screens/remot/EditRemotPage';
-import { BiometricPage } from './screens/setting_page/biometric_page/BiometricPage';
-import { ClockSetting } from './screens/setting_page/clock_page/ClockSetting';
-import { DeviceModemPage } from './screens/setting_page/modem_page/DeviceModemPage';
-import { ThemePage } from './screens/setting_page/theme_app/ThemePage';
-import { StartPage } from './screens/startup_page/StartPage';
-import { UpdatePage } from './screens/update_page/UpdatePage';
-import { UserEditSettingWifi } from './screens/user/UserEditSettingWifi';
-import { UserSettingWifi } from './screens/user/UserSettingWifi';
-import { AddUserPage } from './screens/user/add_user_page/AddUserPage';
+import type React from 'react';
 import {
   ACCEPT_ROUTE,
   ADD_CATEGORY_ROUTE,
@@ -60,11 +32,17 @@ import {
   type PageProps,
   type RouteName,
 } from './navigation/routes';
+import { pageLoaders } from './pageLoaders';
 
 export type Transition = 'slideFromRight' | 'platform' | 'zoom' | 'fade';
 
-// Pages receive the navigator's route and navigation props; read arguments with routeArgs(route).
-type Entry<R extends RouteName> = { name: R; page: React.FunctionComponent<PageProps<R>>; transition: Transition };
+// A page receives the navigator's route and navigation props; it reads its arguments with routeArgs(route).
+type Entry<R extends RouteName> = {
+  name: R;
+  /** The page, its module read when the route first opens. */
+  getComponent: () => React.FunctionComponent<PageProps<R>>;
+  transition: Transition;
+};
 
 /** One route: its name, the page it shows (handed that route's arguments) and how the page comes in. */
 export type RouteEntry = { [R in RouteName]: Entry<R> }[RouteName];
@@ -75,34 +53,34 @@ export const INITIAL_ROUTE = LOGIN_ROUTE;
 // are crossed with their pages on purpose: INTERIM_ROUTE is the interim
 // HomePage2 and CATEGORY_ROUTE the category page.
 export const routeTable: RouteEntry[] = [
-  { name: SCANNER_ROUTE, page: QRCode_page, transition: 'slideFromRight' },
-  { name: AUTH_ROUTE, page: AuthPage, transition: 'slideFromRight' },
-  { name: START_ROUTE, page: StartPage, transition: 'slideFromRight' },
-  { name: ADD_USER_ROUTE, page: AddUserPage, transition: 'slideFromRight' },
-  { name: LOGIN_ROUTE, page: LoginPage, transition: 'platform' },
-  { name: ACCEPT_ROUTE, page: Accept, transition: 'slideFromRight' },
-  { name: USER_LIST_ROUTE, page: UserSettingWifi, transition: 'slideFromRight' },
-  { name: EDIT_USER_ROUTE, page: UserEditSettingWifi, transition: 'slideFromRight' },
-  { name: ADMIN_ROUTE, page: AdminSettingWifi, transition: 'slideFromRight' },
-  { name: SIGN_UP_ROUTE, page: UserAuthViewPage, transition: 'slideFromRight' },
-  { name: BIOMETRIC_ROUTE, page: BiometricPage, transition: 'slideFromRight' },
-  { name: HOME_ROUTE, page: DeviceHomePage, transition: 'zoom' },
-  { name: ADD_DEVICE_ROUTE, page: DeviceAddgPage, transition: 'slideFromRight' },
-  { name: REMOTES_ROUTE, page: DeciceAddRemotPage, transition: 'slideFromRight' },
-  { name: CATEGORY_LIST_ROUTE, page: AddCategoryPage, transition: 'slideFromRight' },
-  { name: MODEM_ROUTE, page: DeviceModemPage, transition: 'slideFromRight' },
-  { name: EDIT_DEVICE_ROUTE, page: DeviceEditPage, transition: 'slideFromRight' },
-  { name: PAIRING_ROUTE, page: AddDeviceTorPage, transition: 'slideFromRight' },
-  { name: SERIAL_PAGE_ROUTE, page: AddDeviceTorPage2, transition: 'slideFromRight' },
-  { name: BUTTONS_ROUTE, page: EditRemotPage, transition: 'slideFromRight' },
-  { name: EDIT_CATEGORY_ROUTE, page: CategoryEditPage, transition: 'slideFromRight' },
-  { name: CATEGORY_SWITCHES_ROUTE, page: CategoryEditPage2, transition: 'slideFromRight' },
-  { name: CLOCK_ROUTE, page: ClockSetting, transition: 'slideFromRight' },
-  { name: UPDATE_ROUTE, page: UpdatePage, transition: 'slideFromRight' },
-  { name: INTERIM_ROUTE, page: HomePage2, transition: 'slideFromRight' },
-  { name: CATEGORY_ROUTE, page: DeviceCategoryPage, transition: 'fade' },
-  { name: ADD_CATEGORY_ROUTE, page: AddCategoryPage2, transition: 'slideFromRight' },
-  { name: THEME_ROUTE, page: ThemePage, transition: 'slideFromRight' },
+  { name: SCANNER_ROUTE, getComponent: pageLoaders.QRCode_page, transition: 'slideFromRight' },
+  { name: AUTH_ROUTE, getComponent: pageLoaders.AuthPage, transition: 'slideFromRight' },
+  { name: START_ROUTE, getComponent: pageLoaders.StartPage, transition: 'slideFromRight' },
+  { name: ADD_USER_ROUTE, getComponent: pageLoaders.AddUserPage, transition: 'slideFromRight' },
+  { name: LOGIN_ROUTE, getComponent: pageLoaders.LoginPage, transition: 'platform' },
+  { name: ACCEPT_ROUTE, getComponent: pageLoaders.Accept, transition: 'slideFromRight' },
+  { name: USER_LIST_ROUTE, getComponent: pageLoaders.UserSettingWifi, transition: 'slideFromRight' },
+  { name: EDIT_USER_ROUTE, getComponent: pageLoaders.UserEditSettingWifi, transition: 'slideFromRight' },
+  { name: ADMIN_ROUTE, getComponent: pageLoaders.AdminSettingWifi, transition: 'slideFromRight' },
+  { name: SIGN_UP_ROUTE, getComponent: pageLoaders.UserAuthViewPage, transition: 'slideFromRight' },
+  { name: BIOMETRIC_ROUTE, getComponent: pageLoaders.BiometricPage, transition: 'slideFromRight' },
+  { name: HOME_ROUTE, getComponent: pageLoaders.DeviceHomePage, transition: 'zoom' },
+  { name: ADD_DEVICE_ROUTE, getComponent: pageLoaders.DeviceAddgPage, transition: 'slideFromRight' },
+  { name: REMOTES_ROUTE, getComponent: pageLoaders.DeciceAddRemotPage, transition: 'slideFromRight' },
+  { name: CATEGORY_LIST_ROUTE, getComponent: pageLoaders.AddCategoryPage, transition: 'slideFromRight' },
+  { name: MODEM_ROUTE, getComponent: pageLoaders.DeviceModemPage, transition: 'slideFromRight' },
+  { name: EDIT_DEVICE_ROUTE, getComponent: pageLoaders.DeviceEditPage, transition: 'slideFromRight' },
+  { name: PAIRING_ROUTE, getComponent: pageLoaders.AddDeviceTorPage, transition: 'slideFromRight' },
+  { name: SERIAL_PAGE_ROUTE, getComponent: pageLoaders.AddDeviceTorPage2, transition: 'slideFromRight' },
+  { name: BUTTONS_ROUTE, getComponent: pageLoaders.EditRemotPage, transition: 'slideFromRight' },
+  { name: EDIT_CATEGORY_ROUTE, getComponent: pageLoaders.CategoryEditPage, transition: 'slideFromRight' },
+  { name: CATEGORY_SWITCHES_ROUTE, getComponent: pageLoaders.CategoryEditPage2, transition: 'slideFromRight' },
+  { name: CLOCK_ROUTE, getComponent: pageLoaders.ClockSetting, transition: 'slideFromRight' },
+  { name: UPDATE_ROUTE, getComponent: pageLoaders.UpdatePage, transition: 'slideFromRight' },
+  { name: INTERIM_ROUTE, getComponent: pageLoaders.HomePage2, transition: 'slideFromRight' },
+  { name: CATEGORY_ROUTE, getComponent: pageLoaders.DeviceCategoryPage, transition: 'fade' },
+  { name: ADD_CATEGORY_ROUTE, getComponent: pageLoaders.AddCategoryPage2, transition: 'slideFromRight' },
+  { name: THEME_ROUTE, getComponent: pageLoaders.ThemePage, transition: 'slideFromRight' },
 ];
 
 // The native stack has no zoom of its own; Android's default page animation

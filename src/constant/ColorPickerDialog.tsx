@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ColorPicker, { colorKit, Panel3, Swatches, type ColorFormatsObject } from 'reanimated-color-picker';
 import Svg, { Path } from 'react-native-svg';
 import type { ColorPickerRequest } from '../widget/ui';
@@ -53,7 +54,13 @@ export function ColorPickerDialog({ request }: { request: ColorPickerRequest }) 
     </Pressable>
   );
   return (
-    <View style={[styles.box, { minWidth: width * 0.85, minHeight: height * 0.3 }]} accessibilityViewIsModal testID="color-picker-dialog">
+    // The picker is the app's one gesture-driven control: its gesture root
+    // comes with it, so the gesture and animation libraries stay off the start.
+    <GestureHandlerRootView
+      style={[styles.box, { minWidth: width * 0.85, minHeight: height * 0.3 }]}
+      accessibilityViewIsModal
+      testID="color-picker-dialog"
+    >
       <Text style={[heading, styles.center]}>{PICKER_HEADING}</Text>
       <Text style={[sub, styles.center]}>{PICKER_SUBHEADING}</Text>
       <ColorPicker value={argbToColor(request.initial)} onChangeJS={pick} style={styles.picker}>
@@ -64,7 +71,7 @@ export function ColorPickerDialog({ request }: { request: ColorPickerRequest }) 
         {button(CANCEL_TEXT, CLOSE, false, 'picker-cancel')}
         {button(CONFIRM_TEXT, CHECK, true, 'picker-confirm')}
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

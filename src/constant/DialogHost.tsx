@@ -4,8 +4,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { dialogStack } from './dialogStack';
 import { isWarning, type DialogRequest, type WarningRequest } from '../widget/ui';
 import { ChoiceDialog } from './ChoiceDialog';
-import { ColorPickerDialog } from './ColorPickerDialog';
-import { TimeWheelDialog } from './TimeWheelDialog';
+import { ColorPickerDialog, TimeWheelDialog } from './dialogBodies';
 import { WarningDialog } from './WarningDialog';
 
 // Draws the open dialogs over the pages, each above the one before it. A tap

@@ -106,3 +106,49 @@ describe('asset files', () => {
     expect(existsSync(join(ROOT, file))).toBe(true);
   });
 });
+
+describe('font loading', () => {
+  // A fresh module each time: a family is registered once per run.
+  function fresh() {
+    let mod!: typeof import('./list_holder');
+    const loadAsync = jest.fn((_faces: object) => Promise.resolve());
+    jest.isolateModules(() => {
+      jest.doMock('expo-font', () => ({ loadAsync }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, after its mock
+      mod = require('./list_holder') as typeof import('./list_holder');
+    });
+    const faces = () => loadAsync.mock.calls.map(([map]) => Object.keys(map).sort());
+    return { mod, loadAsync, faces };
+  }
+
+  it('the start waits for the first page faces only: Vazir regular and bold', async () => {
+    const { mod, faces } = fresh();
+    await mod.loadFonts();
+    expect(faces()).toEqual([['Vazir', 'Vazir-Bold']]);
+  });
+
+  it('registers a family once, however often it is asked for', async () => {
+    const { mod, faces } = fresh();
+    await Promise.all([mod.loadFontFamily('Samim'), mod.loadFontFamily('Samim')]);
+    await mod.loadFontFamily('Samim');
+    expect(faces()).toEqual([['Samim', 'Samim-Bold']]);
+  });
+
+  it('tries a family again after a failed loading', async () => {
+    const { mod, loadAsync } = fresh();
+    loadAsync.mockRejectedValueOnce(new Error('no file'));
+    await expect(mod.loadFontFamily('Shabnam')).rejects.toThrow('no file');
+    await mod.loadFontFamily('Shabnam');
+    expect(loadAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('the font list page gets every family', async () => {
+    const { mod, faces } = fresh();
+    await mod.loadAllFonts();
+    expect(faces().sort()).toEqual([
+      ['Samim', 'Samim-Bold'],
+      ['Shabnam', 'Shabnam-Bold'],
+      ['Vazir', 'Vazir-Bold'],
+    ]);
+  });
+});

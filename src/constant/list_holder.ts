@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 import type { ImageSourcePropType } from 'react-native';
-import { type AppTextStyle, fontList as themeFontList } from './constant';
+import { type AppTextStyle, FONT_FAMILIES, fontFaces, type FontFamily, fontList as themeFontList } from './constant';
 
 // The positions in the two icon lists are the icon numbers the app and the
 // module exchange, so their order must never change.
@@ -220,7 +220,7 @@ const switchIcons: ImageSourcePropType[] = [
 ];
 
 /** The font files, by the face names the text styles use. */
-export const FONT_FILES = {
+export const FONT_FILES: Record<string, number> = {
   Vazir: require('vazir-font/dist/Vazir-Regular.ttf') as number,
   'Vazir-Bold': require('vazir-font/dist/Vazir-Bold.ttf') as number,
   Samim: require('samim-font/dist/Samim.ttf') as number,
@@ -229,9 +229,32 @@ export const FONT_FILES = {
   'Shabnam-Bold': require('shabnam-font/dist/Shabnam-Bold.ttf') as number,
 };
 
-/** Registers the app's fonts; the app start waits for it before its first page. */
-export async function loadFonts(): Promise<void> {
-  await Font.loadAsync(FONT_FILES);
+const familyLoads = new Map<FontFamily, Promise<void>>();
+
+/** Registers both faces of a family, once: later calls share the first loading; a failed one may be tried again. */
+export function loadFontFamily(family: FontFamily): Promise<void> {
+  let loading = familyLoads.get(family);
+  if (!loading) {
+    const { regular, bold } = fontFaces[family];
+    loading = Font.loadAsync({ [regular]: FONT_FILES[regular], [bold]: FONT_FILES[bold] });
+    familyLoads.set(family, loading);
+    loading.catch(() => familyLoads.delete(family));
+  }
+  return loading;
+}
+
+/**
+ * The faces the first page draws with (Vazir, regular and bold, of the
+ * initial text styles): the only ones the app start waits for. The stored
+ * choice comes with the theme loader, the rest with the page that shows them.
+ */
+export function loadFonts(): Promise<void> {
+  return loadFontFamily('Vazir');
+}
+
+/** Every family, for a page that shows them all. */
+export async function loadAllFonts(): Promise<void> {
+  await Promise.all(FONT_FAMILIES.map(loadFontFamily));
 }
 
 export class ListHolder {

@@ -6,6 +6,10 @@ import { resetTheme, theme } from './constant';
 import { sp } from './scale';
 import { themeLoader } from './themeLoader';
 
+// jest lets a mock factory reach only names that start with "mock"
+const mockLoadFamily = jest.fn((_family: string) => Promise.resolve());
+jest.mock('./list_holder', () => ({ loadFontFamily: (family: string) => mockLoadFamily(family) }));
+
 let storage: MemoryStorage;
 
 beforeEach(() => {
@@ -91,5 +95,40 @@ describe('theme loader', () => {
     await expect(themeLoader()).resolves.toBeUndefined();
     expect(theme.accentColor).toBe(0xff376798);
     expect(theme.kStyle.fontFamily).toBe('Vazir');
+  });
+});
+
+describe('fonts of the stored choice', () => {
+  beforeEach(() => mockLoadFamily.mockReset().mockResolvedValue(undefined));
+
+  it.each([
+    ['nothing stored', {}, [['Vazir']]],
+    ['font "1"', { [KEY_FONT]: '1' }, [['Samim']]],
+    ['font "2"', { [KEY_FONT]: '2' }, [['Shabnam']]],
+    ['font "7"', { [KEY_FONT]: '7' }, [['Vazir']]],
+    ['font "-1"', { [KEY_FONT]: '-1' }, []],
+  ])('%s: the loader registers the faces of that choice, no other', async (_case, stored, calls) => {
+    await load(stored);
+    expect(mockLoadFamily.mock.calls).toEqual(calls);
+  });
+
+  it('applies the chosen style only once its faces are registered', async () => {
+    let finish = () => {};
+    mockLoadFamily.mockImplementation(() => new Promise<void>((done) => (finish = done)));
+    await storage.write(KEY_FONT, '2');
+    const loading = themeLoader();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(theme.kStyle.fontFamily).toBe('Vazir');
+    finish();
+    await loading;
+    expect(theme.kStyle.fontFamily).toBe('Shabnam-Bold');
+  });
+
+  it('a font that fails to load still becomes the style, with the rest of the theme', async () => {
+    mockLoadFamily.mockRejectedValue(new Error('no file'));
+    await load({ [KEY_FONT]: '1', [KEY_ACCENT_COLOR]: '4294198070' });
+    expect(theme.kStyle.fontFamily).toBe('Samim-Bold');
+    expect(theme.kStyleTextBut.fontFamily).toBe('Samim-Bold');
+    expect(theme.accentColor).toBe(0xfff44336);
   });
 });

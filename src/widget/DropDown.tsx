@@ -1,6 +1,6 @@
 import React from 'react';
 import { Keyboard, Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown } from './dropdownLibrary';
 import { observer } from 'mobx-react-lite';
 import { argbToColor, restyle, theme } from '../constant/constant';
 import { sp } from '../constant/scale';

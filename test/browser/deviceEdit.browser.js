@@ -1,7 +1,8 @@
 // A switch's settings in chromium against the browser preview and its
-// stand-in relay: a weekly switch's card opens its settings, the inquiry
-// brings its week, and Saturday's start opens the time wheel. Screenshots of
-// the weekly rows and of the open wheel go to artifacts/. Exits non-zero on
+// stand-in relay: a weekly switch's card opens its settings with every
+// picture of its grid painted, the inquiry brings its week, and Saturday's
+// start opens the time wheel. Screenshots of the pictures, the weekly rows
+// and the open wheel go to artifacts/. Exits non-zero on
 // any failure and stops what it started.
 const { mkdirSync } = require('node:fs');
 const { join } = require('node:path');
@@ -33,6 +34,25 @@ function nothingClipped(page, id) {
   }, id);
 }
 
+/** The share of pixels of a PNG screenshot that are not near white, worked out by the page's canvas. */
+function inkShare(page, png) {
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const context = canvas.getContext('2d');
+    if (!context) return 0;
+    context.drawImage(picture, 0, 0);
+    const { data: px } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let ink = 0;
+    for (let i = 0; i < px.length; i += 4) if (px[i] < 200 || px[i + 1] < 200 || px[i + 2] < 200) ink++;
+    return ink / (px.length / 4);
+  }, png.toString('base64'));
+}
+
 async function run() {
   const preview = startPreview('test/browser/deviceEditPreview.ts');
   let browser = null;
@@ -41,6 +61,16 @@ async function run() {
     browser = await openBrowser('device-edit');
     const { page } = browser;
     const failures = [];
+    // Notes every element the page watches for its size: each one costs a
+    // layout callback when the page is laid out.
+    await page.addInitScript(() => {
+      const observe = ResizeObserver.prototype.observe;
+      window.__sized = [];
+      ResizeObserver.prototype.observe = function (target, options) {
+        window.__sized.push(target);
+        return observe.call(this, target, options);
+      };
+    });
 
     await logIn(page, url, password);
     await page.getByTestId('category-0').click();
@@ -48,13 +78,59 @@ async function run() {
     await page.getByLabel('تنظیمات آبیاری گلدان').click();
     await page.getByTestId('device-edit-page').waitFor({ timeout: 10000 });
 
+    mkdirSync(ARTIFACTS, { recursive: true });
     const title = await page.getByTestId('page-title').innerText();
     if (!title.includes('تنظیمات کلید الکترونیکی آبیاری گلدان')) failures.push(`title: ${title}`);
+    // The switch pictures: every cell of one square size, four to a row, each
+    // picture loaded and painted.
+    await page.waitForFunction(
+      () => {
+        const pictures = [...document.querySelectorAll('[data-testid="icon-grid"] img')];
+        return pictures.length === 68 && pictures.every((p) => p instanceof HTMLImageElement && p.complete && p.naturalWidth > 0);
+      },
+      null,
+      { timeout: 10000 },
+    );
+    const grid = await page.evaluate(() => {
+      const cells = [...document.querySelectorAll('[data-testid^="icon-cell-"]')].map((c) => c.getBoundingClientRect());
+      return {
+        count: cells.length,
+        sizes: [...new Set(cells.map((r) => `${Math.round(r.width)}x${Math.round(r.height)}`))],
+        perRow: cells.filter((r) => Math.abs(r.top - cells[0].top) < 1).length,
+      };
+    });
+    const watched = await page.evaluate(() => {
+      const gridElement = document.querySelector('[data-testid="icon-grid"]');
+      return window.__sized.filter((el) => el !== gridElement && gridElement?.contains(el)).length;
+    });
+    if (watched !== 0) failures.push(`${watched} elements inside the picture grid are watched for their size`);
+    const [cellSize] = grid.sizes;
+    const [cellWidth, cellHeight] = (cellSize || '0x0').split('x').map(Number);
+    if (grid.count !== 68 || grid.sizes.length !== 1 || grid.perRow !== 4 || Math.abs(cellWidth - cellHeight) > 1)
+      failures.push(`the picture grid is not 68 square cells of one size, four to a row: ${JSON.stringify(grid)}`);
+    const firstCell = page.getByTestId('icon-cell-1');
+    const cellInk = await inkShare(page, await firstCell.screenshot());
+    if (!(cellInk > 0.05)) failures.push(`the second picture is painted blank (${cellInk.toFixed(3)} of its pixels drawn)`);
+    await page.getByTestId('icon-grid').screenshot({ path: join(ARTIFACTS, 'device-edit-pictures.png') });
+    // A click on a picture chooses it, and so does Enter on a focused one:
+    // the chosen cell alone lies on the accent colour.
+    const chosenCells = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="icon-cell-"]')]
+          .filter((c) => getComputedStyle(c).backgroundColor !== 'rgb(255, 255, 255)')
+          .map((c) => c.getAttribute('data-testid')),
+      );
+    await page.getByTestId('icon-cell-5').click();
+    const afterClick = await chosenCells();
+    await page.getByTestId('icon-cell-6').focus();
+    await page.keyboard.press('Enter');
+    const afterKey = await chosenCells();
+    if (JSON.stringify([afterClick, afterKey]) !== JSON.stringify([['icon-cell-5'], ['icon-cell-6']]))
+      failures.push(`choosing a picture: after a click ${JSON.stringify(afterClick)}, after Enter ${JSON.stringify(afterKey)}`);
     await page.getByTestId('weekly-inquiry').click();
     await page.getByTestId('day-row-6').waitFor({ timeout: 10000 });
     await page.getByTestId('weekly-section').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
-    mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, 'device-edit-weekly.png') });
 
     // Right to left along a row: tick box, name, "از ساعت", start, " تا ", end.

@@ -2,5 +2,6 @@
 interface Window {
   __spinnerShown?: boolean;
   __shot?: { width: number; height: number; px: Uint8ClampedArray };
+  __sized: Element[];
   __PREVIEW_CONFIG__?: { relayUrl?: string };
 }

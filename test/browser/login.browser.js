@@ -61,6 +61,18 @@ async function run() {
     if (!layout.admin || !layout.user || !(layout.admin.left > layout.user.right))
       failures.push(`registration buttons not mirrored: ${JSON.stringify(layout)}`);
     if (layout.inputAlign === 'left') failures.push('the password field is aligned left');
+    // Nothing stored: the first page and the theme loader need Vazir's two
+    // faces only; the other families wait for a page that shows them.
+    const fonts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname.split('/').pop() ?? '')
+        .filter((name) => name.endsWith('.ttf'))
+        .map((name) => name.replace(/\.[0-9a-f]+\.ttf$|\.ttf$/, ''))
+        .sort(),
+    );
+    if (JSON.stringify(fonts) !== JSON.stringify(['Vazir-Bold', 'Vazir-Regular']))
+      failures.push(`the start fetched the font files ${JSON.stringify(fonts)}`);
 
     await page.getByTestId('password-field').fill(password);
     await page.getByText('ورود', { exact: true }).click();

@@ -1,8 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useThemeColors } from '../../../constant/constant';
 import { ListHolder } from '../../../constant/list_holder';
 import { updateData } from '../../../model/update_data';
+import { GridPicture } from '../../../widget/GridPicture';
 import type { SelectDeviceControler } from './SelectDeviceControler';
 
 /** Header item 2 while the module changes its connection mode. */
@@ -15,7 +16,9 @@ const noWifi = require('../../../../assets/no-wifi.png') as ImageSourcePropType;
  * The switch icons in a card of the given height (it scrolls inside), four to
  * a row in list order. The chosen cell lies on the accent colour at half
  * opacity. While the module changes its connection mode every cell shows the
- * no-link picture, and a tap still chooses.
+ * no-link picture, and a tap still chooses. Every cell's size follows from
+ * the card's width alone (a quarter, square), and no cell asks for its own
+ * layout, so the grid is laid out in one pass.
  */
 export const IconGrid = observer(function IconGrid({ controller, height }: { controller: SelectDeviceControler; height: number }) {
   const colors = useThemeColors();
@@ -35,12 +38,7 @@ export const IconGrid = observer(function IconGrid({ controller, height }: { con
               onPress={() => controller.chooseIcon(index)}
               style={[styles.cell, { backgroundColor: index === chosen ? accent : '#FFFFFF' }]}
             >
-              <Image
-                testID={changing ? 'icon-no-wifi' : undefined}
-                source={changing ? noWifi : picture}
-                style={styles.picture}
-                resizeMode="contain"
-              />
+              <GridPicture testID={changing ? 'icon-no-wifi' : undefined} source={changing ? noWifi : picture} />
             </Pressable>
           </View>
         ))}
@@ -54,5 +52,4 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   slot: { width: `${100 / COLUMNS}%`, aspectRatio: 1, padding: 3 },
   cell: { flex: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '70%', height: '70%' },
 });

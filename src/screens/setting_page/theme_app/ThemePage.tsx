@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { argbToColor, fontList, restyle, withAlpha } from '../../../constant/constant';
-import { ListHolder } from '../../../constant/list_holder';
+import { ListHolder, loadAllFonts } from '../../../constant/list_holder';
 import { hp, sp, wp } from '../../../constant/scale';
 import { INTERNET_OK_PICTURE, Logo } from '../../../widget/app_bar';
 import { DropDown } from '../../../widget/DropDown';
@@ -38,6 +38,27 @@ export const SAMPLE_ROOMS: [string, number][] = [
 const SWITCH_COUNT = 'تعداد کلید ها : 5 ';
 const TAP_TEXT = 'برای تغییر بر روی رنگ روبرو بزنید .';
 
+/**
+ * Loads every font family for the font list and the sample, and builds the
+ * page again once they are in: a phone draws a face registered after the
+ * text was laid out only when the text is drawn anew. Until then the list
+ * shows the families it has.
+ */
+function useFontsShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    loadAllFonts().then(
+      () => live && setShown(true),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown;
+}
+
 /** Route "/themePage": the app's accent colour, text colour and font, tried on a sample of the home screen. */
 export const ThemePage = observer(function ThemePage() {
   const [state] = useState(() => {
@@ -49,6 +70,7 @@ export const ThemePage = observer(function ThemePage() {
   const title = restyle(text, { fontSize: sp(15), bold: true });
   const buttonText = restyle(state.pageButtonTextStyle, { fontSize: sp(12) });
   const fonts = fontList();
+  const fontsShown = useFontsShown();
   return (
     <PageFrame
       title={THEME_TITLE}
@@ -62,7 +84,7 @@ export const ThemePage = observer(function ThemePage() {
         <Sample state={state} />
         <View style={styles.row} testID="font-row">
           <Text style={[text, styles.auto]}>{'انتخاب فونت :    '}</Text>
-          <View style={styles.grow}>
+          <View style={styles.grow} key={fontsShown ? 'fonts-in' : 'fonts-loading'}>
             <DropDown
               testID="font-list"
               items={state.fontLabels.map((label, i) => ({

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Share, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import QRCode from 'react-native-qrcode-svg';
 import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { hp, sp, wp } from '../../../constant/scale';
 import { divider1 } from '../../../widget/functions/divider1';
@@ -11,6 +10,7 @@ import { CategoryGrid, SettingsRightRow, UserNameField } from '../RightsPieces';
 import { toUserList } from '../userRights';
 import { adminOnly } from '../../../widget/adminOnly';
 import { NAME_MAX_LENGTH, _AddUserPageState } from './addUserPageState';
+import { QrPicture } from './QrPicture';
 
 export const ADD_USER_TITLE = 'ثبت کاربر جدید';
 
@@ -117,7 +117,7 @@ const ResultView = observer(function ResultView({ state }: { state: _AddUserPage
       <View style={styles.pair}>
         <Text style={text}>QR Code : </Text>
         <Pressable testID="share-qr" accessibilityRole="button" onPress={() => sharePassword(password)} style={styles.qr}>
-          <QRCode
+          <QrPicture
             testID="password-qr"
             value={password === '' ? ' ' : password}
             ecl="M"
