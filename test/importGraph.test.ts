@@ -45,6 +45,18 @@ describe('where an import leads', () => {
   ])('%s', (specifier, files) => {
     expect(resolveImport('/s/x.ts', specifier, exists)).toEqual(files);
   });
+
+  // the compiler resolves types without platform variants: the web variant
+  // taking its types from the plain file of its name ties nothing back
+  it.each<[string, boolean, string[]]>([
+    ['a value import from the web variant', false, ['/s/d.tsx', '/s/d.web.tsx']],
+    ['a type import from the web variant', true, ['/s/d.tsx']],
+    ['a type import with no plain file', true, ['/s/f.web.tsx']],
+  ])('%s', (_case, typeOnly, files) => {
+    const from = files.length === 1 && files[0].startsWith('/s/f') ? '/s/f.web.tsx' : '/s/d.web.tsx';
+    const stem = from.startsWith('/s/f') ? './f' : './d';
+    expect(resolveImport(from, stem, (file) => known.has(file) || file === '/s/f.web.tsx', typeOnly)).toEqual(files);
+  });
 });
 
 describe('cycles', () => {

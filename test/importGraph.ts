@@ -72,15 +72,20 @@ const EXTENSIONS = ['.ts', '.tsx', '.d.ts'];
 
 /**
  * The source files a relative specifier may load: every platform variant
- * that exists, as each platform's bundle loads its own. Packages and assets
- * resolve to nothing here.
+ * that exists, as each platform's bundle loads its own. Types come from the
+ * compiler, which knows no platform variants: a type import leads to the
+ * plain file where there is one (so a platform's variant may take its types
+ * from the plain file of its own name). Packages and assets resolve to
+ * nothing here.
  */
-export function resolveImport(fromFile: string, specifier: string, exists: (file: string) => boolean): string[] {
+export function resolveImport(fromFile: string, specifier: string, exists: (file: string) => boolean, typeOnly = false): string[] {
   if (!specifier.startsWith('.')) return [];
   const base = path.resolve(path.dirname(fromFile), specifier);
   if (EXTENSIONS.some((ext) => base.endsWith(ext)) && exists(base)) return [base];
   for (const stem of [base, path.join(base, 'index')]) {
     const files = VARIANTS.flatMap((variant) => EXTENSIONS.map((ext) => stem + variant + ext)).filter(exists);
+    const plain = files.filter((file) => EXTENSIONS.some((ext) => file === stem + ext));
+    if (typeOnly && plain.length > 0) return plain;
     if (files.length > 0) return files;
   }
   return [];
@@ -103,7 +108,9 @@ export function importGraph(files: readonly string[]): ImportGraph {
   const exists = (file: string) => known.has(file);
   const graph: ImportGraph = new Map();
   for (const file of files) {
-    const targets = importsOf(file, fs.readFileSync(file, 'utf8')).flatMap((name) => resolveImport(file, name.specifier, exists));
+    const targets = importsOf(file, fs.readFileSync(file, 'utf8')).flatMap((name) =>
+      resolveImport(file, name.specifier, exists, name.typeOnly),
+    );
     graph.set(file, [...new Set(targets)]);
   }
   return graph;
