@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 import { PAGE_MODULES, stubPages } from '../test/pageStubs';
+import { KEEP_BLANKS } from '../test/exactText';
 
 type LottieProps = { onAnimationFinish: (cancelled: boolean) => void };
 
@@ -208,11 +209,11 @@ describe('dialogs over pages', () => {
       );
     });
     expect(screen.getAllByTestId('dialog-layer')).toHaveLength(2);
-    fireEvent.press(screen.getByText('    لغو    '));
+    fireEvent.press(screen.getByText('    لغو    ', KEEP_BLANKS));
     expect(screen.getAllByTestId('dialog-layer')).toHaveLength(1);
     expect(screen.queryByText('دوم\n')).toBeNull();
     expect(nav.currentRoute()).toBe('/deviceAddPage');
-    fireEvent.press(screen.getByText('  تایید  '));
+    fireEvent.press(screen.getByText('  تایید  ', KEEP_BLANKS));
     expect(screen.queryByTestId('dialog-layer')).toBeNull();
     expect(nav.currentRoute()).toBe('/deviceAddPage');
   });
@@ -234,7 +235,7 @@ describe('dialogs over pages', () => {
       );
       Config.showWarningDialog(null, () => {}, 'پیام', 0, move, '');
     });
-    fireEvent.press(screen.getAllByText('  تایید  ')[1]);
+    fireEvent.press(screen.getAllByText('  تایید  ', KEEP_BLANKS)[1]);
     expect(screen.queryByTestId('dialog-layer')).toBeNull();
     expect(screen.getByTestId(shown)).toBeTruthy();
   });

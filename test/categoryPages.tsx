@@ -18,7 +18,8 @@ export interface PageHarness extends LinkHarness {
 }
 
 export async function pageHarness(outcome: SendOutcome = 'relay'): Promise<PageHarness> {
-  const h = await startLink();
+  // Every category page is the administrator's.
+  const h = await startLink({ admin: true });
   const sent: (DecodedCommand & { raw: string })[] = [];
   jest.spyOn(h.link, 'sendTcp').mockImplementation((text: string) =>
     settled(() => {

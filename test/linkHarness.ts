@@ -7,7 +7,7 @@ import { createNodePlatform, type NodePlatform } from '../src/platform/node';
 import { configureLink, resetLinkSettings, type LinkSettings } from '../src/platform/settings';
 import type { NetworkKind } from '../src/platform/types';
 import { MyConnectivityControler } from '../src/widget/tcp/connectivity';
-import { SingletoneTcp } from '../src/widget/tcp/SingletoneTcp';
+import { ADMIN_ROLE, SingletoneTcp } from '../src/widget/tcp/SingletoneTcp';
 import { UiRecorder } from './uiRecorder';
 
 export interface LinkHarness {
@@ -26,12 +26,18 @@ const QUIET_LOOPBACK: LinkSettings = {
   relayUrl: 'ws://127.0.0.1:9/',
 };
 
+/** The link as the administrator's login reply leaves it (the pages reserved to the administrator open). */
+export function signInAsAdministrator(link: SingletoneTcp): void {
+  link.userName = ADMIN_ROLE;
+  link.isAdministrator = true;
+}
+
 /**
  * A fresh run of the link as `main` sets it up, on the Node platform, with
- * the network flags already answered.
+ * the network flags already answered; `admin`: the administrator is signed in.
  */
 export async function startLink(
-  options: { network?: NetworkKind; settings?: Partial<LinkSettings>; phoneId?: string } = {},
+  options: { network?: NetworkKind; settings?: Partial<LinkSettings>; phoneId?: string; admin?: boolean } = {},
 ): Promise<LinkHarness> {
   clearControllers();
   resetGlobals();
@@ -49,6 +55,7 @@ export async function startLink(
   const net = put(MyConnectivityControler, () => new MyConnectivityControler(link));
   await net.checkConnectivity();
   await Promise.resolve();
+  if (options.admin) signInAsAdministrator(link);
   return { platform, link, net, store, ui };
 }
 

@@ -10,7 +10,7 @@ describe.each([
   let h: LinkHarness;
 
   beforeEach(async () => {
-    h = await startLink({ network: 'mobile' });
+    h = await startLink({ network: 'mobile', admin: true });
   });
 
   it('gives up the online path while it is open, and not once it has closed', () => {

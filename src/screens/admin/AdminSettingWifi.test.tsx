@@ -8,7 +8,7 @@ describe('administrator page', () => {
   let h: LinkHarness;
 
   beforeEach(async () => {
-    h = await startLink();
+    h = await startLink({ admin: true });
     h.store.systemName = 'خانه';
     h.store.editAdminStatus = '2';
   });

@@ -15,6 +15,7 @@ import {
   type AdminField,
   type FieldLook,
 } from './adminSettingState';
+import { adminOnly } from '../../widget/adminOnly';
 
 const BACKGROUND = '#F2F2F2';
 export const ADMIN_TITLE = 'عملیات مدیر';
@@ -60,7 +61,7 @@ const valueOf = (state: _AdminSettingWifiState, field: AdminField): string =>
         : state.repeatPassword;
 
 /** Route "/deviceAdminSettingPage": the administrator's name, password, removal and factory reset. */
-export const AdminSettingWifi = observer(function AdminSettingWifi() {
+const AdminSettingWifiBody = observer(function AdminSettingWifi() {
   let visit: StatusVisit | null = null;
   const [state] = useState(() => new _AdminSettingWifiState(() => visit!));
   visit = useStatusWatch(['editAdminStatus', 'deleteAdminStatus'], (v) => state.settingAdmin(v));
@@ -167,3 +168,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
   button: { paddingHorizontal: wp(5), paddingVertical: hp(1.5) },
 });
+
+/** Only the administrator may use this page. */
+export const AdminSettingWifi = adminOnly(AdminSettingWifiBody);

@@ -214,6 +214,16 @@ describe('administrator operations', () => {
       expect(h.platform.storage.peek(KEY_BIOMETRIC_PASSWORD)).toBeUndefined();
     });
 
+    it('a removal\'s "3" while only an edit is outstanding is dropped; the edit still takes its own answer', async () => {
+      await edit();
+      arrive('0', '3');
+      expect(h.ui.warnings).toEqual([]);
+      expect([state.saveBusy, state.removeBusy]).toEqual([true, false]);
+      expect(h.store.deleteAdminStatus).toBe('0');
+      arrive('2', '0');
+      expect(h.ui.warnings.map((d) => d.message)).toEqual([adminTexts.nameChanged]);
+    });
+
     it('a code left from before the visit does nothing', () => {
       arrive('2', '3');
       expect(h.ui.openDialogs).toEqual([]);

@@ -2,8 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import '../../widget/mobx';
 import { notice, question } from '../../constant/closingDialogs';
 import { updateData } from '../../model/update_data';
-import { Functions } from '../../widget/functions';
-import { safeValues } from '../../widget/functions/builders';
+import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { passwordStrength, type StrengthLevel as Strength } from '../../widget/functions/passwordStrength';
 import { globals } from '../../widget/globals';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD, readSave, writeSave } from '../../widget/storage';
@@ -15,7 +14,7 @@ import { maskPassword } from '../login_page/passwordMask';
 /** The special characters a full-strength administrator password holds one of. */
 export const ADMIN_SPECIALS = '@#$%^&=./<>!*';
 export const MIN_PASSWORD_LENGTH = 8;
-export const FIELD_MAX_LENGTH = 15;
+export const FIELD_MAX_LENGTH = LIMITS.systemName;
 
 /** This page's two requests: an edit and a removal (or reset). */
 export const EDIT = 'edit';
@@ -137,7 +136,7 @@ export class _AdminSettingWifiState {
     const newTrimmed = this.newPassword.trim();
     switch (field) {
       case 'name':
-        return (this.systemName.trim() !== '' && this.functions.checkSpace(this.systemName)) || this.fail('name', adminTexts.badName);
+        return this.functions.checkSpace(this.systemName) || this.fail('name', adminTexts.badName);
       case 'current':
         return this.currentPassword.trim().length >= MIN_PASSWORD_LENGTH || this.fail('current', adminTexts.badCurrent);
       case 'next':
@@ -154,14 +153,15 @@ export class _AdminSettingWifiState {
     if (!this.validate('name')) return;
     const nameOnly = this.newPassword.trim() === '' && this.repeatPassword === '';
     if (!nameOnly && !(this.validate('current') && this.validate('next') && this.validate('repeat'))) return;
-    const name = this.systemName.trim();
+    const name = trimBlanks(this.systemName);
     // What is rated and checked is what is sent and kept: the trimmed texts.
     const current = nameOnly ? '' : this.currentPassword.trim();
     const next = nameOnly ? '' : this.newPassword.trim();
     this.ask(adminTexts.editQuestion, '', () => {
       const text = this.functions.editAdmin(name, current, next);
       if (text === null) {
-        this.fail(safeValues([name]) ? 'current' : 'name', safeValues([name]) ? adminTexts.badCurrent : adminTexts.badName);
+        const nameFits = this.functions.checkName(name, FIELD_MAX_LENGTH);
+        this.fail(nameFits ? 'current' : 'name', nameFits ? adminTexts.badCurrent : adminTexts.badName);
         return;
       }
       this.saveBusy = true;

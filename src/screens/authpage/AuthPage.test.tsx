@@ -6,6 +6,7 @@ import { argbToColor, theme } from '../../constant/constant';
 import { globals } from '../../widget/globals';
 import { AuthPage, AUTH_HELP } from './AuthPage';
 import { ACCEPT_ROUTE } from './authPageState';
+import { KEEP_BLANKS } from '../../../test/exactText';
 
 let h: LinkHarness;
 let back: { press: () => boolean };
@@ -29,8 +30,8 @@ describe('the registration page', () => {
     act(() => void back.press());
     fireEvent.press(screen.getByTestId('page-back'));
     act(() => void back.press());
-    fireEvent.press(screen.getByText(' ورود '));
-    fireEvent.press(screen.getByText('از قبل حساب کاربری دارید؟ '));
+    fireEvent.press(screen.getByText(' ورود ', KEEP_BLANKS));
+    fireEvent.press(screen.getByText('از قبل حساب کاربری دارید؟ ', KEEP_BLANKS));
     expect(h.ui.routes.map((r) => r.route)).toEqual(Array(4).fill('/deviceLoginPage'));
     expect(h.ui.backs).toBe(0);
   });

@@ -1,4 +1,5 @@
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
+import { validRegistration } from '../../../test/registrationForm';
 import { globals } from '../../widget/globals';
 import { LOGIN_PASSWORD_RULE, maskPassword } from '../login_page/passwordMask';
 import { _AuthPageState, authTexts, REGISTRATION_PASSWORD_RULE } from './authPageState';
@@ -38,17 +39,7 @@ describe('the registration mask of the two password fields', () => {
 type Edit = (s: _AuthPageState) => void;
 
 /** A form that passes every check; each case spoils it in one way. */
-function validForm(): _AuthPageState {
-  const s = new _AuthPageState();
-  s.initState();
-  s.onSystemName('ویلا');
-  s.onAdminPassword('Pelk582#');
-  s.onAdminRepeat('Pelk582#');
-  s.onWifiPassword('Pelk914#');
-  s.onWifiRepeat('Pelk914#');
-  globals.privacyAccepted = true;
-  return s;
-}
+const validForm = validRegistration;
 
 const withModem: Edit = (s) => {
   s.setViaModem(true);

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import '../../widget/mobx';
 import { Config } from '../../constant/config';
 import { find } from '../../widget/controllers';
-import { Functions } from '../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { safeValues } from '../../widget/functions/builders';
 import { ratePassword, REGISTRATION_SPECIALS, type StrengthLevel } from '../../widget/functions/passwordStrength';
 import { globals } from '../../widget/globals';
@@ -16,11 +16,17 @@ import { leaveTo, LOGIN_ROUTE } from '../placeholders';
 export const ACCEPT_ROUTE = '/deviceAcceptPaged';
 
 /** The five main fields: system name, administrator password, its repeat, WiFi password, its repeat. */
-export const MAIN_FIELD_MAX_LENGTH = 15;
-export const MODEM_FIELD_MAX_LENGTH = 25;
+export const MAIN_FIELD_MAX_LENGTH = LIMITS.systemName;
+export const MODEM_FIELD_MAX_LENGTH = LIMITS.modemField;
 export const BUYER_FIELDS = ['name', 'phone', 'province', 'city', 'address'] as const;
 export type BuyerField = (typeof BUYER_FIELDS)[number];
-export const BUYER_MAX_LENGTH: Record<BuyerField, number> = { name: 20, phone: 11, province: 20, city: 20, address: 40 };
+export const BUYER_MAX_LENGTH: Record<BuyerField, number> = {
+  name: LIMITS.buyerName,
+  phone: LIMITS.buyerPhone,
+  province: LIMITS.buyerProvince,
+  city: LIMITS.buyerCity,
+  address: LIMITS.buyerAddress,
+};
 
 /** The registration's two password fields: Latin letters, digits, the blank and . ! # $ % & @ ( ) *. */
 export const REGISTRATION_PASSWORD_RULE: PasswordRule = {
@@ -174,7 +180,7 @@ export class _AuthPageState {
       this.fieldValues[0] = '';
       this.systemNameValid = false;
     } else {
-      this.fieldValues[0] = text.trim();
+      this.fieldValues[0] = trimBlanks(text);
       this.systemNameValid = true;
     }
   }
@@ -216,7 +222,7 @@ export class _AuthPageState {
       this.modemNameOk = false;
     } else {
       this.modemNameOk = true;
-      globals.newModemName = text.trim();
+      globals.newModemName = trimBlanks(text);
     }
   }
 
@@ -272,7 +278,7 @@ export class _AuthPageState {
   /** The checks of "ثبت نام" in their order: the first refusal's toast, or null when all pass. */
   refusal(): string | null {
     const link = this.link;
-    if (!this.functions.checkSpace(this.systemName) || !safe(this.fieldValues[0])) return authTexts.systemName;
+    if (!this.functions.checkName(this.fieldValues[0], MAIN_FIELD_MAX_LENGTH)) return authTexts.systemName;
     // The password is checked as it is sent and as the login page will send it: trimmed.
     if (this.adminPassword.trim().length < MIN_PASSWORD_LENGTH || this.adminPasswordLevel !== 1 || !this.adminPasswordStrong) {
       return authTexts.adminPassword;
@@ -283,7 +289,10 @@ export class _AuthPageState {
     }
     if (this.wifiRepeat !== this.fieldValues[3]) return authTexts.wifiRepeat;
     if (link.viaModem) {
-      if (isEmptyOrNull(globals.newModemName) || !this.modemNameOk || !safe(this.modemName.trim())) return authTexts.modemName;
+      const modemName = trimBlanks(this.modemName);
+      if (isEmptyOrNull(globals.newModemName) || !this.modemNameOk || !this.functions.checkName(modemName, MODEM_FIELD_MAX_LENGTH)) {
+        return authTexts.modemName;
+      }
       if (isEmptyOrNull(globals.newModemPassword) || !this.modemPasswordOk || !safe(this.modemPassword.trim())) {
         return authTexts.modemPassword;
       }
@@ -355,7 +364,7 @@ export class _AuthPageState {
       this.fieldValues[3],
       globals.phoneUdid,
       link.viaModem,
-      this.modemName.trim(),
+      trimBlanks(this.modemName),
       this.modemPassword.trim(),
       buyer,
       this.buyerName,

@@ -17,6 +17,7 @@ import { categoryPicture } from '../devices/deviceHome_page/MainScreen';
 import { HOME_ROUTE, leaveTo } from '../placeholders';
 import { AddCategoryControler } from './AddCategoryControler';
 import { ADD_CATEGORY_ROUTE, BusyButton, askFirst, cardLook, EDIT_CATEGORY_ROUTE, goTo, showAnswer } from './categoryParts';
+import { adminOnly } from '../../widget/adminOnly';
 
 export const LIST_TITLE = 'دسته بندی کلید های الکترونیکی';
 export const LIST_HEADING = 'لیست دسته بندی های موجود';
@@ -54,7 +55,7 @@ function useControler(): AddCategoryControler {
 }
 
 /** Route "/categoryPage": the module's categories, each to be edited or deleted. */
-export const AddCategoryPage = observer(function AddCategoryPage() {
+const AddCategoryPageBody = observer(function AddCategoryPage() {
   const controler = useControler();
   const [pageBusy, setPageBusy] = useState(false);
   // The row whose deletion waits for the module; any row of the list can have it.
@@ -185,3 +186,6 @@ const styles = StyleSheet.create({
     borderRadius: wp(8),
   },
 });
+
+/** Only the administrator may use this page. */
+export const AddCategoryPage = adminOnly(AddCategoryPageBody);

@@ -9,6 +9,7 @@ import { ui, type DialogKind } from '../../widget/ui';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { categoryAdded } from '../../widget/successChecks';
 import { BusyButton, CATEGORY_LIST_ROUTE, IconGrid, Label, NameField, askFirst, goTo, namedCommand, showAnswer } from './categoryParts';
+import { adminOnly } from '../../widget/adminOnly';
 
 export const ADD_TITLE = 'افزودن دسته بندی جدید';
 const HELP: readonly HelpParagraph[] = [
@@ -30,7 +31,7 @@ const ANSWERS = new Map<string, { message: string; kind: DialogKind; toList: boo
 ]);
 
 /** Route "/addCategoryPage2": a new category's name and picture. */
-export const AddCategoryPage2 = observer(function AddCategoryPage2() {
+const AddCategoryPage2Body = observer(function AddCategoryPage2() {
   const [name, setName] = useState('');
   const [invalid, setInvalid] = useState(false);
   const [selectedIcon, setSelectedIcon] = useState(0);
@@ -94,3 +95,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: hp(3) },
   buttonRow: { alignItems: 'center', marginTop: hp(2.5) },
 });
+
+/** Only the administrator may use this page. */
+export const AddCategoryPage2 = adminOnly(AddCategoryPage2Body);

@@ -22,6 +22,7 @@ import {
   pictureOrFirst,
   showAnswer,
 } from './categoryParts';
+import { adminOnly } from '../../widget/adminOnly';
 
 const HELP: readonly HelpParagraph[] = [
   { title: 'تغییر نام دسته بندی :', text: 'اگر تمایل به تغییر نام دسته بندی دارید نام جدید دسته بندی را وارد کنید.' },
@@ -47,7 +48,7 @@ export function categoryArgs(args: unknown): { name: string; index: number; icon
 }
 
 /** Route "/editCategoryPage" [name, position, icon]: a category's new name and picture. */
-export const CategoryEditPage = observer(function CategoryEditPage({ route }: { route: { params?: object } }) {
+const CategoryEditPageBody = observer(function CategoryEditPage({ route }: { route: { params?: object } }) {
   const [opened] = useState(() => categoryArgs(routeArgs(route)));
   const categoryName = opened.name;
   const [name, setName] = useState(categoryName);
@@ -121,3 +122,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: hp(2.5), paddingHorizontal: wp(3) },
   button: { width: wp(40) },
 });
+
+/** Only the administrator may use this page. */
+export const CategoryEditPage = adminOnly(CategoryEditPageBody);

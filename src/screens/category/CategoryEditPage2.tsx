@@ -15,6 +15,7 @@ import { membershipChanged } from '../../widget/successChecks';
 import { BusyButton, askFirst, cardLook, CATEGORY_LIST_ROUTE, CATEGORY_SWITCHES_ROUTE, goTo } from './categoryParts';
 import { categoryArgs, editTitle } from './CategoryEditPage';
 import { categoryPlace, chosenNames, findCategory, freeSwitches, roomSwitches, toggled } from './membership';
+import { adminOnly } from '../../widget/adminOnly';
 
 const HELP: readonly HelpParagraph[] = [
   {
@@ -40,7 +41,7 @@ export const REMOVED_SWITCHES = 'کلید های انتخاب شده از دست
 type Move = 'add' | 'remove';
 
 /** Route "/editCategoryPage2" [name, position]: the switches moved into and out of one category. */
-export const CategoryEditPage2 = observer(function CategoryEditPage2({ route }: { route: { params?: object } }) {
+const CategoryEditPage2Body = observer(function CategoryEditPage2({ route }: { route: { params?: object } }) {
   const [opened] = useState(() => categoryArgs(routeArgs(route)));
   const categoryName = opened.name;
   const [roomSelected, setRoomSelected] = useState<ReadonlySet<string>>(new Set());
@@ -207,3 +208,6 @@ const styles = StyleSheet.create({
   },
   buttonRow: { alignItems: 'center', marginVertical: hp(1) },
 });
+
+/** Only the administrator may use this page. */
+export const CategoryEditPage2 = adminOnly(CategoryEditPage2Body);

@@ -9,7 +9,7 @@ import { DotSpinner } from '../../constant/spinkit';
 import { ListHolder } from '../../constant/list_holder';
 import { hp, sp, wp } from '../../constant/scale';
 import { notice, question as askQuestion } from '../../constant/closingDialogs';
-import { Functions } from '../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { DialogKind, ui } from '../../widget/ui';
 
 export const CATEGORY_LIST_ROUTE = '/categoryPage';
@@ -18,7 +18,7 @@ export const EDIT_CATEGORY_ROUTE = '/editCategoryPage';
 export const CATEGORY_SWITCHES_ROUTE = '/editCategoryPage2';
 
 /** The longest category name the module keeps. */
-export const CATEGORY_NAME_MAX_LENGTH = 15;
+export const CATEGORY_NAME_MAX_LENGTH = LIMITS.categoryName;
 /** The toast of a blank name, and of a name that may not go into a command. */
 export const NAME_MISSING = 'یک نام برای دسته بندی انتخاب کنید.';
 
@@ -28,10 +28,10 @@ export function goTo(route: string, args?: unknown[]): void {
   ui().replaceAll(route, args);
 }
 
-/** The name the pages send: without white space at either end; null when nothing is left. */
+/** The name the pages send: without white space at either end; null when nothing visible is left. */
 export function typedName(text: string): string | null {
-  const name = text.trim();
-  return name === '' ? null : name;
+  const name = trimBlanks(text);
+  return new Functions().checkSpace(name) ? name : null;
 }
 
 /** The trimmed name and its command; null, after the missing-name toast, when either is missing. */

@@ -6,7 +6,7 @@ import { fakeCamera } from '../../../test/fakeScanner';
 import { recordDiagnostics, type DiagnosticRecorder } from '../../../test/diagnostics';
 import { globals } from '../../widget/globals';
 import { ONE_TIME_LENGTH } from '../authpage/user_auth/UserAuthViewPage';
-import { NO_PERMISSION, NO_PERMISSION_MS, QRCode_page, WINDOW_SIZE } from './QRCode_page';
+import { NO_PERMISSION, QRCode_page, WINDOW_SIZE } from './QRCode_page';
 import { ONE_TIME_SCAN_LENGTH, SERIAL_LENGTH } from './scanRules';
 
 jest.mock('./scanner', () => jest.requireActual<typeof import('../../../test/fakeScanner')>('../../../test/fakeScanner'));
@@ -119,7 +119,7 @@ describe('the scanner page', () => {
       open(FROM_PAIRING);
       act(() => fakeCamera.permission(false));
       expect(screen.getByTestId('no-permission-bar')).toHaveTextContent(NO_PERMISSION);
-      act(() => jest.advanceTimersByTime(NO_PERMISSION_MS - 1));
+      act(() => jest.advanceTimersByTime(3999));
       expect(screen.queryByTestId('no-permission-bar')).toBeTruthy();
       act(() => jest.advanceTimersByTime(1));
       expect(screen.queryByTestId('no-permission-bar')).toBeNull();

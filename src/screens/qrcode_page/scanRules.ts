@@ -1,3 +1,4 @@
+import { LIMITS } from '../../widget/functions/builders';
 import { isSafeValue } from '../../widget/tcp/commandText';
 import { LOGIN_PASSWORD_RULE } from '../login_page/passwordMask';
 
@@ -7,7 +8,7 @@ export const SERIAL_PAGE_ROUTE = '/addDeviceTorPage2';
 export const SCANNER_ROUTE = '/deviceQRCodePage';
 
 /** The serial field takes at most 20 characters. */
-export const SERIAL_LENGTH = 20;
+export const SERIAL_LENGTH = LIMITS.serial;
 /** The sign-up page's one-time password: 8 characters of the login's set. */
 export const ONE_TIME_SCAN_LENGTH = 8;
 

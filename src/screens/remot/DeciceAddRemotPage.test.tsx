@@ -16,7 +16,7 @@ describe('remote list', () => {
   let pressBack: () => boolean;
 
   beforeEach(async () => {
-    h = await startLink();
+    h = await startLink({ admin: true });
     pressBack = captureBackKey().press;
     sends = recordSends(h.link, 'relay', (text) => decodeCommand(text)!);
     sent = sends.sent;

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { argbToColor, restyle, theme } from '../../constant/constant';
 import { sp, wp } from '../../constant/scale';
 import { updateData } from '../../model/update_data';
-import { Functions } from '../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
@@ -15,6 +15,7 @@ import { remoteAdded, remoteDeleted } from '../../widget/successChecks';
 import { HOME_ROUTE, leaveTo } from '../placeholders';
 import { AddRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
 import { notice, question } from '../../constant/closingDialogs';
+import { adminOnly } from '../../widget/adminOnly';
 
 export const REMOTES_TITLE = ' ریموت ';
 export const REMOTES_HELP: readonly HelpParagraph[] = [
@@ -32,7 +33,7 @@ export const REMOTES_HELP: readonly HelpParagraph[] = [
 ];
 export const NEW_REMOTE_HEADING = '1) ثبت ریموت جدید :';
 export const REMOTE_NAME_HINT = 'نام ریموت';
-export const REMOTE_NAME_MAX = 15;
+export const REMOTE_NAME_MAX = LIMITS.remoteName;
 export const ADD_LABEL = 'افزودن';
 export const REMOTES_HEADING = 'لیست ریموت های سیستم ';
 export const NO_REMOTES = '( ریموتی ثبت نشده است )';
@@ -89,7 +90,7 @@ export class _DeciceAddRemotPageState {
       return;
     }
     ui().dismissKeyboard();
-    const name = this.nameController.trim();
+    const name = trimBlanks(this.nameController);
     const text = name === '' ? null : this.functions.addRemotWithWifi(name);
     if (text === null) {
       ui().toast(BAD_REMOTE_NAME);
@@ -155,7 +156,7 @@ export class _DeciceAddRemotPageState {
   }
 }
 
-export function DeciceAddRemotPage(): React.JSX.Element {
+function DeciceAddRemotPageBody(): React.JSX.Element {
   const [state] = useState(() => new _DeciceAddRemotPageState());
   const visit = useStatusWatch(['remoteAddStatus', 'remoteDeleteStatus'], (v) => state.remotSetting(v));
   state.attach(visit);
@@ -251,3 +252,6 @@ const styles = StyleSheet.create({
   cardButton: { paddingVertical: 6, paddingHorizontal: 10 },
   delete: { color: '#E53935' },
 });
+
+/** Only the administrator may use this page. */
+export const DeciceAddRemotPage = adminOnly(DeciceAddRemotPageBody);

@@ -27,6 +27,7 @@ import {
 } from './EditRemotPage';
 import { settled } from '../../platform/settled';
 import { recordSends, type SentTexts } from '../../../test/sentTexts';
+import { KEEP_BLANKS } from '../../../test/exactText';
 
 const device = (name: string, mode = 0) => new SensorDataModel(name, 1, mode, 1, 0);
 const REMOTE = ' هال ';
@@ -78,7 +79,7 @@ describe('buttons of a remote', () => {
   const f = new Functions();
 
   beforeEach(async () => {
-    h = await startLink();
+    h = await startLink({ admin: true });
     pressBack = captureBackKey().press;
     sends = recordSends(h.link, 'relay', (text) => decodeCommand(text)!);
     sent = sends.sent;
@@ -181,7 +182,7 @@ describe('buttons of a remote', () => {
         ['دو', 'بدون سوئیچ', 'بدون فعالیت'],
         ['سه', 'فن', UNKNOWN_ACTION],
       ]);
-      expect(within(screen.getByTestId('button-2')).getByText('3) ')).toBeTruthy();
+      expect(within(screen.getByTestId('button-2')).getByText('3) ', KEEP_BLANKS)).toBeTruthy();
     });
 
     it('registers a fresh controller per visit and releases it on leaving', () => {

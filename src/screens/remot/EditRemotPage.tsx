@@ -9,16 +9,16 @@ import { WorkMode, type SensorDataModel } from '../../model/sensor_data_model';
 import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
 import { DropDown, type DropDownItem } from '../../widget/DropDown';
-import { Functions } from '../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { Icon } from '../../widget/icons';
-import { isSafeValue } from '../../widget/tcp/commandText';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { ui } from '../../widget/ui';
 import { useStatusWatch, type StatusSource, type StatusVisit } from '../../widget/useLinkEvents';
 import { leaveTo } from '../placeholders';
 import { EditRemotControler, PendingDeletes, putFresh, releaseOwn } from './controllers';
 import { notice, question } from '../../constant/closingDialogs';
+import { adminOnly } from '../../widget/adminOnly';
 
 export const BUTTONS_TITLE = 'شاسی های ریموت ';
 export const BUTTONS_HELP: readonly HelpParagraph[] = [
@@ -40,7 +40,7 @@ export const BUTTONS_HELP: readonly HelpParagraph[] = [
 ];
 export const ADD_BUTTON_HEADING = 'افزودن شاسی جدید به ریموت : ';
 export const BUTTON_NAME_HINT = 'نام شاسی';
-export const BUTTON_NAME_MAX = 10;
+export const BUTTON_NAME_MAX = LIMITS.buttonName;
 export const SWITCH_HINT = 'کلید الکترونیکی';
 export const ACTIVITY_HINT = 'فعالیت';
 export const NO_ACTIVITY = 'بدون فعالیت';
@@ -193,8 +193,8 @@ export class _EditRemotPageState {
   /** "+". */
   add(): void {
     ui().dismissKeyboard();
-    const name = this.buttonNameController.trim();
-    if (name === '' || !isSafeValue(name)) {
+    const name = trimBlanks(this.buttonNameController);
+    if (!this.functions.checkName(name, BUTTON_NAME_MAX)) {
       ui().toast(BAD_BUTTON_NAME);
       return;
     }
@@ -272,7 +272,7 @@ export class _EditRemotPageState {
         visit.finish(ADD_REQUEST);
         this.busy = false;
         this.closeWaiting();
-        notice(answer.message(this.buttonNameController.trim()), answer.kind);
+        notice(answer.message(trimBlanks(this.buttonNameController)), answer.kind);
         if (answer.code === ADDED_CODE) this.requestButtons();
       }
     }
@@ -289,7 +289,7 @@ export class _EditRemotPageState {
   }
 }
 
-export function EditRemotPage({ route }: { route?: { params?: object } }): React.JSX.Element {
+function EditRemotPageBody({ route }: { route?: { params?: object } }): React.JSX.Element {
   const [state] = useState(() => new _EditRemotPageState(route ? routeArgs(route) : undefined));
   const visit = useStatusWatch(['remoteAddStatus', 'remoteDeleteStatus', state.buttonsSource], (v) => state.editRemot(v));
   state.attach(visit);
@@ -437,3 +437,6 @@ const styles = StyleSheet.create({
   number: { flex: 0.4 },
   iconCell: { width: wp(9), alignItems: 'center' },
 });
+
+/** Only the administrator may use this page. */
+export const EditRemotPage = adminOnly(EditRemotPageBody);

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import '../../widget/mobx';
 import { Config } from '../../constant/config';
+import { diagnostic } from '../../platform/diagnostics';
 import { Functions } from '../../widget/functions';
 import { myConvertUnicode } from '../../widget/myConvertUnicode';
 import type { SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
@@ -87,6 +88,11 @@ export class _UpdatePage {
 
   /** Sets `updateAvailable`; false, leaving it as it was, when a version cannot be read. */
   compareVersion(current: string, latest: string): boolean {
+    // The one comparison whose versions the developer reads on the console.
+    const read = readVersion(current);
+    if (read) diagnostic('old version is ' + read.join('.') + '\n');
+    const offered = readVersion(latest);
+    if (offered) diagnostic('new version is ' + offered.join('.') + '\n');
     const newer = isNewer(current, latest);
     if (newer === null) return false;
     this.controler.updateAvailable = newer;

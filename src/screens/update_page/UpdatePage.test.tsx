@@ -8,8 +8,16 @@ import { GIVE_UP_MESSAGE } from '../../widget/tcp/supervision';
 import { isNewer, readVersion, updateTexts } from './UpdateControler';
 import { UpdatePage } from './UpdatePage';
 import { settled } from '../../platform/settled';
+import { recordDiagnostics, type DiagnosticRecorder } from '../../../test/diagnostics';
 import { startLinkAtHome } from '../../../test/appAtHome';
 import { recordSends } from '../../../test/sentTexts';
+
+// The page writes the versions it compares as diagnostic lines: kept here, off the console.
+let diagnostics: DiagnosticRecorder;
+beforeEach(() => {
+  diagnostics = recordDiagnostics();
+});
+afterEach(() => diagnostics.stop());
 
 describe('reading and comparing versions', () => {
   it.each([
@@ -25,12 +33,20 @@ describe('reading and comparing versions', () => {
     ['too short after "_V"', 'KVR_V1.2.3', 'KVR_V1.2', null],
     ['a part that is no number', 'KVR_V1.2.3', 'KVR_V1.x.4', null],
     ['empty versions (no reply yet)', '', '', null],
+    // a second "_V" is text like any other: the numbers follow the first
+    ['"_V" twice in the current, a newer patch', 'KVR_V1.2.3_V9.9.9', 'KVR_V1.2.4', true],
+    ['"_V" twice in the latest, an older one after the second', 'KVR_V1.5.0', 'KVR_V2.0.0_V1.0.0', true],
+    ['"_V" twice, equal after the first', 'A_V1.2.3_V0.0.1', 'A_V1.2.3_V5.0.0', false],
   ])('%s', (_case, current, latest, expected) => {
     expect(isNewer(current, latest)).toBe(expected);
   });
 
-  it('reads 1.10.2 as 1, 10, 2', () => {
-    expect(readVersion('KVR_V1.10.2')).toEqual([1, 10, 2]);
+  it.each([
+    ['KVR_V1.10.2', [1, 10, 2]],
+    ['KVR_V1.2.3_V4.5.6', [1, 2, 3]],
+    ['KVR_Vbeta_V4.5.6', null],
+  ])('reads %s as %j', (text, numbers) => {
+    expect(readVersion(text)).toEqual(numbers);
   });
 });
 
@@ -39,7 +55,7 @@ describe('the update page on its own', () => {
   let sent: string[];
 
   beforeEach(async () => {
-    h = await startLink();
+    h = await startLink({ admin: true });
     sent = recordSends(h.link).sent;
   });
 
@@ -75,6 +91,21 @@ describe('the update page on its own', () => {
     });
     fireEvent.press(screen.getByTestId('update-button'));
     expect(h.ui.openDialogs).toEqual([]);
+  });
+
+  it.each([
+    ['both readable', 'KVR_V1.2.3', 'KVR_V1.10.0', ['old version is 1.2.3\n', 'new version is 1.10.0\n']],
+    ['the current one not', 'KVR_V1.2', 'KVR_V1.3.0', ['new version is 1.3.0\n']],
+  ])('"بروزرسانی" writes the versions it compares to the diagnostic lines: %s', async (_case, current, latest, expected) => {
+    render(<UpdatePage />);
+    fireEvent.press(screen.getByTestId('inquire-button'));
+    await act(() => settled(() => h.ui.lastDialog!.onConfirm()));
+    act(() => {
+      h.link.systemVersion = encodeWire(current);
+      h.link.latestVersion = encodeWire(latest);
+    });
+    fireEvent.press(screen.getByTestId('update-button'));
+    expect(diagnostics.lines).toEqual(expected);
   });
 
   it('an update flag set before the page opened brings no toast', () => {

@@ -8,6 +8,7 @@ import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { singletoneControler } from '../../widget/tcp/SingletoneTcp';
 import { useStatusWatch, type StatusVisit } from '../../widget/useLinkEvents';
 import { UpdateControler, _UpdatePage } from './UpdateControler';
+import { adminOnly } from '../../widget/adminOnly';
 
 const TITLE = 'عملیات بروزرسانی';
 const HELP: readonly HelpParagraph[] = [
@@ -16,7 +17,7 @@ const HELP: readonly HelpParagraph[] = [
 ];
 
 /** Route "/deviceUpdatePage": the module's firmware version, the latest one, and the update. */
-export const UpdatePage = observer(function UpdatePage() {
+const UpdatePageBody = observer(function UpdatePage() {
   const visitRef = useRef<StatusVisit | null>(null);
   const [page] = useState(() => {
     // Every visit starts with a fresh controller: not inquired.
@@ -83,3 +84,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-around', width: wp(88), marginTop: hp(2) },
   button: { width: wp(38), height: hp(6), alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Only the administrator may use this page. */
+export const UpdatePage = adminOnly(UpdatePageBody);

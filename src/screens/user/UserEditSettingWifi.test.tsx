@@ -16,7 +16,7 @@ let pressBack: () => boolean;
 const categories = (count: number) => Array.from({ length: count }, (_, i) => new CategoryData(`c${i + 1}`, i + 1, 0, i + 1, 1));
 
 beforeEach(async () => {
-  h = await startLink();
+  h = await startLink({ admin: true });
   pressBack = captureBackKey().press;
   send = jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
   h.store.categories = categories(3);

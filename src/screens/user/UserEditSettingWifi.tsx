@@ -7,7 +7,7 @@ import { hp, sp, wp } from '../../constant/scale';
 import type { CategoryData } from '../../model/category_data';
 import { updateData } from '../../model/update_data';
 import { routeArgs } from '../../navigation/navigation';
-import { Functions } from '../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../widget/functions';
 import { divider1 } from '../../widget/functions/divider1';
 import { PageFrame, type HelpParagraph } from '../../widget/PageFrame';
 import { singletoneControler, type SingletoneTcp } from '../../widget/tcp/SingletoneTcp';
@@ -16,8 +16,9 @@ import { userDeleted, userEdited } from '../../widget/successChecks';
 import { CategoryGrid, SettingsRightRow, UserNameField } from './RightsPieces';
 import { ask, categoryChoices, maskOf, rightsMask, selectedBy, SETTINGS_BIT, tell, toUserList } from './userRights';
 import { hasRight } from '../../widget/functions/homeList';
+import { adminOnly } from '../../widget/adminOnly';
 
-export const NAME_MAX_LENGTH = 15;
+export const NAME_MAX_LENGTH = LIMITS.userName;
 export const BAD_NAME = 'نام کاربر را به درستی وارد نمایید';
 export const DUPLICATE_NAME = 'نام وارده شده تکراری است!';
 export const NOTE = 'نکته : در صورتی که کاربر گذرواژه خود را فراموش کرده است ، کاربر مدنظر را حذف و دوباره ثبت نمایید.';
@@ -93,15 +94,16 @@ export class _UserEditSettingWifiState {
   }
 
   save(visit: StatusVisit): void {
-    const name = this.nameText.trim();
+    const name = trimBlanks(this.nameText);
     const functions = new Functions();
-    if (name === '' || !functions.checkSpace(name)) {
+    // The name as it stands names what the module holds; only a new one must fit the field.
+    if (name === this.oldName ? !functions.checkSpace(name) : !functions.checkName(name, NAME_MAX_LENGTH)) {
       void functions.showBottnBar(BAD_NAME);
       return;
     }
     ask('آیا تغییرات اعمال شود؟', () => {
       const mask = rightsMask(this.categoryChoices, this.categorySelected, this.settingsAccess);
-      const command = new Functions().editUser(this.oldName, this.nameText.trim(), mask);
+      const command = new Functions().editUser(this.oldName, trimBlanks(this.nameText), mask);
       if (command === null) {
         void new Functions().showBottnBar(BAD_NAME);
         return;
@@ -141,7 +143,7 @@ export class _UserEditSettingWifiState {
       store.editUserStatus = '0';
       visit.finish(EDIT);
       this.editBusy = false;
-      tell(2, ' کاربر ' + this.nameText.trim() + ' ویرایش شد', () => toUserList());
+      tell(2, ' کاربر ' + trimBlanks(this.nameText) + ' ویرایش شد', () => toUserList());
     } else if (store.editUserStatus === '6') {
       store.editUserStatus = '0';
       visit.finish(EDIT);
@@ -157,7 +159,7 @@ export class _UserEditSettingWifiState {
 }
 
 /** The administrator renames a user, changes the user's rights or deletes the user. */
-export const UserEditSettingWifi = observer(function UserEditSettingWifi({ route }: { route: { params?: object } }) {
+const UserEditSettingWifiBody = observer(function UserEditSettingWifi({ route }: { route: { params?: object } }) {
   const [state] = useState(() => new _UserEditSettingWifiState(routeArgs(route)));
   const visit = useStatusWatch(['editUserStatus', 'deleteUserStatus'], (v) => state.upDateUserEdit(v));
   const size = useWindowDimensions();
@@ -214,3 +216,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', marginTop: hp(2), minHeight: hp(6) },
   button: { width: wp(40), height: hp(6), alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Only the administrator may use this page. */
+export const UserEditSettingWifi = adminOnly(UserEditSettingWifiBody);

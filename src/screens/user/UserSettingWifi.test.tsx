@@ -8,7 +8,7 @@ let h: LinkHarness;
 let pressBack: () => boolean;
 
 beforeEach(async () => {
-  h = await startLink();
+  h = await startLink({ admin: true });
   pressBack = captureBackKey().press;
 });
 

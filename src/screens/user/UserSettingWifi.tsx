@@ -12,6 +12,7 @@ import { ui } from '../../widget/ui';
 import { useLinkEvents } from '../../widget/useLinkEvents';
 import { UserIcon } from './icons';
 import { maskOf } from './userRights';
+import { adminOnly } from '../../widget/adminOnly';
 
 const profilePicture = require('../../../assets/profile.png') as ImageSourcePropType;
 const settingsPicture = require('../../../assets/settings.png') as ImageSourcePropType;
@@ -61,7 +62,7 @@ export class _UserSettingWifiState {
 }
 
 /** The administrator's list of the module's users. */
-export const UserSettingWifi = observer(function UserSettingWifi() {
+const UserSettingWifiBody = observer(function UserSettingWifi() {
   const [state] = useState(() => new _UserSettingWifiState());
   useLinkEvents(state.link);
   const functions = new Functions();
@@ -134,3 +135,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
 });
+
+/** Only the administrator may use this page. */
+export const UserSettingWifi = adminOnly(UserSettingWifiBody);

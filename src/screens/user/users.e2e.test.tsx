@@ -146,6 +146,31 @@ describe('household users against the stand-in', () => {
     await screen.findByTestId('stub-LoginPage');
   });
 
+  it('a wrong one-time password leads back to an empty sign-up page, a scan and the kept texts included', async () => {
+    await openApp('wifi');
+    t.registry.pendingSignUps.set('سارا', '48291A@a');
+    globals.phoneUdid = SARA_PHONE;
+    await act(() => new _LoginPageState().registerUser());
+    await screen.findByTestId('page-UserAuthViewPage', {}, { timeout: 5000 });
+    // back from the scanner: the scanned code and the passwords typed before the trip
+    globals.scannedCode = '11111A@a';
+    globals.keptNewPassword = SARA_PASSWORD;
+    globals.keptRepeatPassword = SARA_PASSWORD;
+    await goTo('/deviceUserAuthViewPage');
+    const fields = () =>
+      ['one-time-field', 'new-password-field', 'repeat-password-field'].map((id) => screen.getByTestId(id).props.value as string);
+    expect(fields()).toEqual(['11111A@a', SARA_PASSWORD, SARA_PASSWORD]);
+    fireEvent.press(screen.getByTestId('sign-up-save'));
+    await confirmDialog();
+    await waitFor(() => expect(screen.getByTestId('dialog-body')).toHaveTextContent('گذرواژه دریافتی از مدیر اشتباه می باشد'), {
+      timeout: 5000,
+    });
+    await confirmDialog();
+    await waitFor(() => expect(screen.queryByTestId('warning-dialog')).toBeNull());
+    expect(nav.currentRoute()).toBe('/deviceUserAuthViewPage');
+    expect(fields()).toEqual(['', '', '']);
+  });
+
   it('the administrator renames a user and then deletes it on the edit page', async () => {
     await openApp('wifi');
     await logIn(globals.loginPassword);

@@ -68,9 +68,9 @@ describe('command builders', () => {
       { word: 'افزودن به دسته', fields: { 1: 'اتاق', 2: 'لامپ,a,b' }, names: ['لامپ', 'a,b'] },
     ],
     [
-      'changeDeviceCategory, remove none',
-      () => f.changeDeviceCategory(false, 'اتاق', []),
-      { word: 'حذف از دسته', fields: { 1: 'اتاق', 2: '' }, names: [] },
+      'changeDeviceCategory, remove one',
+      () => f.changeDeviceCategory(false, 'اتاق', ['لامپ']),
+      { word: 'حذف از دسته', fields: { 1: 'اتاق', 2: 'لامپ' }, names: ['لامپ'] },
     ],
     ['addRemotWithWifi', () => f.addRemotWithWifi('ریموت ۱'), { word: 'ثبت ریموت', fields: { 1: 'ریموت ۱' } }],
     ['removeRemotWithWifi', () => f.removeRemotWithWifi('ریموت ۱'), { word: 'حذف ریموت', fields: { 1: 'ریموت ۱' } }],
@@ -80,8 +80,8 @@ describe('command builders', () => {
       { word: 'افزودن شاسی ریموت', fields: { 1: 'r', 2: 'b', 3: 'لامپ', 4: '2' } },
     ],
     [
-      'addRemotButton, no switch, unknown action',
-      () => f.addRemotButton('r', 'b', 'بدون سوئیچ', 'constructor'),
+      'addRemotButton, no switch, on',
+      () => f.addRemotButton('r', 'b', 'بدون سوئیچ', 'روشن'),
       { word: 'افزودن شاسی ریموت', fields: { 1: 'r', 2: 'b', 3: '᠀', 4: '0' } },
     ],
     [
@@ -91,7 +91,6 @@ describe('command builders', () => {
     ],
     ['deleteButtonRemot', () => f.deleteButtonRemot('r', 'b'), { word: 'حذف شاسی ریموت', fields: { 1: 'r', 2: 'b' } }],
     ['getUpdatePage, blanks kept', () => f.getUpdatePage(' ریموت ۱ '), { word: 'درخواست دیتای ریموت', fields: { 1: ' ریموت ۱ ' } }],
-    ['addStation, never set', () => f.addStation(), { word: 'ثبت مودم', fields: { 1: '', 2: '' } }],
     ['deleteStation', () => f.deleteStation(), { word: 'حذف مودم', fields: {} }],
     ['refreshModem', () => f.refreshModem(), { word: 'برقراری مجدد مودم', fields: {} }],
     ['clockSettingSumer', () => f.clockSettingSumer(1), { word: 'تنظیمات ساعت', fields: { 1: '1' } }],
@@ -120,6 +119,7 @@ describe('command builders', () => {
 });
 
 describe('switch settings command', () => {
+  // Each list starts with its own digit, so the order on the wire shows; every value is a valid time.
   const set = (periodic: boolean) =>
     f.changeStatusDevice(
       'کولر',
@@ -129,23 +129,23 @@ describe('switch settings command', () => {
       3,
       0x85,
       eight('1'),
+      eight('0'),
       eight('2'),
       eight('3'),
       eight('4'),
       eight('5'),
-      eight('6'),
       periodic,
       'پذیرایی',
     );
   const fields = { 1: 'کولر', 2: 'کولر ۲', 3: '7', 5: '3', 6: 'پذیرایی', 7: '133' };
 
   it('periodic: ON then OFF duration from slot 7', () => {
-    expect(sent(set(true))).toEqual({ word: 'set', fields: { ...fields, 4: '2' }, times: ['17', '37', '57', '27', '47', '67'] });
-    expect(set(true)!.endsWith('8[17,37,57,27,47,67]')).toBe(true);
+    expect(sent(set(true))).toEqual({ word: 'set', fields: { ...fields, 4: '2' }, times: ['17', '27', '47', '07', '37', '57'] });
+    expect(set(true)!.endsWith('8[17,27,47,07,37,57]')).toBe(true);
   });
 
   it('weekly: six values per day, Saturday to Friday', () => {
-    const expected = [0, 1, 2, 3, 4, 5, 6].flatMap((d) => ['1', '3', '5', '2', '4', '6'].map((p) => p + d));
+    const expected = [0, 1, 2, 3, 4, 5, 6].flatMap((d) => ['1', '2', '4', '0', '3', '5'].map((p) => p + d));
     const decoded = sent(set(false));
     expect(decoded).toEqual({ word: 'set', fields: { ...fields, 4: '1' }, times: expected });
     expect(decoded?.times).toHaveLength(42);
@@ -159,7 +159,7 @@ describe('switch settings command', () => {
     const hours = eight('1');
     hours[3] = bad;
     expect(
-      f.changeStatusDevice('a', 'a', 0, 1, 0, 1, hours, eight('2'), eight('3'), eight('4'), eight('5'), eight('6'), false, ''),
+      f.changeStatusDevice('a', 'a', 0, 1, 0, 1, hours, eight('0'), eight('2'), eight('3'), eight('4'), eight('5'), false, ''),
     ).toBeNull();
   });
 });
@@ -197,7 +197,7 @@ describe('values that would change a command', () => {
       () => f.addCategoryWithWifi(bad, 0),
       () => f.editCategoryWithWifi('c', bad, 0),
       () => f.removeCategoryWithWifi(bad),
-      () => f.changeDeviceCategory(true, bad, []),
+      () => f.changeDeviceCategory(true, bad, ['x']),
       () => f.changeDeviceCategory(false, 'c', ['ok', bad]),
       () => f.addRemotWithWifi(bad),
       () => f.removeRemotWithWifi(bad),
@@ -253,6 +253,7 @@ describe('number fields', () => {
   // Each case: the builder with the number under test, and its field's range.
   it.each<[string, (v: unknown) => string | null, number, number]>([
     ['addUser rights mask', (v) => f.addUser('u', '1', v as number), 0, 0xffff],
+    ['editUser rights mask', (v) => f.editUser('u', 'v', v as number), 0, 0xffff],
     ['addDevice icon', (v) => f.addDevice('n', v as number, 1, ''), 0, 67],
     ['addDevice type code', (v) => f.addDevice('n', 0, v as number, ''), 1, 5],
     ['addDevice2 icon', (v) => f.addDevice2('n', v as number, 1, '', 's'), 0, 67],
@@ -301,5 +302,76 @@ describe('administrator commands', () => {
   ])('%s', (_case, text, command) => {
     if (command === null) expect(text).toBeNull();
     else expect(sent(text)).toEqual(command);
+  });
+});
+
+describe('values outside what the pages offer', () => {
+  // The six schedule lists in the builder's order, each with its largest value.
+  const LISTS: [string, number, number][] = [
+    ['start hour', 0, 23],
+    ['end hour', 1, 23],
+    ['start minutes', 2, 59],
+    ['end minutes', 3, 59],
+    ['start seconds', 4, 59],
+    ['end seconds', 5, 59],
+  ];
+  const schedule = (list: number, slot: number, value: string, periodic: boolean) => {
+    const lists = Array.from({ length: 6 }, () => Array.from({ length: 8 }, () => '0'));
+    lists[list][slot] = value;
+    return f.changeStatusDevice('a', 'a', 0, 0, 0, 0, lists[0], lists[1], lists[2], lists[3], lists[4], lists[5], periodic, '');
+  };
+
+  describe.each(LISTS)('a schedule %s', (_list, list, max) => {
+    it.each([
+      ['a day', 3, false],
+      ['the periodic slot', 7, true],
+    ])('in %s takes one or two digits up to its largest', (_slot, slot, periodic) => {
+      for (const ok of ['0', '7', '00', '09', String(max)]) expect(sent(schedule(list, slot, ok, periodic))?.times).toContain(ok);
+      const refused = [String(max + 1), '99', '99999', '007', '', '-1', '1.5', ' 1', '۱'];
+      for (const bad of refused) expect({ bad, wire: schedule(list, slot, bad, periodic) }).toEqual({ bad, wire: null });
+    });
+  });
+
+  it('a day outside the one sent does not matter for the periodic command', () => {
+    expect(schedule(0, 3, '99', true)).not.toBeNull();
+  });
+
+  it.each<[string, string, string | null]>([
+    ['on', 'روشن', '0'],
+    ['off', 'خاموش', '1'],
+    ['toggle', 'معکوس کننده', '2'],
+    ['momentary', 'لحظه ای', '3'],
+    ['none', 'بدون فعالیت', '4'],
+    ['an unknown word', 'روشن کن', null],
+    ['a known word with a blank', 'روشن ', null],
+    ['an empty word', '', null],
+    ['a name every object has', 'constructor', null],
+  ])('the remote action %s', (_case, word, code) => {
+    const wire = f.addRemotButton('r', 'b', 'لامپ', word);
+    if (code === null) expect(wire).toBeNull();
+    else expect(sent(wire)?.fields['4']).toBe(code);
+  });
+
+  it.each([
+    ['twelve digits', '250307090503', true],
+    ['eleven digits', '25030709050', false],
+    ['thirteen digits', '2503070905031', false],
+    ['a letter', '25030709050a', false],
+    ['Persian digits', '۲۵۰۳۰۷۰۹۰۵۰۳', false],
+    ['a blank before', ' 250307090503', false],
+    ['nothing', '', false],
+  ])("the phone's time as %s", (_case, time, taken) => {
+    const wire = f.setTimeMobile(time, 1);
+    if (taken) expect(sent(wire)?.fields).toEqual({ 1: '1', 2: time });
+    else expect(wire).toBeNull();
+  });
+
+  it.each([
+    ['no switch', [], false],
+    ['an empty name alone', [''], false],
+    ['an empty name beside one', ['لامپ', ''], false],
+    ['one switch', ['لامپ'], true],
+  ])('a membership change naming %s', (_case, names, built) => {
+    for (const add of [true, false]) expect(f.changeDeviceCategory(add, 'اتاق', names) !== null).toBe(built);
   });
 });

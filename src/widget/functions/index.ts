@@ -6,6 +6,9 @@ import * as pieces from './pieces';
 import * as b from './builders';
 import * as reports from './reports';
 
+export { LIMITS } from './builders';
+export { trimBlanks } from '../tcp/commandText';
+
 /** A builder's arguments after the shared converter. */
 type BuilderArgs<F> = F extends (converter: StringConverter, ...rest: infer R) => unknown ? R : never;
 
@@ -48,6 +51,10 @@ export class Functions {
 
   checkSpace(text: string): boolean {
     return pieces.checkSpace(text);
+  }
+
+  checkName(text: string, limit: number): boolean {
+    return pieces.checkName(text, limit);
   }
 
   warning(): void {

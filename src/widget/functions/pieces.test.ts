@@ -15,9 +15,9 @@ describe('checkSpace', () => {
     ['', false],
     ['   ', false],
     [' a ', true],
-    ['\t', true],
-    ['\n', true],
-    ['\u00a0', true],
+    ['\t', false],
+    ['\n', false],
+    ['\u00a0', false],
   ])('%j gives %s', (text, expected) => {
     expect(functions.checkSpace(text)).toBe(expected);
   });

@@ -2,6 +2,7 @@
 // fixed dialogs and the two back-key handlers. The divider, a React piece, is in divider1.tsx.
 import { ui, DialogKind } from '../ui';
 import { settled } from '../../platform/settled';
+import { hasVisibleText, isNameFit } from '../tcp/commandText';
 
 // The shared dialog, reached through the screens' interface so that this file
 // (and the link that uses Functions) stays free of React.
@@ -23,10 +24,18 @@ export function showBottnBar(text: string): Promise<void> {
   });
 }
 
-/** True when the text holds any character other than the blank " ". */
+/**
+ * True when the text shows something: a character other than white space of
+ * any kind (tab, no-break space, ideographic space, ...) and the invisible
+ * ones (zero-width space, byte-order mark, ...).
+ */
 export function checkSpace(text: string): boolean {
-  for (const ch of text) if (ch !== ' ') return true;
-  return false;
+  return hasVisibleText(text);
+}
+
+/** True when a typed name may be sent: it shows something, a command can carry it, and it fits the field's limit. */
+export function checkName(text: string, limit: number): boolean {
+  return isNameFit(text, limit);
 }
 
 /** The fixed dialog on missing rights. */

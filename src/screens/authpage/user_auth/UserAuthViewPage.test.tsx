@@ -123,6 +123,9 @@ describe('signing up', () => {
     ['abcdef', '#2196F3', 0.5],
     ['abcdefgh', '#C8E6C9', 0.75],
     ['Pelk582#', '#4CAF50', 1],
+    // each of the sign-up's own special characters makes it strong alone; the comma, which the field takes, does not
+    ...[...'=./<>!*'].map((c): [string, string, number] => [`Pelk582${c}`, '#4CAF50', 1]),
+    ['Pelk582,', '#C8E6C9', 0.75],
   ])('the new password "%s" gives the frame %s', (text, colour, strength) => {
     render(<UserAuthViewPage />);
     fireEvent.changeText(screen.getByTestId('new-password-field'), text);

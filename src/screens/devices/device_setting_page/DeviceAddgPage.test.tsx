@@ -20,7 +20,7 @@ describe('adding a switch: the first step', () => {
   let pressBack: () => boolean;
 
   beforeEach(async () => {
-    h = await startLink();
+    h = await startLink({ admin: true });
     pressBack = captureBackKey().press;
     h.store.deviceGroups = [
       [placeholderDevice(), device('چراغ حیاط')],
@@ -78,6 +78,11 @@ describe('adding a switch: the first step', () => {
       [N15, 4, QR, N15],
       // the check takes the name as typed, before the gang ending: "راهرو_1" is in use, "راهرو" is not
       ['راهرو', 1, MANUAL, 'راهرو'],
+      // names in use are matched exactly: case and inner blanks count
+      ['default_value', 0, QR, 'default_value'],
+      ['Default_Value', 4, MANUAL, 'Default_Value'],
+      ['چراغ  حیاط', 0, QR, 'چراغ  حیاط'],
+      ['چراغحیاط', 0, MANUAL, 'چراغحیاط'],
     ])('%j of type position %d by %s: passed on as %j', (name, typeIndex, button, passed) => {
       render(<DeviceAddgPage />);
       fill(name, typeIndex);

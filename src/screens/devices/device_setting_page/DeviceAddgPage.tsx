@@ -17,11 +17,16 @@ import { HOME_ROUTE, leaveTo } from '../../placeholders';
 import { checkAddDevice, MANUAL_ROUTE, NAME_LIMIT, QR_ROUTE, TYPE_LABELS, UNCATEGORISED } from './addDeviceForm';
 import { IconGrid } from './IconGrid';
 import { endSelectDevice, startSelectDevice, type SelectDeviceControler } from './SelectDeviceControler';
+import { adminOnly } from '../../../widget/adminOnly';
 
 export const ADD_TITLE = 'افزودن کلید الکترونیکی ';
 const BACKGROUND = '#F2F2F2';
 const QR_BUTTON = 'همگام سازی با\n   QR code';
 const MANUAL_BUTTON = 'همگام سازی\n    دستی';
+
+// The labels' trailing blanks are the module's own layout of the form.
+export const TYPE_HEADING = 'انتخاب نوع کلید الکترونیکی         ';
+export const CATEGORY_HEADING = 'انتخاب دسته بندی کلید الکترونیکی    ';
 
 export const ADD_HELP: readonly HelpParagraph[] = [
   { title: 'نام کلید الکترونیکی :', text: 'یک نام برای کلید الکترونیکی وارد نمایید.' },
@@ -74,7 +79,7 @@ export class _DeviceAddgPageState {
 }
 
 /** Route "/deviceAddPage": name, type, category and icon of a new switch or cooler. */
-export const DeviceAddgPage = observer(function DeviceAddgPage() {
+const DeviceAddgPageBody = observer(function DeviceAddgPage() {
   const [state] = useState(() => new _DeviceAddgPageState());
   useEffect(() => () => state.leave(), [state]);
   useRelayEnd(state.link);
@@ -107,7 +112,7 @@ export const DeviceAddgPage = observer(function DeviceAddgPage() {
         />
         {divider1(size)}
         <View style={styles.row}>
-          <Text style={[bold, styles.auto, styles.label]}>انتخاب نوع کلید الکترونیکی </Text>
+          <Text style={[bold, styles.auto, styles.label]}>{TYPE_HEADING}</Text>
           <View style={styles.list}>
             <DropDown
               testID="type-list"
@@ -120,7 +125,7 @@ export const DeviceAddgPage = observer(function DeviceAddgPage() {
         </View>
         {divider1(size)}
         <View style={styles.row}>
-          <Text style={[bold, styles.auto, styles.label]}>انتخاب دسته بندی کلید الکترونیکی </Text>
+          <Text style={[bold, styles.auto, styles.label]}>{CATEGORY_HEADING}</Text>
           <View style={styles.list}>
             <DropDown
               testID="category-list"
@@ -169,3 +174,6 @@ const styles = StyleSheet.create({
   auto: { textAlign: 'auto' },
   centre: { textAlign: 'center' },
 });
+
+/** Only the administrator may use this page. */
+export const DeviceAddgPage = adminOnly(DeviceAddgPageBody);

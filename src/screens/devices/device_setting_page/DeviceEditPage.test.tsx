@@ -420,6 +420,22 @@ describe('saving', () => {
       },
       ['refused', 3, NO_MODE_TEXT],
     ],
+    ...[4, 7, -1].map((mode): [string, number, () => void, Outcome] => [
+      `a mode of ${mode} from the route, a new name typed`,
+      mode,
+      () => rename(),
+      ['refused', 3, NO_MODE_TEXT],
+    ]),
+    // the right is looked at before every other check
+    ...[5, 7, 1, 2].map((mode): [string, number, () => void, Outcome] => [
+      `a user without the right, mode ${mode} and nothing asked`,
+      mode,
+      () => {
+        h.link.isAdministrator = false;
+        globals.userAccess = 0x7fff;
+      },
+      ['refused', 0, NO_RIGHT],
+    ]),
     ['weekly, not asked, a schedule in the link', 1, () => reply(schedule(weekly)), ['refused', 0, ASK_FIRST]],
     ['weekly, asked, unanswered', 1, () => press('weekly-inquiry'), ['refused', 0, ASK_FIRST]],
     [
@@ -554,6 +570,32 @@ describe('the "set" text', () => {
     touch();
     await saveAndConfirm();
     expect(sent()).toEqual([head([NAME, newName, icon, 0, 0, 'پذیرایی', 0]) + '8[' + Array(42).fill('00').join(',') + ']']);
+  });
+
+  // The picture is touched in each case, so a name that shows nothing keeps the switch's own.
+  it.each<[string, string, string | null]>([
+    ['a tab around the name', '\tچراغ\t', 'چراغ'],
+    ['no-break spaces around the name', '\u00a0چراغ\u00a0', 'چراغ'],
+    ['an ideographic space alone', '\u3000', NAME],
+    ['a paragraph separator alone', '\u2029', NAME],
+    ['only zero-width characters', '\u200b\u200d\ufeff\u2060', NAME],
+    ['a Persian word with its zero-width non-joiner', 'می\u200cخواهم', 'می\u200cخواهم'],
+    ['a name at the limit', 'ن'.repeat(15), 'ن'.repeat(15)],
+    ['a right-to-left override inside', 'چر\u202eاغ', null],
+    ['a lone surrogate', 'چراغ\ud83d', null],
+    ['a name one over the limit', 'ن'.repeat(16), null],
+  ])('a new name of %s', async (_case, typed, newName) => {
+    open(args(0));
+    press('icon-cell-40');
+    fireEvent.changeText(screen.getByTestId('new-device-name'), typed);
+    await saveAndConfirm();
+    if (newName === null) {
+      expect(h.ui.toasts).toEqual([NAME_TOAST]);
+      expect(send).not.toHaveBeenCalled();
+    } else {
+      expect(h.ui.toasts).toEqual([]);
+      expect(sent()).toEqual([head([NAME, newName, 40, 0, 0, 'پذیرایی', 0]) + '8[' + Array(42).fill('00').join(',') + ']']);
+    }
   });
 
   it('a new name holding a field separator: the name toast, no spinner, nothing sent', async () => {

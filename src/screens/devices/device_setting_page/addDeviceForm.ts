@@ -1,13 +1,14 @@
 // What the first step of adding a switch checks and passes on. Plain
 // TypeScript, so the page only draws and the rules are tested alone.
 import type { SensorDataModel } from '../../../model/sensor_data_model';
-import { safeValues } from '../../../widget/functions/builders';
+import { LIMITS } from '../../../widget/functions/builders';
 import { UNCATEGORISED } from '../../../widget/functions/homeList';
-import { checkSpace } from '../../../widget/functions/pieces';
+import { checkName } from '../../../widget/functions/pieces';
+import { trimBlanks } from '../../../widget/tcp/commandText';
 
 export { UNCATEGORISED };
 
-export const NAME_LIMIT = 15;
+export const NAME_LIMIT = LIMITS.switchName;
 /** Longest name of a switch of several gangs that still takes "_1" within the limit. */
 const GANG_NAME_ROOM = 13;
 
@@ -56,8 +57,8 @@ export function passedName(trimmed: string, type: number): string {
  * type. The first that fails gives its toast; otherwise the arguments.
  */
 export function checkAddDevice(input: AddDeviceInput, groups: readonly (readonly SensorDataModel[])[]): AddDeviceOutcome {
-  const trimmed = input.name.trim();
-  if (!checkSpace(trimmed) || !safeValues([trimmed])) return { toast: NAME_TOAST };
+  const trimmed = trimBlanks(input.name);
+  if (!checkName(trimmed, NAME_LIMIT)) return { toast: NAME_TOAST };
   if (groups.some((group) => group.some((device) => device.name === trimmed))) return { toast: DUPLICATE_TOAST };
   const type = typeCode(input.typeLabel);
   if (type === null) return { toast: TYPE_TOAST };

@@ -6,7 +6,7 @@ import '../../../widget/mobx';
 import { notice } from '../../../constant/closingDialogs';
 import { Config } from '../../../constant/config';
 import { updateData } from '../../../model/update_data';
-import { Functions } from '../../../widget/functions';
+import { Functions, trimBlanks } from '../../../widget/functions';
 import { globals } from '../../../widget/globals';
 import { hasRight } from '../../../widget/functions/homeList';
 import { singletoneControler, type SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
@@ -213,7 +213,7 @@ export class _DeviceEditPageState {
         return;
       }
     }
-    const trimmed = this.nameText.trim();
+    const trimmed = trimBlanks(this.nameText);
     const valid = new Functions().checkSpace(trimmed);
     if (!valid && !this.changed) {
       this.back();

@@ -8,7 +8,7 @@ import { globals } from '../../../widget/globals';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { NAME_TOAST } from '../device_setting_page/addDeviceForm';
 import { AddDeviceTorPage, FAILED_DETAIL, NAME_IN_USE_DETAIL, NO_ROOM_DETAIL } from './AddDeviceTorPage';
-import { DeviceTorControler, STEP_RUN_MS } from './DeviceTorControler';
+import { DeviceTorControler } from './DeviceTorControler';
 import { settled } from '../../../platform/settled';
 import { gangOneName } from './gangName';
 import { pairingArgs } from './pairingArgs';
@@ -36,7 +36,7 @@ describe('guided pairing', () => {
   let sends: SentTexts<string>;
 
   beforeEach(async () => {
-    h = await startLink();
+    h = await startLink({ admin: true });
     pressBack = captureBackKey().press;
     jest.useFakeTimers();
     sends = recordSends(h.link, 'tcp');
@@ -69,7 +69,7 @@ describe('guided pairing', () => {
       } else if (kind === 'run') {
         await act(() =>
           settled(() => {
-            jest.advanceTimersByTime(STEP_RUN_MS);
+            jest.advanceTimersByTime(850);
           }),
         );
       } else if (kind === 'drop') {
@@ -341,13 +341,25 @@ describe('guided pairing', () => {
     });
   });
 
+  it.each([1, 2, 4, 5])("step %i's spinner runs 850 ms", async (step) => {
+    open();
+    const before: Move[] = ['yes 1', 'run', 'yes 2', 'run', 'yes 3', 'code 2', 'yes 4', 'run', 'yes 5'];
+    await play(before.slice(0, before.indexOf(`yes ${step}`) + 1));
+    const slot = step === 1 ? 5 : step - 1;
+    const c = find(DeviceTorControler);
+    await act(() => settled(() => jest.advanceTimersByTime(849)));
+    expect([c.doneFlags[slot], c.busyFlags[step - 1]]).toEqual([false, true]);
+    await act(() => settled(() => jest.advanceTimersByTime(1)));
+    expect([c.doneFlags[slot], c.busyFlags[step - 1]]).toEqual([true, false]);
+  });
+
   it('ends its controller and its runs with the page', async () => {
     const { unmount } = open();
     await play(['yes 1']);
     const controler = find(DeviceTorControler);
     unmount();
     expect(isRegistered(DeviceTorControler)).toBe(false);
-    jest.advanceTimersByTime(STEP_RUN_MS);
+    jest.advanceTimersByTime(850);
     expect([controler.doneFlags[5], controler.busyFlags[0]]).toEqual([false, false]);
   });
 });

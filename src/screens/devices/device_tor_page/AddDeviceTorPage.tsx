@@ -19,6 +19,7 @@ import { pairingArgs } from './pairingArgs';
 import { Completion, pairingStyles, PairingTitle, StepRow } from './stepRows';
 import { FIRST_STEP_ROUTE, finishPairing, goHome, sendStep, usePairingVisit } from './pairingVisit';
 import { switchPaired } from '../../../widget/successChecks';
+import { adminOnly } from '../../../widget/adminOnly';
 
 export { FIRST_STEP_ROUTE } from './pairingVisit';
 
@@ -209,7 +210,7 @@ export class _AddDeviceTorPageState {
 }
 
 /** Route "/addDeviceTorPage": the five guided steps of pairing a new switch by radio. */
-export const AddDeviceTorPage = observer(function AddDeviceTorPage({ route }: { route: { params?: object } }) {
+const AddDeviceTorPageBody = observer(function AddDeviceTorPage({ route }: { route: { params?: object } }) {
   const [state] = useState(() => new _AddDeviceTorPageState(pairingArgs(routeArgs(route))));
   state.visit = usePairingVisit(state, (visit) => state.onStatus(visit));
   const size = useWindowDimensions();
@@ -246,3 +247,6 @@ export const AddDeviceTorPage = observer(function AddDeviceTorPage({ route }: { 
     </PageFrame>
   );
 });
+
+/** Only the administrator may use this page. */
+export const AddDeviceTorPage = adminOnly(AddDeviceTorPageBody);

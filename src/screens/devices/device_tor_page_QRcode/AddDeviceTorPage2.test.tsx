@@ -7,8 +7,8 @@ import { find, isRegistered } from '../../../widget/controllers';
 import { settled } from '../../../platform/settled';
 import { globals } from '../../../widget/globals';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
-import { ACCEPT_WAIT_MS, AddDeviceTorPage2, NO_DETAILS, REFUSALS, SERIAL_HELP, SERIAL_TOAST } from './AddDeviceTorPage2';
-import { DeviceTorControlerQR, QR_STEP_RUN_MS } from './DeviceTorControlerQR';
+import { AddDeviceTorPage2, NO_DETAILS, REFUSALS, SERIAL_HELP, SERIAL_TOAST } from './AddDeviceTorPage2';
+import { DeviceTorControlerQR } from './DeviceTorControlerQR';
 import { gangOneName } from '../device_tor_page/gangName';
 import { pairingArgs } from '../device_tor_page/pairingArgs';
 import { addStatusArrives, lastDialogParts, sentCommands, stepFlags } from '../../../../test/pairingSteps';
@@ -35,7 +35,7 @@ describe('pairing by serial', () => {
   let sends: SentTexts<string>;
 
   beforeEach(async () => {
-    h = await startLink();
+    h = await startLink({ admin: true });
     pressBack = captureBackKey().press;
     jest.useFakeTimers();
     sends = recordSends(h.link, 'tcp');
@@ -68,9 +68,11 @@ describe('pairing by serial', () => {
       } else if (kind === 'type') {
         fireEvent.changeText(screen.getByTestId('serial-field'), value);
       } else if (kind === 'run') {
-        await act(() => settled(() => jest.advanceTimersByTime(QR_STEP_RUN_MS)));
+        // a step's spinner runs 1 s
+        await act(() => settled(() => jest.advanceTimersByTime(1000)));
       } else if (kind === 'accept') {
-        await act(() => settled(() => jest.advanceTimersByTime(ACCEPT_WAIT_MS)));
+        // the module's "2" is taken 4 s after it arrives
+        await act(() => settled(() => jest.advanceTimersByTime(4000)));
       } else if (kind === 'wait') {
         await act(() => settled(() => jest.advanceTimersByTime(Number(value))));
       } else if (kind === 'drop') {
@@ -94,13 +96,7 @@ describe('pairing by serial', () => {
         { done: [], busy: [0] },
         null,
       ],
-      [
-        '"2": the spinner runs 4 s more',
-        [`type ${SERIAL}`, 'confirm', 'code 2', `wait ${ACCEPT_WAIT_MS - 1}`],
-        [ADD],
-        { done: [], busy: [0] },
-        null,
-      ],
+      ['"2": the spinner runs 4 s more', [`type ${SERIAL}`, 'confirm', 'code 2', 'wait 3999'], [ADD], { done: [], busy: [0] }, null],
       ['"2" and its 4 s', TO_STEP_2, [ADD], { done: [0], busy: [] }, null],
       ['yes at step 2, running', [...TO_STEP_2, 'yes 2'], [ADD, OFF_TEST], { done: [0], busy: [1] }, null],
       ['yes at step 2', [...TO_STEP_2, 'yes 2', 'run'], [ADD, OFF_TEST], { done: [0, 1], busy: [] }, null],
@@ -253,6 +249,19 @@ describe('pairing by serial', () => {
       expect(flags()).toEqual({ done: [0], busy: [] });
     });
 
+    it.each([
+      ['11', 0],
+      ['12', 0],
+      ['14', 1],
+      ['15', 1],
+    ])('"%s" drops the keyboard %i time(s) before its dialog', async (code, dismissals) => {
+      open();
+      await play([`type ${SERIAL}`, 'confirm']);
+      const before = h.ui.keyboardDismissals;
+      await play([`code ${code}`]);
+      expect([h.ui.keyboardDismissals - before, h.ui.dialogs.length]).toEqual([dismissals, 1]);
+    });
+
     it('"14": its dialog leads home with [true]', async () => {
       open();
       await play([`type ${SERIAL}`, 'confirm', 'code 14']);
@@ -360,6 +369,30 @@ describe('pairing by serial', () => {
       expect(globals.scannedCode).toBe(leaves ? '' : 'KV-SCANNED');
       expect(sent.length).toBe(before);
     });
+  });
+
+  it.each<[string, Move[]]>([
+    ['"no" at step 2', [...TO_STEP_2, 'no 2']],
+    ['"no" at step 3', [...TO_STEP_2, 'yes 2', 'run', 'no 3']],
+  ])('%s empties the scanned code before its dialog', async (_case, moves) => {
+    open();
+    await play(moves.slice(0, -1));
+    globals.scannedCode = 'KV-SCANNED';
+    await play(moves.slice(-1));
+    expect([globals.scannedCode, h.ui.dialogs.length]).toEqual(['', 1]);
+  });
+
+  it.each<[string, Move[]]>([
+    ['before any answer', []],
+    ['while the module decides', [`type ${SERIAL}`, 'confirm']],
+    ['at step 2', TO_STEP_2],
+  ])('closed by another way than its own (%s), it leaves no scanned code behind', async (_case, moves) => {
+    globals.scannedCode = 'KV-SCANNED';
+    const { unmount } = open();
+    await play(moves);
+    globals.scannedCode = 'KV-SCANNED';
+    unmount();
+    expect(globals.scannedCode).toBe('');
   });
 
   it('is titled with the name and helps with three headings', () => {

@@ -26,6 +26,7 @@ import { Completion, pairingStyles, PairingTitle, StepRow, stepTextStyle } from 
 import { FIRST_STEP_ROUTE, finishPairing, goHome, sendStep, usePairingVisit } from '../device_tor_page/pairingVisit';
 import { switchPaired } from '../../../widget/successChecks';
 import { DeviceTorControlerQR } from './DeviceTorControlerQR';
+import { adminOnly } from '../../../widget/adminOnly';
 
 export { FIRST_STEP_ROUTE } from '../device_tor_page/pairingVisit';
 export const CONFIRM = 'تایید';
@@ -234,6 +235,9 @@ export class AddDeviceTorPage2State {
 
   leave(): void {
     this.left = true;
+    // However the page closes (a reset, the login page), a serial read for it
+    // must not be taken up later by another page that reads scans.
+    globals.scannedCode = '';
     if (this.acceptTimer) clearTimeout(this.acceptTimer);
     this.acceptTimer = null;
     if (isRegistered(DeviceTorControlerQR) && find(DeviceTorControlerQR) === this.controler) release(DeviceTorControlerQR);
@@ -251,7 +255,7 @@ export class AddDeviceTorPage2State {
 }
 
 /** Route "/addDeviceTorPage2": a new switch or cooler added by the serial on its QR code, then tested. */
-export const AddDeviceTorPage2 = observer(function AddDeviceTorPage2({ route }: { route: { params?: object } }) {
+const AddDeviceTorPage2Body = observer(function AddDeviceTorPage2({ route }: { route: { params?: object } }) {
   const [state] = useState(() => new AddDeviceTorPage2State(pairingArgs(routeArgs(route))));
   state.visit = usePairingVisit(state, (visit) => state.deciceSettingUpdate(visit));
   const size = useWindowDimensions();
@@ -344,3 +348,6 @@ const styles = StyleSheet.create({
   input: { flexGrow: 1, flexShrink: 1, flexBasis: 0, width: 0, textAlign: 'center', paddingVertical: 8, minWidth: 0 },
   scan: { flexShrink: 0, marginStart: 4 },
 });
+
+/** Only the administrator may use this page. */
+export const AddDeviceTorPage2 = adminOnly(AddDeviceTorPage2Body);

@@ -19,7 +19,7 @@ describe('the clock page on its own', () => {
   let sent: string[];
 
   beforeEach(async () => {
-    h = await startLink();
+    h = await startLink({ admin: true });
     sent = recordSends(h.link).sent;
   });
 

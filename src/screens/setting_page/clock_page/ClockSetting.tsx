@@ -10,6 +10,7 @@ import { toPersianDigits } from '../../../widget/persianDigits';
 import { singletoneControler } from '../../../widget/tcp/SingletoneTcp';
 import { ClockControler, _ClockSettingState } from './ClockControler';
 import { FitText } from './FitText';
+import { adminOnly } from '../../../widget/adminOnly';
 
 const TITLE = 'تنظیمات ساعت و تاریخ';
 const SUMMER_TEXT =
@@ -47,7 +48,7 @@ const CARD_TEXT_POINTS = 12;
 const CARD_TEXT_MIN_POINTS = 10;
 
 /** Route "/deviceSettigClockPage": the module's clock, daylight saving and the phone-clock option. */
-export const ClockSetting = observer(function ClockSetting() {
+const ClockSettingBody = observer(function ClockSetting() {
   const [page] = useState(() => {
     // Each opening takes the switches afresh from the store.
     release(ClockControler);
@@ -158,3 +159,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   save: { width: wp(60), height: hp(6), alignItems: 'center', justifyContent: 'center', marginTop: hp(2) },
 });
+
+/** Only the administrator may use this page. */
+export const ClockSetting = adminOnly(ClockSettingBody);

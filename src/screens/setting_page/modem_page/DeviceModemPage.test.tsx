@@ -15,7 +15,7 @@ let back: { press: () => boolean };
 let sent: string[];
 
 beforeEach(async () => {
-  h = await startLink();
+  h = await startLink({ admin: true });
   back = captureBackKey();
   sent = recordSends(h.link).sent;
 });

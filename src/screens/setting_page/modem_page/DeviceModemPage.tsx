@@ -12,6 +12,7 @@ import { useStatusWatch, type StatusVisit } from '../../../widget/useLinkEvents'
 import { Icon } from '../../login_page/icons';
 import { FIELD_MAX_LENGTH, modemTexts, _DeviceModemPageState } from './modemPageState';
 import { ModemControler } from './ModemControler';
+import { adminOnly } from '../../../widget/adminOnly';
 
 const modemPicture = require('../../../../assets/modem.png') as ImageSourcePropType;
 
@@ -28,7 +29,7 @@ const HELP: readonly HelpParagraph[] = [
 ];
 
 /** Route "/deviceModemPage": registering, reconnecting or removing the home modem. */
-export const DeviceModemPage = observer(function DeviceModemPage() {
+const DeviceModemPageBody = observer(function DeviceModemPage() {
   const visitRef = useRef<StatusVisit | null>(null);
   const [state] = useState(() => {
     // A new visit starts with its own controller, whatever a leaving one left.
@@ -207,3 +208,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   auto: { textAlign: 'auto' },
 });
+
+/** Only the administrator may use this page. */
+export const DeviceModemPage = adminOnly(DeviceModemPageBody);

@@ -3,7 +3,7 @@ import '../../../widget/mobx';
 import { question } from '../../../constant/closingDialogs';
 import { Config } from '../../../constant/config';
 import { updateData } from '../../../model/update_data';
-import { Functions } from '../../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../../widget/functions';
 import { safeValues } from '../../../widget/functions/builders';
 import { globals } from '../../../widget/globals';
 import type { SingletoneTcp } from '../../../widget/tcp/SingletoneTcp';
@@ -18,7 +18,7 @@ export const VIA_MODEM = 'اتصال از طریق مودم';
 export const DIRECT = 'اتصال مستقیم با تلفن همراه';
 /** The module's code while it is still working on a modem request. */
 export const REGISTERING = 3;
-export const FIELD_MAX_LENGTH = 25;
+export const FIELD_MAX_LENGTH = LIMITS.modemField;
 export const MIN_PASSWORD_LENGTH = 8;
 
 /** The page's two requests whose codes it waits for. */
@@ -129,7 +129,7 @@ export class _DeviceModemPageState {
 
   changeName(text: string): void {
     this.nameText = text.slice(0, FIELD_MAX_LENGTH);
-    const trimmed = this.nameText.trim();
+    const trimmed = trimBlanks(this.nameText);
     this.nameValid = trimmed !== '';
     globals.newModemName = this.nameValid ? trimmed : '';
   }
@@ -148,7 +148,7 @@ export class _DeviceModemPageState {
   /** The name's check; a value that could change the command fails it too. */
   validateName(): boolean {
     const name = globals.newModemName;
-    const ok = name !== '' && name !== 'null' && this.nameValid && this.functions.checkSpace(this.nameText.trim()) && safeValues([name]);
+    const ok = name !== '' && name !== 'null' && this.nameValid && this.functions.checkName(name, FIELD_MAX_LENGTH);
     if (!ok) void this.functions.showBottnBar(modemTexts.badName);
     return ok;
   }
@@ -236,7 +236,7 @@ export class _DeviceModemPageState {
       case '5':
         store.modemStatus = '0';
         visit.finish(ADD);
-        this.result(modemTexts.notFound(this.nameText.trim()), 0, modemTexts.notFoundDetail, () => {
+        this.result(modemTexts.notFound(trimBlanks(this.nameText)), 0, modemTexts.notFoundDetail, () => {
           this.controler.reconnecting = false;
           leaveTo(MODEM_ROUTE);
         });

@@ -9,13 +9,14 @@ import { globals } from '../../../widget/globals';
 import { GIVE_UP_MESSAGE } from '../../../widget/tcp/supervision';
 import { AddUserPage, BAD_NAME } from './AddUserPage';
 import { settled } from '../../../platform/settled';
+import { KEEP_BLANKS } from '../../../../test/exactText';
 
 let h: LinkHarness;
 let send: jest.SpyInstance;
 let pressBack: () => boolean;
 
 beforeEach(async () => {
-  h = await startLink();
+  h = await startLink({ admin: true });
   pressBack = captureBackKey().press;
   send = jest.spyOn(h.link, 'sendTcp').mockResolvedValue('relay');
   h.store.categories = [
@@ -74,11 +75,26 @@ describe('adding a user', () => {
   it.each([
     ['empty', ''],
     ['blanks', '    '],
-  ])('refuses an %s name with the toast and asks nothing', (_case, name) => {
+    ['a tab', '\t'],
+    ['no-break spaces', '\u00a0\u00a0'],
+    ['an ideographic space', '\u3000'],
+    ['a byte-order mark', '\ufeff'],
+    ['a tab and a no-break space around a zero-width space', '\t\u200b\u00a0'],
+  ])('refuses a name of %s with the toast, asks nothing and sends nothing', (_case, name) => {
     render(<AddUserPage />);
     submit(name);
     expect(h.ui.toasts).toEqual([BAD_NAME]);
     expect(h.ui.dialogs).toEqual([]);
+    expect(send).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('add-user-busy')).toBeNull();
+  });
+
+  it('refuses a name longer than its field when it did not come from typing, asking and sending nothing', () => {
+    render(<AddUserPage />);
+    submit('ن'.repeat(16));
+    expect(h.ui.toasts).toEqual([BAD_NAME]);
+    expect(h.ui.dialogs).toEqual([]);
+    expect(send).not.toHaveBeenCalled();
   });
 
   it('refuses the role value as a name with the toast, sending nothing', async () => {
@@ -168,7 +184,7 @@ describe('adding a user', () => {
       h.store.addUserStatus = '6';
       message();
       expect(h.ui.dialogs).toEqual([]);
-      fireEvent.press(screen.getByText('   تایید   '));
+      fireEvent.press(screen.getByText('   تایید   ', KEEP_BLANKS));
       expect(h.ui.routes.at(-1)).toEqual({ route: '/deviceUserSettingPage', args: undefined });
     });
   });

@@ -9,7 +9,7 @@ import type { CategoryData } from '../../../model/category_data';
 import { updateData } from '../../../model/update_data';
 import { generateOneTimePassword } from '../../../platform/oneTimePassword';
 import { find, isRegistered, put, release } from '../../../widget/controllers';
-import { Functions } from '../../../widget/functions';
+import { Functions, LIMITS, trimBlanks } from '../../../widget/functions';
 import { divider1 } from '../../../widget/functions/divider1';
 import { globals } from '../../../widget/globals';
 import { PageFrame, type HelpParagraph } from '../../../widget/PageFrame';
@@ -20,9 +20,10 @@ import { userAdded } from '../../../widget/successChecks';
 import { CategoryGrid, SettingsRightRow, UserNameField } from '../RightsPieces';
 import { ask, categoryChoices, rightsMask, tell, toUserList } from '../userRights';
 import { AddUserControler } from './AddUserControler';
+import { adminOnly } from '../../../widget/adminOnly';
 
 export const ADD_USER_TITLE = 'ثبت کاربر جدید';
-export const NAME_MAX_LENGTH = 15;
+export const NAME_MAX_LENGTH = LIMITS.userName;
 export const BAD_NAME = 'نام کاربر را به درستی وارد نمایید';
 export const SHARE_SUBJECT = 'QR Code';
 
@@ -93,7 +94,7 @@ export class _AddUserPageState {
 
   onNameChanged(text: string): void {
     this.nameText = text;
-    this.newUserName = text.trim();
+    this.newUserName = trimBlanks(text);
   }
 
   onTap1(index: number): void {
@@ -112,11 +113,11 @@ export class _AddUserPageState {
 
   submit(visit: StatusVisit): void {
     ui().dismissKeyboard();
-    if (!new Functions().checkSpace(this.nameText)) {
+    if (!new Functions().checkName(this.newUserName, NAME_MAX_LENGTH)) {
       void new Functions().showBottnBar(BAD_NAME);
       return;
     }
-    ask('آیا کاربر ' + this.nameText.trim() + ' افزوده شود؟', () => void this.confirmed(visit));
+    ask('آیا کاربر ' + trimBlanks(this.nameText) + ' افزوده شود؟', () => void this.confirmed(visit));
   }
 
   private async confirmed(visit: StatusVisit): Promise<void> {
@@ -155,12 +156,12 @@ export class _AddUserPageState {
     this.busy = false;
     // a duplicate password leaves the view as it was
     if (code !== '7') this.controler.registered = false;
-    tell(0, error(this.nameText.trim()), () => toUserList());
+    tell(0, error(trimBlanks(this.nameText)), () => toUserList());
   }
 }
 
 /** The administrator adds a user and gets the user's one-time password. */
-export const AddUserPage = observer(function AddUserPage() {
+const AddUserPageBody = observer(function AddUserPage() {
   const [state] = useState(() => new _AddUserPageState());
   useEffect(() => () => state.leave(), [state]);
   const visit = useStatusWatch(['addUserStatus'], (v) => state.addUserSetting(v));
@@ -256,7 +257,7 @@ const ResultView = observer(function ResultView({ state }: { state: _AddUserPage
           onPress={toUserList}
           style={[theme.kStyleBut, styles.button, styles.centre]}
         >
-          <Text style={theme.kStyleTextBut}> تایید </Text>
+          <Text style={theme.kStyleTextBut}>{'   تایید   '}</Text>
         </Pressable>
       </View>
     </View>
@@ -275,3 +276,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'center', marginVertical: hp(1) },
   qr: { marginStart: wp(3) },
 });
+
+/** Only the administrator may use this page. */
+export const AddUserPage = adminOnly(AddUserPageBody);

@@ -1,6 +1,8 @@
 // What the schedule editors show and what the save checks, apart from the
 // screens so that the rules are tested alone.
 
+import { WorkMode } from '../../../../model/sensor_data_model';
+
 /** Day names of slots 0-6, Saturday first. */
 export const DAY_NAMES = ['شنبه', 'یک شنبه', 'دوشنبه', 'سه شنبه', 'چهارشنبه', 'پنج شنبه', 'جمعه'] as const;
 
@@ -12,6 +14,7 @@ export const ZERO_DURATION = 'زمان روشن یا خاموش بودن حال�
 /** The bit of a rights mask that lets a user change switch settings. */
 export const SETTINGS_RIGHT_BIT = 15;
 const INFINITE_BIT = 0x80;
+const WORK_MODES: readonly number[] = Object.values(WorkMode);
 
 const ONE_OR_TWO_DIGITS = /^[0-9]{1,2}$/;
 
@@ -79,7 +82,9 @@ export type SaveRefusal =
 /** The save's checks in order; the first that fails, or null when all pass. */
 export function saveRefusal(input: SaveInput, rightsBit: (mask: number, bit: number) => boolean): SaveRefusal | null {
   if (!input.isAdmin && !rightsBit(input.userAccess, SETTINGS_RIGHT_BIT)) return { check: 'rights' };
-  if (input.modeCode === 5) return { check: 'mode', kind: 3, message: NO_MODE_TEXT };
+  // "No mode" is 5, but a mode the route brought from outside 0-3 ticks no box
+  // either; refused here, it would reach the builder and be reported as a bad name.
+  if (!WORK_MODES.includes(input.modeCode)) return { check: 'mode', kind: 3, message: NO_MODE_TEXT };
   if ((input.weekly || input.periodic) && !input.scheduleHere) return { check: 'inquiry', kind: 0, message: ASK_FIRST };
   if (input.periodic && (durationIsZero(input.onHours, input.onMinutes) || durationIsZero(input.offHours, input.offMinutes))) {
     return { check: 'duration', kind: 0, message: ZERO_DURATION };
