@@ -28,11 +28,6 @@ import { DeviceTorControler } from './devices/device_tor_page/DeviceTorControler
 import { AddDeviceTorPage2 } from './devices/device_tor_page_QRcode/AddDeviceTorPage2';
 import { DeviceTorControlerQR } from './devices/device_tor_page_QRcode/DeviceTorControlerQR';
 
-jest.mock('lottie-react-native', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: (props: object) => <View {...props} /> };
-});
-
 let h: LinkHarness;
 let sent: DecodedCommand[];
 
