@@ -7,6 +7,7 @@ import { decodeCommand, type DecodedCommand } from '../../standin/commands';
 import { startLink, type LinkHarness } from '../../test/linkHarness';
 import { recordSends } from '../../test/sentTexts';
 import { fillStore } from '../../test/categoryPages';
+import { statusArrives } from '../../test/statusArrives';
 import { settled } from '../platform/settled';
 import { CategoryData } from '../model/category_data';
 import { placeholderDevice, SensorDataModel } from '../model/sensor_data_model';
@@ -440,15 +441,8 @@ const WAITS: [string, Wait][] = [
   ],
 ];
 
-/** The module's next full state: the store as `state` leaves it, carrying the code; the link has handled it. */
-const fullState = ([field, code]: Wait['code'], state: () => void) =>
-  act(() =>
-    settled(() => {
-      state();
-      h.store[field] = code;
-      h.link.relayHandled.publish('full state');
-    }),
-  );
+/** The module's next full state: the store as `state` leaves it, carrying the code. */
+const fullState = (code: Wait['code'], state: () => void) => statusArrives(h, code, state);
 
 describe("a success code in the full state is the page's answer once that state shows the change, where it can show it", () => {
   it.each(WAITS)('%s', async (_name, wait) => {

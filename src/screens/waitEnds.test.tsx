@@ -3,6 +3,7 @@
 // no-link dialog once, and a code of the ended session answers nothing.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fillStore } from '../../test/categoryPages';
+import { statusArrives } from '../../test/statusArrives';
 import { pickDropDown } from '../../test/dropDown';
 import { startLink, type LinkHarness } from '../../test/linkHarness';
 import { settled } from '../platform/settled';
@@ -286,14 +287,8 @@ describe.each(ENDS)('when %s', (_end, end) => {
     // the one dialog, and nothing the wait had opened stays open beside it
     expect(noLinkDialogs()).toBe(1);
     expect(h.ui.openDialogs).toEqual([expect.objectContaining({ message: GIVE_UP_MESSAGE })]);
-    const [field, code] = page.late;
-    await act(() =>
-      settled(() => {
-        h.store[field] = code;
-        h.link.relayHandled.publish('full state');
-      }),
-    );
-    expect(h.store[field]).toBe('0');
+    await statusArrives(h, page.late);
+    expect(h.store[page.late[0]]).toBe('0');
     await pass(5000);
     expect(noLinkDialogs()).toBe(1);
     expect(page.busy()).toBe(false);
