@@ -186,7 +186,8 @@ const PAGES: [string, WaitingPage][] = [
         await confirm();
       },
       busy: showing('button-add-spinner'),
-      late: ['remoteAddStatus', '2'],
+      // the learning's success
+      late: ['remoteAddStatus', '9'],
     },
   ],
   [
