@@ -1,3 +1,4 @@
+import * as net from 'node:net';
 import { startStandin, type StandinHandle } from '../standin/servers';
 import { loginRegistry, type LoginRegistry } from '../standin/loginHandlers';
 import { STANDIN_PASSWORD } from '../standin/state';
@@ -53,4 +54,18 @@ export async function startLinkWithStandin(options: { network?: NetworkKind; dis
       await standin.stop();
     },
   };
+}
+
+/**
+ * Another client of the module on its TCP port (the administrator's other
+ * phone): sends the command and takes in whatever comes back. `keep` gets
+ * the socket at once, so that the test can close it whatever happens.
+ */
+export async function otherClientSends(standin: StandinHandle, command: string | null, keep: (socket: net.Socket) => void): Promise<void> {
+  expect(command).not.toBeNull();
+  const socket = net.createConnection(standin.tcpPort, '127.0.0.1');
+  keep(socket);
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  socket.on('data', () => {});
+  socket.write(command!.toUpperCase());
 }

@@ -175,7 +175,14 @@ export class _EditRemotPageState {
   private async teach(text: string): Promise<void> {
     if (!this.visit) return;
     this.busy = true;
-    const outcome = await this.visit.send(text.toUpperCase(), { request: ADD_REQUEST, onDropped: () => (this.busy = false) });
+    // A learning that ends unanswered takes its notice away too: nothing listens for the remote any more.
+    const outcome = await this.visit.send(text.toUpperCase(), {
+      request: ADD_REQUEST,
+      onDropped: () => {
+        this.busy = false;
+        this.closeWaiting();
+      },
+    });
     // Nothing went out: the shared dialog says so, and nobody is asked to press the remote.
     if (outcome === 'dropped' || !this.visit.outstanding(ADD_REQUEST)) return;
     this.waiting = notice(PRESS_THE_REMOTE, 3, () => (this.waiting = null));

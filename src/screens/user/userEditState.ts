@@ -88,7 +88,7 @@ export class _UserEditSettingWifiState {
       void visit.send(command.toUpperCase(), {
         request: EDIT,
         onDropped: () => this.setBusy(EDIT, false),
-        check: userEdited(this.oldName, this.nameText.trim(), mask),
+        check: userEdited(this.oldName, trimBlanks(this.nameText), mask),
       });
     });
   }

@@ -6,7 +6,7 @@
 import * as net from 'node:net';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { stubPagesBut } from '../../../test/pageStubs';
-import { startLinkWithStandin, type LinkWithStandin } from '../../../test/standinLink';
+import { otherClientSends, startLinkWithStandin, type LinkWithStandin } from '../../../test/standinLink';
 import { settled } from '../../platform/settled';
 import { INTERIM_ROUTE, type ArgsOf, type BareRoute, type RouteName } from '../../navigation/routes';
 
@@ -69,13 +69,7 @@ async function confirmDialog() {
 }
 
 /** Another client of the module (the administrator's other phone) sends a command. */
-async function fromSecondClient(command: string | null) {
-  expect(command).not.toBeNull();
-  second = net.createConnection(t.standin.tcpPort, '127.0.0.1');
-  await new Promise<void>((resolve) => second!.once('connect', () => resolve()));
-  second.on('data', () => {});
-  second.write(command!.toUpperCase());
-}
+const fromSecondClient = (command: string | null) => otherClientSends(t.standin, command, (socket) => (second = socket));
 
 afterEach(async () => {
   second?.destroy();

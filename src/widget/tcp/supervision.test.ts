@@ -3,6 +3,7 @@ import { startLink, type LinkHarness } from '../../../test/linkHarness';
 import { globals } from '../globals';
 import { CONNECTION_FAILED_TOAST, GIVE_UP_MESSAGE, MOBILE_DATA_QUESTION, supervisionOf } from './supervision';
 import { settled } from '../../platform/settled';
+import { StatusWatch } from '../useLinkEvents';
 
 type Step = 'local' | 'online';
 
@@ -254,6 +255,20 @@ describe('the reconnection tick', () => {
     supervisionOf(h.link).failCount = 6;
     await advance(4000);
     expect(h.ui.lastDialog).toMatchObject({ kind: 0, message: GIVE_UP_MESSAGE });
+  });
+
+  it("a page's wait ends with the give-up, whose dialog is the only one", async () => {
+    jest.spyOn(h.link, 'sendTcp').mockResolvedValue('tcp');
+    const onDropped = jest.fn();
+    const watch = new StatusWatch(h.link, ['addUserStatus'], () => {});
+    const stop = watch.start();
+    await watch.send('A', { onDropped });
+    loggedIn(0);
+    supervisionOf(h.link).failCount = 6;
+    await advance(4000);
+    expect([watch.outstanding(), onDropped.mock.calls.length]).toEqual([false, 1]);
+    expect(h.ui.dialogs.map((d) => d.message)).toEqual([GIVE_UP_MESSAGE]);
+    stop();
   });
 
   it('does nothing while a TCP login is healthy', async () => {
