@@ -12,7 +12,6 @@ const { inkSpan, unpainted } = require('./painted');
 // Pages that open by their route, each with a field that shows when it is ready.
 const PAGES = [
   { name: 'login', route: '', ready: 'password-field' },
-  { name: 'add-user', route: '/deviceAddUserPage', ready: 'user-name-field' },
   { name: 'sign-up', route: '/deviceUserAuthViewPage', ready: 'one-time-field' },
   { name: 'registration', route: '/deviceAuthPagePaged', ready: 'input-0' },
 ];
@@ -87,6 +86,17 @@ async function run() {
     await page.waitForTimeout(500);
     failures.push(...(await hintsFromTheRight(page, 'modem')));
     await page.screenshot({ path: join(ARTIFACTS, 'fields-modem.png') });
+
+    // The add-user form is the administrator's: reached from the user list.
+    await page.getByTestId('page-back').click();
+    await page.getByTestId('bar-menu').click();
+    await page.getByTestId('drawer-shield').waitFor({ timeout: 10000 });
+    await page.getByTestId('menu-entry-2').click();
+    await page.getByTestId('add-user').click();
+    await page.getByTestId('user-name-field').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    failures.push(...(await hintsFromTheRight(page, 'add-user')));
+    await page.screenshot({ path: join(ARTIFACTS, 'fields-add-user.png') });
 
     finish(browser, failures, 'fields.browser: hints start at the right on every form; the privacy title on one line');
   } finally {
