@@ -1,7 +1,7 @@
 // Each page's module is read the first time the page opens, so a start runs
 // the login page's code only. The web build has its own list (pageLoaders.web.ts).
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is what keeps a page off the start */
-import type { PageComponent } from './pageComponent';
+import type React from 'react';
 
 export const pageLoaders = {
   Accept: () => (require('./screens/authpage/Accept') as typeof import('./screens/authpage/Accept')).Accept,
@@ -66,7 +66,9 @@ export const pageLoaders = {
   UserEditSettingWifi: () =>
     (require('./screens/user/UserEditSettingWifi') as typeof import('./screens/user/UserEditSettingWifi')).UserEditSettingWifi,
   UserSettingWifi: () => (require('./screens/user/UserSettingWifi') as typeof import('./screens/user/UserSettingWifi')).UserSettingWifi,
-} satisfies Record<string, () => PageComponent>;
+} satisfies Record<string, () => React.ComponentType<never>>;
 
-/** Every page by its class name; the web build keeps the same names. */
-export type PageLoaders = Record<keyof typeof pageLoaders, () => PageComponent>;
+/** Every page by its class name, with its own props; the web build keeps the same names and props. */
+export type PageLoaders = { [K in keyof typeof pageLoaders]: () => React.ComponentType<PropsOf<ReturnType<(typeof pageLoaders)[K]>>> };
+// A page that takes no props is handed the navigator's all the same.
+type PropsOf<C> = C extends React.ComponentType<infer P> ? (unknown extends P ? object : P) : never;
