@@ -148,9 +148,11 @@ describe('household users against the stand-in', () => {
     await act(() => new _LoginPageState().registerUser());
     await screen.findByTestId('page-UserAuthViewPage', {}, { timeout: 5000 });
     // back from the scanner: the scanned code and the passwords typed before the trip
-    globals.scannedCode = '11111A@a';
-    globals.keptNewPassword = SARA_PASSWORD;
-    globals.keptRepeatPassword = SARA_PASSWORD;
+    act(() => {
+      globals.scannedCode = '11111A@a';
+      globals.keptNewPassword = SARA_PASSWORD;
+      globals.keptRepeatPassword = SARA_PASSWORD;
+    });
     await goTo('/deviceUserAuthViewPage');
     const fields = () =>
       ['one-time-field', 'new-password-field', 'repeat-password-field'].map((id) => screen.getByTestId(id).props.value as string);
