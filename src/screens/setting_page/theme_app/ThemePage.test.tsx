@@ -18,7 +18,10 @@ describe('theme page', () => {
     resetTheme();
   });
 
-  it('shows the sample in the chosen font at once, and leads home on back without applying it', () => {
+  // The page builds itself again once every font family is in: that happens inside the test.
+  const fontsIn = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
+  it('shows the sample in the chosen font at once, and leads home on back without applying it', async () => {
     const back = captureBackKey();
     render(<ThemePage />);
     expect(screen.getAllByTestId('sample-room')).toHaveLength(4);
@@ -32,9 +35,10 @@ describe('theme page', () => {
     });
     expect(theme.kStyle.fontFamily).not.toBe('Shabnam-Bold');
     expect(h.ui.routes).toEqual([{ route: '/deviceHomePage', args: [true] }]);
+    await fontsIn();
   });
 
-  it('a page built after saving shows the saved theme', () => {
+  it('a page built after saving shows the saved theme', async () => {
     render(<ThemePage />);
     act(() => pickDropDown('font-list', 1));
     fireEvent.press(screen.getByTestId('theme-save'));
@@ -46,6 +50,7 @@ describe('theme page', () => {
     expect(screen.getByTestId('page-title').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ fontFamily: 'Samim-Bold' })]),
     );
+    await fontsIn();
   });
 
   it('the swatch opens the colour picker with its two buttons', async () => {
