@@ -88,7 +88,14 @@ interface SessionEnd {
 
 const ENDS: Record<'close' | 'watchdog' | 'reset', SessionEnd> = {
   // the answer went down with the connection, which the module then closed
-  close: { intercept: (word) => applyUnanswered(word, () => t.standin.closeConnections()), end: async () => {} },
+  close: {
+    intercept: (word) => applyUnanswered(word, () => {}),
+    // closed once the page is seen waiting, so that the close never comes before the test looks
+    end: async () => {
+      await waitFor(() => expect(answerLost).toBe(true));
+      t.standin.closeConnections();
+    },
+  },
   // the answer was swallowed and the connection stays open: only the watchdog can tell
   watchdog: { intercept: (word) => applyUnanswered(word, () => {}), end: async () => {} },
   reset: {
