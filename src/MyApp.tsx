@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { DialogHost } from './constant/DialogHost';
 import { navigationRef, runPendingNavigation, type RouteParamList } from './navigation/navigation';
@@ -24,6 +24,19 @@ const toastConfig: ToastConfig = {
   },
 };
 
+/**
+ * The window's safe-area metrics for the first frame. The phone knows them at
+ * start; a browser measures them only after its first frame, and the provider
+ * draws nothing until it has metrics, so the browser starts without insets
+ * (a browser window has none, but on a notched phone) and the measurement
+ * corrects them if it finds any.
+ */
+export function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
 // Each entry's page takes its own route's arguments; the stack takes them
 // all, so the entry is handed over as the general page it also is.
 function screen(entry: RouteEntry) {
@@ -39,7 +52,7 @@ export function MyApp() {
 function MyAppState() {
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <RtlRoot>
           <NavigationContainer ref={navigationRef} onReady={runPendingNavigation} direction="rtl" documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>

@@ -4,6 +4,7 @@ import { loadFonts } from './constant/list_holder';
 import { themeLoader } from './constant/themeLoader';
 import { createUpdateData } from './model/update_data';
 import { MyApp } from './MyApp';
+import { orientationLockable } from './orientationLock';
 import { installBackKey } from './navigation/backKey';
 import { AppUi, replaceAll } from './navigation/navigation';
 import * as adapter from './platform/adapter';
@@ -18,6 +19,7 @@ import { setUi } from './widget/ui';
 import { type RouteName } from './navigation/routes';
 
 async function lockPortrait(): Promise<void> {
+  if (!orientationLockable()) return;
   try {
     // Upright and upside down; a phone that cannot turn upside down is held upright.
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
@@ -25,7 +27,7 @@ async function lockPortrait(): Promise<void> {
     try {
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
     } catch {
-      // a browser window cannot be locked
+      // the platform keeps its orientation free
     }
   }
 }

@@ -28,7 +28,8 @@ const WASM_TARGET = join(PUBLIC, 'dotlottie-player.wasm');
 // The phone id the preview's browser uses towards the relay.
 export const PREVIEW_PHONE_ID = 'preview-browser';
 
-const TYPES: Record<string, string> = {
+/** Content types by file extension, for whatever serves a web build. */
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
@@ -123,11 +124,11 @@ function serve(port: number, html: string): Promise<Server> {
     const inside = file.startsWith(DIST + sep);
     if (path === '/' || path === '/index.html' || !inside || !existsSync(file) || statSync(file).isDirectory()) {
       // One page app: every other path is the app itself.
-      res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
+      res.writeHead(200, { 'content-type': CONTENT_TYPES['.html'], 'cache-control': 'no-store' });
       res.end(html);
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
   return new Promise((done, fail) => {

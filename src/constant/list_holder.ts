@@ -1,4 +1,5 @@
 import * as Font from 'expo-font';
+import { FONT_FILES } from './fontFiles';
 import type { ImageSourcePropType } from 'react-native';
 import { type AppTextStyle, FONT_FAMILIES, fontFaces, type FontFamily, fontList as themeFontList } from './constant';
 
@@ -218,16 +219,6 @@ const switchIcons: ImageSourcePropType[] = [
   require('../../assets/home-st-3.png') as ImageSourcePropType,
   require('../../assets/home-st-4.png') as ImageSourcePropType,
 ];
-
-/** The font files, by the face names the text styles use. */
-export const FONT_FILES: Record<string, number> = {
-  Vazir: require('vazir-font/dist/Vazir-Regular.ttf') as number,
-  'Vazir-Bold': require('vazir-font/dist/Vazir-Bold.ttf') as number,
-  Samim: require('samim-font/dist/Samim.ttf') as number,
-  'Samim-Bold': require('samim-font/dist/Samim-Bold.ttf') as number,
-  Shabnam: require('shabnam-font/dist/Shabnam.ttf') as number,
-  'Shabnam-Bold': require('shabnam-font/dist/Shabnam-Bold.ttf') as number,
-};
 
 const familyLoads = new Map<FontFamily, Promise<void>>();
 

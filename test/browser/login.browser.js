@@ -44,6 +44,22 @@ async function run() {
     const { url, password } = await preview.ready;
     browser = await openBrowser('login');
     const { page } = browser;
+    // Whether the first content the app puts into its root element already
+    // holds the login field, and the orientation locks the app asks for.
+    await page.addInitScript(() => {
+      window.__locks = [];
+      const lock = screen.orientation.lock.bind(screen.orientation);
+      screen.orientation.lock = (orientation) => {
+        window.__locks.push(orientation);
+        return lock(orientation);
+      };
+      new MutationObserver((_records, observer) => {
+        const root = document.getElementById('root');
+        if (!root || root.childElementCount === 0) return;
+        observer.disconnect();
+        window.__firstDraw = { field: root.querySelector('[data-testid="password-field"]') !== null };
+      }).observe(document, { childList: true, subtree: true });
+    });
 
     await page.goto(url);
     await page.getByTestId('login-page').waitFor({ timeout: 30000 });
@@ -73,6 +89,23 @@ async function run() {
     );
     if (JSON.stringify(fonts) !== JSON.stringify(['Vazir-Bold', 'Vazir-Regular']))
       failures.push(`the start fetched the font files ${JSON.stringify(fonts)}`);
+    // The app draws the login page in its first drawing: nothing waits for a
+    // measurement with an empty frame. And the two font files come through
+    // links that ask for them while the script still runs, not from the faces
+    // the app declares once it has run.
+    const start = await page.evaluate(() => ({
+      first: window.__firstDraw,
+      locks: window.__locks,
+      fonts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.ttf'))
+        .map((e) => /** @type {PerformanceResourceTiming} */ (e).initiatorType),
+    }));
+    if (!start.first?.field) failures.push(`the app's first drawing holds no login field: ${JSON.stringify(start)}`);
+    // Outside full screen a browser refuses every lock, after a wait: the start asks for none.
+    if (start.locks.length) failures.push(`the start asked a window for the orientation locks ${JSON.stringify(start.locks)}`);
+    if (JSON.stringify(start.fonts) !== JSON.stringify(['link', 'link']))
+      failures.push(`the fonts were not fetched ahead of the script's end: ${JSON.stringify(start)}`);
 
     await page.getByTestId('password-field').fill(password);
     await page.getByText('ورود', { exact: true }).click();

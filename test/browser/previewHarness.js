@@ -2,11 +2,12 @@
 // Shared by the browser tests: the preview (stand-in relay and web app) on a
 // free loopback port, and chromium from the system with a throw-away
 // profile. Nothing here reaches beyond this machine.
-const { spawn, spawnSync } = require('node:child_process');
-const { existsSync, mkdtempSync, rmSync } = require('node:fs');
+const { spawn } = require('node:child_process');
+const { mkdtempSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join, resolve } = require('node:path');
 const { chromium } = require('playwright-core');
+const { CHROMIUM_ARGS, chromiumPath } = require('./chromium');
 
 const ROOT = resolve(__dirname, '../..');
 const ARTIFACTS = join(ROOT, 'artifacts');
@@ -68,14 +69,6 @@ function startPreview(script = 'tools/preview.ts', args = []) {
   return { ready, stop, output: () => output };
 }
 
-/** The system's chromium: $CHROMIUM, else the one on the PATH. */
-function chromiumPath() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).stdout.trim();
-  if (found && existsSync(found)) return found;
-  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM');
-}
-
 /**
  * Chromium at a phone's size. The page records its own errors and every
  * request that would leave this machine.
@@ -85,15 +78,7 @@ async function openBrowser(name) {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ['--headless', ...CHROMIUM_ARGS],
     viewport: { width: 390, height: 800 },
   });
   const page = context.pages()[0] ?? (await context.newPage());
