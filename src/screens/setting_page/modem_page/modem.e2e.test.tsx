@@ -4,6 +4,7 @@ import { ADD_MODEM_WORD, DELETE_MODEM_WORD, MODEM_ITEM } from '../../../../stand
 import { DeviceModemPage } from './DeviceModemPage';
 import { modemTexts } from './modemPageState';
 import { settled } from '../../../platform/settled';
+import { decodeCommand } from '../../../../standin/commands';
 
 describe.each([
   ['on the home network', 'wifi'],
@@ -22,6 +23,29 @@ describe.each([
   async function login(): Promise<void> {
     await act(() => t.link.checkConnectAlltime());
     await until(() => t.link.loggedIn && t.store.modemName !== '' && t.ui.currentRoute() === '/deviceHomePage', 8000);
+  }
+
+  /**
+   * The module applies the next command of `word` at once but holds what it
+   * sends until the returned release, so that the test sees the page waiting
+   * however fast loopback answers.
+   */
+  function holdAnswer(word: string): () => void {
+    const module = t.standin.module;
+    const handle = module.handle.bind(module);
+    const held: (() => void)[] = [];
+    module.handle = (raw, context) => {
+      if (decodeCommand(raw)?.word !== word) return handle(raw, context);
+      module.handle = handle;
+      const push = module.push.bind(module);
+      module.push = (text) => void held.push(() => push(text));
+      try {
+        return handle(raw, { ...context, reply: (text) => void held.push(() => context.reply(text)) });
+      } finally {
+        module.push = push;
+      }
+    };
+    return () => held.splice(0).forEach((send) => send());
   }
 
   const received = (word: string) => t.standin.received.filter((c) => c.word === word).map((c) => c.fields);
@@ -69,8 +93,11 @@ describe.each([
     render(<DeviceModemPage />);
     expect(screen.getByTestId('modem-name')).toHaveTextContent('نام مودم : Home-Modem');
     fireEvent.press(screen.getByTestId('delete-button'));
+    const release = holdAnswer(DELETE_MODEM_WORD);
     await act(() => settled(() => t.ui.lastDialog!.onConfirm()));
+    await waitFor(() => expect(received(DELETE_MODEM_WORD)).toHaveLength(1), { timeout: 3000 });
     expect(screen.getByTestId('delete-spinner')).toBeTruthy();
+    act(release);
     await waitFor(() => expect(t.ui.lastDialog?.message).toBe(modemTexts.deleted('Home-Modem')), { timeout: 3000 });
     expect(t.ui.lastDialog).toMatchObject({ kind: 2, detail: modemTexts.deletedDetail('KIVRA_AP') });
     expect(screen.queryByTestId('delete-spinner')).toBeNull();
