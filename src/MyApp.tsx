@@ -3,12 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { type ToastConfig } from 'react-native-toast-message';
 import { DialogHost } from './constant/DialogHost';
 import { navigationRef, runPendingNavigation, type RouteParamList } from './navigation/navigation';
 import { RtlRoot } from './navigation/RtlRoot';
 import type { PageProps, RouteName } from './navigation/routes';
 import { INITIAL_ROUTE, routeTable, screenOptions, type RouteEntry } from './routeTable';
+import { ToastHost } from './toastHost';
 import { toastLook } from './toastLook';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
@@ -60,7 +61,7 @@ function MyAppState() {
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />
-          <Toast config={toastConfig} />
+          <ToastHost config={toastConfig} />
         </RtlRoot>
       </SafeAreaProvider>
     </View>

@@ -1,7 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { BackHandler, Keyboard } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { dialogStack } from '../constant/dialogStack';
+import { showToast } from '../toastHost';
 import type { DialogRequest, LinkUi } from '../widget/ui';
 import type { ArgsOf, PageRoute, RouteArgs, RouteName, RouteParamList } from './routes';
 
@@ -72,10 +72,7 @@ export function currentRoute(): RouteName | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-export function showToast(text: string): void {
-  // The long toast duration of the phone: 4 s.
-  Toast.show({ type: 'accent', text1: text, position: 'bottom', visibilityTime: 4000 });
-}
+export { showToast };
 
 /** What the link and the dispatcher use of the screens. */
 export class AppUi implements LinkUi {
