@@ -22,6 +22,9 @@ export const HeaderItem = {
   categoryStatus: 17,
 } as const;
 
+/** The highest category number whose switches the full state groups; a switch of a higher one is in no group. */
+export const HIGHEST_GROUPED_CATEGORY = 13;
+
 /** The first remote name; every item before it must be present. */
 export const FIRST_REMOTE_NAME = 18;
 

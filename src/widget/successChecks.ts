@@ -6,9 +6,7 @@ import type { UpdateData } from '../model/update_data';
 import type { SensorDataModel } from '../model/sensor_data_model';
 import { ADD_USER, CATEGORY, DELETE_USER, DEVICE_ADD, DEVICE_EDIT, EDIT_USER, REMOTE_ADD, REMOTE_DELETE } from '../model/statusCodes';
 import type { StatusKey, SuccessCheck } from './useLinkEvents';
-
-/** The highest category number whose switches the full state groups. */
-const HIGHEST_GROUPED_CATEGORY = 13;
+import { HIGHEST_GROUPED_CATEGORY } from '../model/headerItems';
 
 const check = (field: StatusKey, success: string, shows: (store: UpdateData) => boolean): SuccessCheck => ({
   field,

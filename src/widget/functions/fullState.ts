@@ -10,7 +10,7 @@ import { placeholderDevice, SensorDataModel } from '../../model/sensor_data_mode
 import { UserModel } from '../../model/user_model';
 import { keepEqual, keepEqualGroups, keepEqualValues } from '../../model/keepEqual';
 import type { UpdateData } from '../../model/update_data';
-import { CONNECTION_MODE, FIRST_REMOTE_NAME, HeaderItem } from '../../model/headerItems';
+import { CONNECTION_MODE, FIRST_REMOTE_NAME, HeaderItem, HIGHEST_GROUPED_CATEGORY } from '../../model/headerItems';
 import { globals } from '../globals';
 import { ui, DialogKind } from '../ui';
 import { dialog } from './notice';
@@ -21,7 +21,6 @@ import { CLOSE, EMPTY_SLOT, OPEN, SEP, cleanPieces, decimal, decimalIn, decode, 
 import { LOGIN_ROUTE } from '../../navigation/routes';
 
 export const USER_CHANGED = 'مدیر کاربر را ویرایش کرده است و باید دوباره ورود نمایید.';
-const HIGHEST_GROUPED_CATEGORY = 13;
 
 const CONNECTION_MODES = new Map<string, string>([
   [CONNECTION_MODE.direct, 'اتصال مستقیم با تلفن همراه'],
