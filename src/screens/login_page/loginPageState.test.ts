@@ -86,6 +86,32 @@ describe('login page state', () => {
       expect(reset).toHaveBeenCalledTimes(1);
     });
 
+    // A fast hand (or a password filled in by the phone) can press before the
+    // page has read the module id; the start's reset must not end that attempt.
+    it.each([
+      ['"ورود"', 'checkConnectAlltime', (state: _LoginPageState) => (state.onChanged('password1'), state.login())],
+      ['the fingerprint', 'checkConnectAlltime', (state: _LoginPageState) => state.fingerprint()],
+      ['"ثبت کاربر"', 'discoverModule', (state: _LoginPageState) => state.registerUser()],
+    ] as const)('%s pressed in the first 100 ms waits for the stored values and the reset', async (_button, method, press) => {
+      await h.platform.storage.write(KEY_MODULE_ID, 'MOD-7');
+      await h.platform.storage.write(KEY_BIOMETRIC, '1');
+      globals.biometricEnabled = '0';
+      h.platform.biometrics.results.push({ ok: true });
+      const order: string[] = [];
+      const reset = h.link.resetAllFlag.bind(h.link);
+      jest.spyOn(h.link, 'resetAllFlag').mockImplementation((own) => (order.push('reset'), reset(own)));
+      jest.spyOn(h.link, method).mockImplementation(() => settled(() => (order.push(`${method} with ${h.link.moduleMac}`), false)));
+      const state = new _LoginPageState();
+      state.start();
+      const pressed = press(state);
+      await jest.advanceTimersByTimeAsync(99);
+      expect(order).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await pressed;
+      expect(order.slice(0, 2)).toEqual(['reset', `${method} with MOD-7`]);
+      state.dispose();
+    });
+
     it('does nothing later when the page was left within the 100 ms', async () => {
       const reset = jest.spyOn(h.link, 'resetAllFlag');
       const state = new _LoginPageState();

@@ -67,6 +67,13 @@ export class _LoginPageState {
   /** Set by a failed password check, cleared by the next edit. */
   invalid = false;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * Settles once the visit's stored values are read and the link reset. A
+   * button pressed before then waits for it: the module id is not known yet,
+   * and the start's reset would end an attempt already under way.
+   */
+  private started: Promise<void> = Promise.resolve();
+  private markStarted: () => void = () => {};
 
   constructor() {
     this.link = find(SingletoneTcp);
@@ -83,9 +90,10 @@ export class _LoginPageState {
   start(): void {
     this.link.markSignUp(false);
     this.link.preferLocalPath();
+    this.started = new Promise((resolve) => (this.markStarted = resolve));
     this.startTimer = setTimeout(() => {
       this.startTimer = null;
-      void this.readStored();
+      void this.readStored().then(() => this.markStarted());
     }, START_DELAY_MS);
   }
 
@@ -111,6 +119,7 @@ export class _LoginPageState {
   dispose(): void {
     if (this.startTimer) clearTimeout(this.startTimer);
     this.startTimer = null;
+    this.markStarted();
     this.link.closeDiscoveryListener();
   }
 
@@ -158,6 +167,7 @@ export class _LoginPageState {
   /** "ورود". */
   async login(): Promise<void> {
     ui().dismissKeyboard();
+    await this.started;
     if (!this.networkUp()) {
       this.noNetwork();
       return;
@@ -170,6 +180,7 @@ export class _LoginPageState {
   /** The fingerprint button. */
   async fingerprint(): Promise<void> {
     ui().dismissKeyboard();
+    await this.started;
     const enabled = globals.biometricEnabled;
     if (enabled === BIOMETRIC_ON) {
       if (!(await this._authenticate())) return;
@@ -227,6 +238,7 @@ export class _LoginPageState {
   /** "ثبت کاربر": the sign-up needs a TCP link to the module on this network. */
   async registerUser(): Promise<void> {
     ui().dismissKeyboard();
+    await this.started;
     const link = this.link;
     if (!globals.connectLocal) {
       await this.reset();
