@@ -1,6 +1,8 @@
-// Metro's settings: Expo's own, with inline requires on the phone, so that
-// a module's imports run when first used rather than all before the first
-// frame (Expo leaves them off). The web build splits its files instead.
+// Metro's settings: Expo's own, with inline requires on every platform, so
+// that a module's imports run when first used rather than all before the
+// first frame (Expo leaves them off). The web build also splits its files:
+// what the start path's modules import but the login page does not draw
+// (the toasts, the stack's animations) is then read after the first frame.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,7 +12,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const expo = await expoTransformOptions(entryPoints, options, getDependencies);
   return {
     ...expo,
-    transform: { ...expo.transform, inlineRequires: options.platform !== 'web' },
+    transform: { ...expo.transform, inlineRequires: true },
   };
 };
 

@@ -1,9 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-// On the phone a module's imports run when first used, not all before the
-// first frame; the web build keeps them in place and splits its files. The
-// build settings are read by Node itself, as the bundler reads them.
+// On the phone and in the browser a module's imports run when first used,
+// not all before the first frame. The build settings are read by Node
+// itself, as the bundler reads them.
 const READ_OPTIONS = `
 const config = require(${JSON.stringify(join(__dirname, '..', 'metro.config.js'))});
 (async () => {
@@ -24,7 +24,7 @@ describe('build settings', () => {
   it.each([
     ['android', true],
     ['ios', true],
-    ['web', false],
+    ['web', true],
   ])('%s: inline requires %s, with the import support kept', (platform, inline) => {
     expect(options[platform]).toEqual({ inlineRequires: inline, experimentalImportSupport: true });
   });

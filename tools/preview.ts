@@ -55,7 +55,7 @@ function newestChange(path: string): number {
 function buildIsCurrent(): boolean {
   const built = join(DIST, 'index.html');
   if (!existsSync(built)) return false;
-  const sources = ['src', 'assets', 'public', 'index.ts', 'app.json', 'package.json', 'babel.config.js'];
+  const sources = ['src', 'assets', 'public', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
   return sources.every((s) => newestChange(join(ROOT, s)) <= statSync(built).mtimeMs);
 }
 

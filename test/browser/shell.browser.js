@@ -21,6 +21,22 @@ async function run() {
     const firstPaint = [];
     if (!/\blang="fa"/.test(htmlTag) || !/\bdir="rtl"/.test(htmlTag)) firstPaint.push(`served page is not lang="fa" dir="rtl": ${htmlTag}`);
 
+    // Before every frame: the logo's pictures, each drawn only with its tint
+    // (a picture shown untinted for a frame would flash in its file's colours).
+    await page.addInitScript(() => {
+      const seen = { tinted: 0, untinted: 0 };
+      Object.assign(window, { __logoFrames: seen });
+      const look = () => {
+        for (const el of document.querySelectorAll('[data-testid="login-logo"] div')) {
+          const style = getComputedStyle(el);
+          if (style.backgroundImage === 'none') continue;
+          if (style.filter === 'none') seen.untinted++;
+          else seen.tinted++;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await page.goto(url);
     // The initial route is the login page: its placeholder, or the real page's login button.
     await page
@@ -43,6 +59,9 @@ async function run() {
       };
     });
     const failures = [...firstPaint];
+    const logoFrames = await page.evaluate(() => /** @type {any} */ (window).__logoFrames);
+    if (!logoFrames || logoFrames.tinted === 0 || logoFrames.untinted !== 0)
+      failures.push(`the logo's pictures were not all drawn tinted in every frame: ${JSON.stringify(logoFrames)}`);
     if (layout.lang !== 'fa' || layout.htmlDir !== 'rtl') failures.push(`page is not lang="fa" dir="rtl": ${JSON.stringify(layout)}`);
     // The shared dialog right to left: a wrong password through the relay
     // brings up the error dialog; its title stands right of its icon with the

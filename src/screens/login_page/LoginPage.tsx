@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
-  Image,
   Platform,
   Pressable,
   ScrollView,
@@ -19,6 +18,7 @@ import { restyle, theme, useThemeColors } from '../../constant/constant';
 import { hp, sp, wp } from '../../constant/scale';
 import { globals } from '../../widget/globals';
 import { Icon } from '../../widget/icons';
+import { TintedImage } from '../../widget/tintedImage';
 import { PASSWORD_MAX_LENGTH } from './passwordMask';
 import { _LoginPageState } from './loginPageState';
 import { fieldDirection } from '../../constant/fieldDirection';
@@ -66,19 +66,12 @@ export const LoginPage = observer(function LoginPage() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ minHeight: hp(100), alignItems: 'center' }}>
         <View style={{ height: hp(22), width: wp(100), marginTop: hp(4) }} testID="login-logo">
           {logoLayers.map((layer, i) => (
-            <Image
+            <TintedImage
               key={i}
               source={layer.source}
               resizeMode="contain"
-              style={[
-                StyleSheet.absoluteFill,
-                {
-                  width: '100%',
-                  height: '100%',
-                  tintColor: layer.tint === 'accent' ? accent : textColor,
-                  opacity: layer.opacity,
-                },
-              ]}
+              tint={layer.tint === 'accent' ? accent : textColor}
+              style={[StyleSheet.absoluteFill, { width: '100%', height: '100%', opacity: layer.opacity }]}
             />
           ))}
         </View>
