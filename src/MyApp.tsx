@@ -1,18 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { type ToastConfig } from 'react-native-toast-message';
 import { DialogHost } from './constant/DialogHost';
 import { navigationRef, runPendingNavigation, type RouteParamList } from './navigation/navigation';
+import { createPageStack } from './navigation/pageStack';
 import { RtlRoot } from './navigation/RtlRoot';
 import type { PageProps, RouteName } from './navigation/routes';
 import { INITIAL_ROUTE, routeTable, screenOptions, type RouteEntry } from './routeTable';
 import { ToastHost } from './toastHost';
 import { toastLook } from './toastLook';
 
-const Stack = createNativeStackNavigator<RouteParamList>();
+const Stack = createPageStack<RouteParamList>();
 
 const toastConfig: ToastConfig = {
   accent: ({ text1 }) => {
