@@ -5,6 +5,7 @@
 // discovery answer, TCP connect, the login round trip, the clock command and
 // the full-state message. Everything else should stay under 50 ms.
 import { when } from 'mobx';
+import { TcpSocketConnection } from '../src/widget/tcp/TcpSocketConnection';
 import { startLinkWithStandin } from '../test/standinLink';
 
 const ROUNDS = 5;
@@ -14,6 +15,21 @@ interface Round {
   total: number;
   fixed: number;
   other: number;
+}
+
+/** Runs `before` ahead of every call of a TCP client method; gives the undo. */
+function markBefore(name: 'connectEOM' | 'sendMessage', before: () => void): () => void {
+  const proto = TcpSocketConnection.prototype;
+  const own = Object.getOwnPropertyDescriptor(proto, name)!;
+  const method = own.value as (this: TcpSocketConnection, ...args: unknown[]) => unknown;
+  Object.defineProperty(proto, name, {
+    ...own,
+    value(this: TcpSocketConnection, ...args: unknown[]) {
+      before();
+      return method.apply(this, args);
+    },
+  });
+  return () => Object.defineProperty(proto, name, own);
 }
 
 async function oneLogin(): Promise<Round> {
@@ -31,16 +47,10 @@ async function oneLogin(): Promise<Round> {
     () => link.tcpConnected,
     () => mark('connected'),
   );
-  const startConnection = link.startConnection.bind(link);
-  link.startConnection = () => {
-    mark('connecting');
-    return startConnection();
-  };
-  const checkTcp = link.checkTcp.bind(link);
-  link.checkTcp = async () => {
-    await checkTcp();
-    mark('checked');
-  };
+  // The link's files call each other directly, so the marks sit on the TCP
+  // client: its connect is the end of the wait after the answer, and its
+  // first write (the login command) follows the end of the connection check.
+  const restore = [markBefore('connectEOM', () => mark('connecting')), markBefore('sendMessage', () => mark('checked'))];
   const home = new Promise<void>((resolve) => {
     const replaceAll = t.ui.replaceAll.bind(t.ui);
     t.ui.replaceAll = (route, args) => {
@@ -53,6 +63,7 @@ async function oneLogin(): Promise<Round> {
   await home;
   const end = performance.now();
   await t.stop();
+  for (const undo of restore) undo();
   for (const name of ['answered', 'connecting', 'connected', 'checked']) {
     if (marks[name] === undefined) throw new Error(`no ${name} mark: the login did not take the local path`);
   }
