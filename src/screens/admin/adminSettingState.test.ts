@@ -1,4 +1,6 @@
+import { writeAdminDeleted } from '../../../standin/fullState';
 import { startLink, type LinkHarness } from '../../../test/linkHarness';
+import { ADMIN_DELETED_TEXT } from '../../widget/functions/keywords';
 import { KEY_BIOMETRIC, KEY_BIOMETRIC_PASSWORD } from '../../widget/storage';
 import { globals } from '../../widget/globals';
 import { StatusWatch } from '../../widget/useLinkEvents';
@@ -222,6 +224,17 @@ describe('administrator operations', () => {
       expect(h.store.deleteAdminStatus).toBe('0');
       arrive('2', '0');
       expect(h.ui.warnings.map((d) => d.message)).toEqual([adminTexts.nameChanged]);
+    });
+
+    it('a removal answered by "admin_deleted": its dialog leads to the login page, with no no-link dialog after it', async () => {
+      await removal();
+      await h.link.messageReceived(writeAdminDeleted());
+      expect(messages()).toEqual([ADMIN_DELETED_TEXT]);
+      h.ui.lastDialog!.onConfirm();
+      await settled(() => {});
+      expect(h.ui.routes).toEqual([{ route: '/deviceLoginPage', args: undefined }]);
+      // the success dialog is the last one opened
+      expect(h.ui.opened.map((o) => ('message' in o.request ? o.request.message : o.request.kind)).slice(-1)).toEqual([ADMIN_DELETED_TEXT]);
     });
 
     it('a code left from before the visit does nothing', () => {

@@ -29,7 +29,9 @@ async function adminDeleted(link: LinkView): Promise<void> {
       ADMIN_DELETED_TEXT,
       DialogKind.Success,
       () => {
-        void link.resetAllFlag().catch(() => {});
+        // The reset ends the session this dialog has told of, the removal's
+        // own wait with it: no no-link dialog follows the success.
+        void link.resetAllFlag(true).catch(() => {});
         ui().dismissKeyboard();
         ui().replaceAll(LOGIN_ROUTE);
       },
