@@ -229,12 +229,23 @@ describe('registering a new module', () => {
   ])('leaving %s closes the listener, and nothing connects behind the page', async (_case, answered) => {
     await openPage();
     fill();
-    const broadcast = t.link.startConnectionUnicode.bind(t.link);
-    // unanswered at first: the module hears only the broadcasts after 300 ms
-    t.link.startConnectionUnicode = () => new Promise((r) => setTimeout(() => void broadcast().then(r), answered ? 0 : 300));
+    if (!answered) {
+      // unanswered at first: each broadcast reaches the module 300 ms late
+      const create = t.platform.createUdpSocket.bind(t.platform);
+      t.platform.createUdpSocket = () => {
+        const socket = create();
+        if (socket) {
+          const send = socket.send.bind(socket);
+          socket.send = (bytes, port, address) =>
+            new Promise((r) => setTimeout(() => void send(bytes, port, address).then(r, () => r(0)), 300));
+        }
+        return socket;
+      };
+    }
     press();
     if (answered) await act(() => until(() => t.link.moduleFound, 2000));
     else await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(t.link.moduleFound).toBe(answered);
     act(() => screen.unmount());
     expect(t.link.udp).toBeNull();
     await new Promise((r) => setTimeout(r, 1500));
