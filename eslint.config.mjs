@@ -37,6 +37,15 @@ const routeLiteralsOnlyInRoutes = [
   { selector: `TemplateLiteral[expressions.length=0] > TemplateElement[value.cooked=${ROUTE_TEXT}]`, message: routeMessage },
 ];
 
+// The theme's colours are read through its one reader (themeColors and
+// useThemeColors in src/constant/constant.ts), not converted by hand.
+const themeColoursByReader = [
+  {
+    selector: "CallExpression[callee.name='argbToColor'] MemberExpression[property.name=/^(accentColor|textColorValue|kHomeColor1)$/]",
+    message: 'Read the theme colour through themeColors() or useThemeColors() from src/constant/constant.ts.',
+  },
+];
+
 // A page compares the module's status codes by their names in
 // src/model/statusCodes.ts, never by their digits: no text of digits stands
 // in a comparison, a case, an includes() test, a table keyed by code or a
@@ -130,6 +139,13 @@ export default tseslint.config(
     // The tests write the route names out, so that they check them.
     ignores: ['src/navigation/routes.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-syntax': ['error', ...routeLiteralsOnlyInRoutes, ...themeColoursByReader],
+    },
+  },
+  {
+    // The reader itself.
+    files: ['src/constant/constant.ts'],
+    rules: {
       'no-restricted-syntax': ['error', ...routeLiteralsOnlyInRoutes],
     },
   },
@@ -138,7 +154,7 @@ export default tseslint.config(
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', ...routeLiteralsOnlyInRoutes, ...codesByName],
+      'no-restricted-syntax': ['error', ...routeLiteralsOnlyInRoutes, ...codesByName, ...themeColoursByReader],
     },
   },
   {
