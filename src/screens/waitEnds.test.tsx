@@ -1,11 +1,15 @@
 // Every page that waits for the module's answer, on a live TCP session:
 // whatever ends the link's session ends the page's wait, with the shared
-// no-link dialog once, and a code of the ended session answers nothing.
+// no-link dialog once, and an answer of the ended session changes nothing.
 import type { PairingArgs } from '../navigation/routes';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fillStore } from '../../test/categoryPages';
 import { statusArrives } from '../../test/statusArrives';
 import { pickDropDown } from '../../test/dropDown';
+import { recordDiagnostics, type DiagnosticRecorder } from '../../test/diagnostics';
+import { decodeCommand, encodeWire } from '../../standin/commands';
+import { writeOtaStarted } from '../../standin/fullState';
+import { START_UPDATE_WORD } from '../../standin/settingsHandlers';
 import { startLink, type LinkHarness } from '../../test/linkHarness';
 import { settled } from '../platform/settled';
 import { CategoryData } from '../model/category_data';
@@ -13,7 +17,7 @@ import { placeholderDevice, SensorDataModel } from '../model/sensor_data_model';
 import { find } from '../widget/controllers';
 import { globals } from '../widget/globals';
 import { GIVE_UP_MESSAGE, supervisionOf } from '../widget/tcp/supervision';
-import type { StatusKey } from '../widget/useLinkEvents';
+import { TCP_STATUS_DELAY_MS, type StatusKey } from '../widget/useLinkEvents';
 import { AddUserPage } from './user/add_user_page/AddUserPage';
 import { UserEditSettingWifi } from './user/UserEditSettingWifi';
 import { AddCategoryPage2 } from './category/AddCategoryPage2';
@@ -31,11 +35,18 @@ import { DeviceTorControlerQR } from './devices/device_tor_page_QRcode/DeviceTor
 import { AdminSettingWifi } from './admin/AdminSettingWifi';
 import { DeviceModemPage } from './setting_page/modem_page/DeviceModemPage';
 import { VIA_MODEM } from './setting_page/modem_page/modemPageState';
+import { UpdatePage } from './update_page/UpdatePage';
+import { updateTexts } from './update_page/UpdateControler';
+import { AuthPage } from './authpage/AuthPage';
+import { authTexts } from './authpage/authPageState';
 
 let h: LinkHarness;
 let sent: string[];
+// The update page writes the versions it compares as diagnostic lines: kept here, off the console.
+let diagnostics: DiagnosticRecorder;
 
 beforeEach(async () => {
+  diagnostics = recordDiagnostics();
   h = await startLink({ admin: true });
   jest.useFakeTimers();
   sent = [];
@@ -60,24 +71,51 @@ beforeEach(async () => {
 afterEach(() => {
   void h.link.onClose();
   jest.useRealTimers();
+  diagnostics.stop();
 });
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const press = (testID: string) => act(() => settled(() => fireEvent.press(screen.getByTestId(testID))));
 const confirm = () => act(() => settled(() => h.ui.lastDialog!.onConfirm()));
 const pass = (ms: number) => act(() => settled(() => jest.advanceTimersByTime(ms)));
+/** How often a dialog with this message has opened. */
+const openedWith = (message: string) => h.ui.opened.filter((o) => 'message' in o.request && o.request.message === message).length;
 /** How often the shared no-link dialog has opened. */
-const noLinkDialogs = () => h.ui.opened.filter((o) => 'message' in o.request && o.request.message === GIVE_UP_MESSAGE).length;
+const noLinkDialogs = () => openedWith(GIVE_UP_MESSAGE);
 const showing = (testID: string) => () => screen.queryByTestId(testID) !== null;
+
+/**
+ * The answer that would have ended the request: the success code the full
+ * state carries, or, for a page that reads the module's reply itself, the
+ * reply's text with a look that it changed nothing.
+ */
+type LateAnswer = [StatusKey, string] | { reply: string; changedNothing: () => void };
 
 interface WaitingPage {
   /** Opens the page and sends its request as the user does. */
   start: () => Promise<void>;
-  /** Whether the page shows its wait. */
-  busy: () => boolean;
-  /** The success code that would have answered the request. */
-  late: [StatusKey, string];
+  /** Whether the page shows its wait; none for a page without a wait of its own. */
+  busy?: () => boolean;
+  late: LateAnswer;
 }
+
+/** The page's wait is shown (or not), where the page has one to show. */
+const expectBusy = (page: WaitingPage, shown: boolean) => {
+  if (page.busy) expect(page.busy()).toBe(shown);
+};
+
+/** The late answer comes in, as the link hands it to the page. */
+const answerLate = async (late: LateAnswer) => {
+  if (Array.isArray(late)) {
+    await statusArrives(h, late);
+    expect(h.store[late[0]]).toBe('0');
+  } else {
+    // over TCP: the page looks once the dispatcher is through
+    await act(() => h.link.messageReceived(late.reply));
+    await pass(TCP_STATUS_DELAY_MS);
+    late.changedNothing();
+  }
+};
 
 const PAIRING_ARGS: PairingArgs = ['abcdefghijkl_1', 4, 2, 'پذیرایی'];
 
@@ -261,16 +299,63 @@ const PAGES: [string, WaitingPage][] = [
       late: ['modemStatus', '2'],
     },
   ],
+  [
+    'firmware update, the start',
+    {
+      start: async () => {
+        render(<UpdatePage />);
+        await press('inquire-button');
+        await confirm();
+        // the module's versions, a newer one on offer
+        act(() => {
+          h.link.systemVersion = encodeWire('KVR_V1.2.3');
+          h.link.latestVersion = encodeWire('KVR_V1.2.4');
+        });
+        await press('update-button');
+        await confirm();
+        // the inquiry went out first; this is the request that waits
+        expect(decodeCommand(sent[sent.length - 1])?.word).toBe(START_UPDATE_WORD);
+      },
+      // the start shows no wait; only the module's word that it started ends it
+      late: {
+        reply: writeOtaStarted(),
+        changedNothing: () => {
+          expect(h.ui.toasts).not.toContain(updateTexts.started);
+          expect(h.link.otaStarted).toBe(false);
+        },
+      },
+    },
+  ],
+  [
+    "the administrator's registration",
+    {
+      start: async () => {
+        // the module answers the search at once
+        jest.spyOn(h.link, 'discoverModule').mockResolvedValue(true);
+        render(<AuthPage />);
+        type('input-0', 'ویلا');
+        type('input-1', 'Pelk582#');
+        type('input-2', 'Pelk582#');
+        type('input-3', 'Pelk914#');
+        type('input-4', 'Pelk914#');
+        act(() => void (globals.privacyAccepted = true));
+        await press('register-button');
+        await confirm();
+      },
+      busy: showing('auth-busy'),
+      late: { reply: 'register_error', changedNothing: () => expect(openedWith(authTexts.refused)).toBe(0) },
+    },
+  ],
 ];
 
-const ENDS: [string, (busy: () => boolean) => Promise<void>][] = [
+const ENDS: [string, (page: WaitingPage) => Promise<void>][] = [
   // the module applied the command; its answer went down with the connection
   ['the TCP connection closes', () => act(() => settled(() => h.link.tcpClosed()))],
   [
     "the watchdog's verdict on the unanswered command",
-    async (busy) => {
+    async (page) => {
       await pass(6999);
-      expect(busy()).toBe(true);
+      expectBusy(page, true);
       expect(noLinkDialogs()).toBe(0);
       await pass(1);
     },
@@ -279,21 +364,20 @@ const ENDS: [string, (busy: () => boolean) => Promise<void>][] = [
 ];
 
 describe.each(ENDS)('when %s', (_end, end) => {
-  it.each(PAGES)('%s: the wait ends with the no-link dialog once, and a later code answers nothing', async (_page, page) => {
+  it.each(PAGES)('%s: the wait ends with the no-link dialog once, and a later answer changes nothing', async (_page, page) => {
     await page.start();
     expect(sent.length).toBeGreaterThan(0);
     // The watchdog checks each second from the send, as it does through a session.
     h.link.isDiscoonected();
-    expect(page.busy()).toBe(true);
-    await end(page.busy);
-    expect(page.busy()).toBe(false);
+    expectBusy(page, true);
+    await end(page);
+    expectBusy(page, false);
     // the one dialog, and nothing the wait had opened stays open beside it
     expect(noLinkDialogs()).toBe(1);
     expect(h.ui.openDialogs).toEqual([expect.objectContaining({ message: GIVE_UP_MESSAGE })]);
-    await statusArrives(h, page.late);
-    expect(h.store[page.late[0]]).toBe('0');
+    await answerLate(page.late);
     await pass(5000);
     expect(noLinkDialogs()).toBe(1);
-    expect(page.busy()).toBe(false);
+    expectBusy(page, false);
   });
 });
