@@ -1,10 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { KEEP_BLANKS } from '../../test/exactText';
-import { startLink } from '../../test/linkHarness';
+import { startLink, type LinkHarness } from '../../test/linkHarness';
+import { addStatusArrives } from '../../test/pairingSteps';
+import { recordSends } from '../../test/sentTexts';
+import { settled } from '../platform/settled';
+import { Accept } from './authpage/Accept';
 import { DeviceAddgPage } from './devices/device_setting_page/DeviceAddgPage';
+import { DeviceEditPage } from './devices/device_setting_page/DeviceEditPage';
+import { AddDeviceTorPage2 } from './devices/device_tor_page_QRcode/AddDeviceTorPage2';
+import { QRCode_page } from './qrcode_page/QRCode_page';
 import { DeciceAddRemotPage } from './remot/DeciceAddRemotPage';
 import { EditRemotPage } from './remot/EditRemotPage';
+
+jest.mock('./qrcode_page/scanner', () => jest.requireActual<typeof import('../../test/fakeScanner')>('../../test/fakeScanner'));
 
 // Texts whose blanks are part of the module's own wording; a query that
 // trims or folds blanks would pass them with their padding lost.
@@ -56,5 +65,74 @@ describe.each<[string, () => ReactElement, { bar: string[]; help: string[] }]>([
     for (const text of bar) expect(screen.getByText(text, KEEP_BLANKS)).toBeTruthy();
     fireEvent.press(screen.getByTestId('page-help'));
     for (const text of help) expect(screen.getByText(text, KEEP_BLANKS)).toBeTruthy();
+  });
+});
+
+/** A state of a page in which padded texts are on screen, inside `scope` when given. */
+interface Shown {
+  reach: (h: LinkHarness) => Promise<void> | void;
+  scope?: string;
+  texts: readonly string[];
+}
+
+const editSwitch = (mode: number) => () =>
+  void render(<DeviceEditPage route={{ params: { args: ['لامپ سقف', 3, 12, mode, 1, 'پذیرایی'] } }} />);
+
+/** The serial pairing page with its first step answered: the module's "2" and its 4 s. */
+async function serialAtStep2(h: LinkHarness) {
+  jest.useFakeTimers();
+  recordSends(h.link, 'tcp');
+  render(<AddDeviceTorPage2 route={{ params: { args: ['لامپ', 4, 1, 'پذیرایی'] } }} />);
+  fireEvent.changeText(screen.getByTestId('serial-field'), 'KV-2025-0001');
+  await act(() => settled(() => fireEvent.press(screen.getByTestId('step-1-confirm'))));
+  await addStatusArrives(h, '2', 'لامپ');
+  await act(() => settled(() => jest.advanceTimersByTime(4000)));
+  expect(screen.getByTestId('step-2')).toBeEnabled();
+}
+
+// Written out here rather than taken from the pages, so that a change to a
+// page's wording shows here too.
+describe.each<[string, readonly Shown[]]>([
+  ['the privacy notice', [{ reach: () => void render(<Accept />), texts: ['    موافقم    ', '    مخالفم    '] }]],
+  [
+    'the remote list with remotes',
+    [
+      {
+        reach: (h) => {
+          h.store.remoteNames = ['هال'];
+          render(<DeciceAddRemotPage />);
+        },
+        texts: ['لیست ریموت های سیستم '],
+      },
+    ],
+  ],
+  [
+    'the scanner',
+    [{ reach: () => void render(<QRCode_page route={{ params: { args: ['/deviceUserAuthViewPage'] } }} />), texts: ['     اسکن    '] }],
+  ],
+  [
+    'the settings of a switch',
+    [
+      { reach: editSwitch(1), scope: 'weekly-section', texts: ['   استعلام   '] },
+      { reach: editSwitch(2), scope: 'periodic-section', texts: ['   استعلام   '] },
+    ],
+  ],
+  ['pairing by serial', [{ reach: serialAtStep2, scope: 'step-2', texts: ['  بله  ', ' خیر '] }]],
+])('%s: buttons and headings kept with their blanks', (_page, shown) => {
+  let h: LinkHarness;
+
+  beforeEach(async () => {
+    h = await startLink({ admin: true });
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('shows each one exactly', async () => {
+    for (const { reach, scope, texts } of shown) {
+      await reach(h);
+      const place = scope ? within(screen.getByTestId(scope)) : screen;
+      for (const text of texts) expect(place.getByText(text, KEEP_BLANKS)).toBeTruthy();
+      screen.unmount();
+    }
   });
 });
