@@ -75,8 +75,11 @@ interface Shown {
   texts: readonly string[];
 }
 
-const editSwitch = (mode: number) => () =>
-  void render(<DeviceEditPage route={{ params: { args: ['لامپ سقف', 3, 12, mode, 1, 'پذیرایی'] } }} />);
+const COOLER = 55;
+const editSwitch =
+  (mode: number, kind = 1) =>
+  () =>
+    void render(<DeviceEditPage route={{ params: { args: ['لامپ سقف', 3, 12, mode, kind, 'پذیرایی'] } }} />);
 
 /** The serial pairing page with its first step answered: the module's "2" and its 4 s. */
 async function serialAtStep2(h: LinkHarness) {
@@ -102,7 +105,7 @@ describe.each<[string, readonly Shown[]]>([
           h.store.remoteNames = ['هال'];
           render(<DeciceAddRemotPage />);
         },
-        texts: ['لیست ریموت های سیستم '],
+        texts: [' ریموت ', 'لیست ریموت های سیستم '],
       },
     ],
   ],
@@ -115,6 +118,8 @@ describe.each<[string, readonly Shown[]]>([
     [
       { reach: editSwitch(1), scope: 'weekly-section', texts: ['   استعلام   '] },
       { reach: editSwitch(2), scope: 'periodic-section', texts: ['   استعلام   '] },
+      { reach: editSwitch(0), texts: ['1)   دائمی', '2)   لحظه ای', '3)   زمان بندی شده', '4)   دوره ای'] },
+      { reach: editSwitch(0, COOLER), texts: ['1)   دستی', '3)   زمان بندی شده  (دور کند)', '4)   دوره ای  (دور کند)'] },
     ],
   ],
   ['pairing by serial', [{ reach: serialAtStep2, scope: 'step-2', texts: ['  بله  ', ' خیر '] }]],
