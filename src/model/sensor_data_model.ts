@@ -7,6 +7,9 @@ export const WorkMode = {
 } as const;
 export type WorkMode = (typeof WorkMode)[keyof typeof WorkMode];
 
+/** The kind that marks an evaporative cooler. */
+export const COOLER_KIND = 55;
+
 /** One switch gang or evaporative cooler ("device"). */
 export class SensorDataModel {
   constructor(

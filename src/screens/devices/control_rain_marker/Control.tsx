@@ -6,12 +6,10 @@ import { restyle, theme, useThemeColors } from '../../../constant/constant';
 import { switchIcon } from '../../../constant/list_holder';
 import { hp, sp, wp } from '../../../constant/scale';
 import { ui } from '../../../widget/ui';
-import { WorkMode } from '../../../model/sensor_data_model';
+import { WorkMode, COOLER_KIND } from '../../../model/sensor_data_model';
 import { press, rainMarker, type PendingList, type PressSpec } from './press';
 import { RainMarkerControler, slotEntry } from './RainMarkerControler';
 import { EDIT_DEVICE_ROUTE } from '../../../navigation/routes';
-
-export const COOLER_KIND = 55;
 
 export interface ButtonSpec extends PressSpec {
   key: string;

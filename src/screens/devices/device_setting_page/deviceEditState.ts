@@ -2,6 +2,7 @@
 // save and delete flows and the handling of the module's answer. Plain
 // TypeScript; the page only draws it.
 import { makeObservable, observable, computed } from 'mobx';
+import { COOLER_KIND } from '../../../model/sensor_data_model';
 import '../../../widget/mobx';
 import { notice } from '../../../constant/closingDialogs';
 import { Config } from '../../../constant/config';
@@ -20,7 +21,6 @@ import { badDayText, dayMask, firstBadDay, saveRefusal } from './schedule/schedu
 import { endSelectDevice, NO_MODE, startSelectDevice, type SelectDeviceControler } from './SelectDeviceControler';
 import { CATEGORY_ROUTE } from '../../../navigation/routes';
 
-export const COOLER_KIND = 55;
 /** Above this kind a switch has several gangs, and the delete speaks of all of them. */
 const SINGLE_GANG_KINDS = 20;
 export const REPEAT_DIGITS = 3;
