@@ -3,6 +3,7 @@
 // no-link dialog once, and an answer of the ended session changes nothing.
 import type { PairingArgs } from '../navigation/routes';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { fillStore } from '../../test/categoryPages';
 import { statusArrives } from '../../test/statusArrives';
 import { pickDropDown } from '../../test/dropDown';
@@ -83,6 +84,13 @@ const openedWith = (message: string) => h.ui.opened.filter((o) => 'message' in o
 /** How often the shared no-link dialog has opened. */
 const noLinkDialogs = () => openedWith(GIVE_UP_MESSAGE);
 const showing = (testID: string) => () => screen.queryByTestId(testID) !== null;
+/** Opens a form page, types one field, presses its button and confirms the question. */
+const sendForm = (page: ReactElement, field: string, text: string, button: string) => async () => {
+  render(page);
+  type(field, text);
+  await press(button);
+  await confirm();
+};
 
 /**
  * The answer that would have ended the request: the success code the full
@@ -123,12 +131,7 @@ const PAGES: [string, WaitingPage][] = [
   [
     'add user',
     {
-      start: async () => {
-        render(<AddUserPage />);
-        type('user-name-field', 'سارا');
-        await press('add-user-submit');
-        await confirm();
-      },
+      start: sendForm(<AddUserPage />, 'user-name-field', 'سارا', 'add-user-submit'),
       busy: showing('add-user-busy'),
       late: ['addUserStatus', '2'],
     },
@@ -136,12 +139,7 @@ const PAGES: [string, WaitingPage][] = [
   [
     'edit user',
     {
-      start: async () => {
-        render(<UserEditSettingWifi route={{ params: { args: ['مریم', 1] } }} />);
-        type('new-name-field', 'مریم خانم');
-        await press('edit-user-save');
-        await confirm();
-      },
+      start: sendForm(<UserEditSettingWifi route={{ params: { args: ['مریم', 1] } }} />, 'new-name-field', 'مریم خانم', 'edit-user-save'),
       busy: showing('edit-user-busy'),
       late: ['editUserStatus', '2'],
     },
@@ -149,12 +147,7 @@ const PAGES: [string, WaitingPage][] = [
   [
     'add category',
     {
-      start: async () => {
-        render(<AddCategoryPage2 />);
-        type('category-name-field', 'انباری');
-        await press('add-button');
-        await confirm();
-      },
+      start: sendForm(<AddCategoryPage2 />, 'category-name-field', 'انباری', 'add-button'),
       busy: showing('add-button-spinner'),
       late: ['categoryStatus', '2'],
     },
@@ -162,12 +155,7 @@ const PAGES: [string, WaitingPage][] = [
   [
     'rename category',
     {
-      start: async () => {
-        render(<CategoryEditPage route={{ params: { args: ['پذیرایی', 0, 0] } }} />);
-        type('category-name-field', 'نشیمن');
-        await press('save-button');
-        await confirm();
-      },
+      start: sendForm(<CategoryEditPage route={{ params: { args: ['پذیرایی', 0, 0] } }} />, 'category-name-field', 'نشیمن', 'save-button'),
       busy: showing('save-button-spinner'),
       late: ['categoryStatus', '6'],
     },
@@ -201,12 +189,7 @@ const PAGES: [string, WaitingPage][] = [
   [
     'add remote',
     {
-      start: async () => {
-        render(<DeciceAddRemotPage />);
-        type('remote-name', 'پذیرایی');
-        await press('remote-add');
-        await confirm();
-      },
+      start: sendForm(<DeciceAddRemotPage />, 'remote-name', 'پذیرایی', 'remote-add'),
       busy: showing('remote-add-spinner'),
       late: ['remoteAddStatus', '2'],
     },
@@ -233,12 +216,12 @@ const PAGES: [string, WaitingPage][] = [
   [
     'switch settings',
     {
-      start: async () => {
-        render(<DeviceEditPage route={{ params: { args: ['لامپ سقف', 3, 12, 0, 1, 'پذیرایی'] } }} />);
-        type('new-device-name', 'چراغ');
-        await press('device-edit-save');
-        await confirm();
-      },
+      start: sendForm(
+        <DeviceEditPage route={{ params: { args: ['لامپ سقف', 3, 12, 0, 1, 'پذیرایی'] } }} />,
+        'new-device-name',
+        'چراغ',
+        'device-edit-save',
+      ),
       busy: showing('device-edit-busy'),
       late: ['deviceEditStatus', '2'],
     },
