@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
+import { afterPaint } from './widget/afterPaint';
 
 // The toast host lays itself out and measures itself when it mounts, work
 // that the first frame does not show; it mounts once that frame is drawn.
@@ -29,14 +30,9 @@ export function ToastHost({ config }: { config: ToastConfig }) {
     const mount = () => setMounted(true);
     mountNow = mount;
     if (waiting) mount();
-    // The frame callback runs before that frame is painted; the timer after it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(mount, 0);
-    });
+    const cancel = afterPaint(mount);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       if (mountNow === mount) mountNow = null;
     };
   }, []);

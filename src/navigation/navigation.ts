@@ -72,8 +72,6 @@ export function currentRoute(): RouteName | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-export { showToast };
-
 /** What the link and the dispatcher use of the screens. */
 export class AppUi implements LinkUi {
   replaceAll<R extends RouteName>(route: R, ...args: ArgsOf<R>): void {

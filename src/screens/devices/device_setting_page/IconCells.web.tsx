@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import type { ImageSourcePropType } from 'react-native';
+import { afterPaint } from '../../../widget/afterPaint';
 import { COLUMNS, type IconCellsProps } from './iconCellsShape';
 
 /** The cells of the first frame: the rows that the card shows before it is scrolled. */
@@ -31,15 +32,7 @@ export function IconCells({ pictures, stand, chosen, accent, onChoose }: IconCel
   const [count, setCount] = useState(FIRST_CELLS);
   useEffect(() => {
     if (count >= pictures.length) return;
-    // The frame callback runs before the frame is painted, the timer after it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setCount(pictures.length), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => setCount(pictures.length));
   }, [count, pictures.length]);
   const press = (index: number) => (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
