@@ -2,7 +2,7 @@
 // that a module's imports run when first used rather than all before the
 // first frame (Expo leaves them off). The web build also splits its files:
 // what the start path's modules import but the login page does not draw
-// (the toasts, the stack's animations) is then read after the first frame.
+// (the toasts) is then read after the first frame.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
